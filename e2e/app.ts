@@ -1,0 +1,60 @@
+import { mkdirSync } from 'node:fs'
+import { inject } from 'vitest'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { CHROMIUM_ARGS } from './chromium'
+
+export const baseURL = inject('baseURL')
+/** Browser tests skip (and say so once at set-up) when no Chromium is installed. */
+export const noBrowser = !inject('chromium')
+
+let browser: Browser | undefined
+
+async function theBrowser(): Promise<Browser> {
+  browser ??= await chromium.launch({ executablePath: inject('chromium'), args: CHROMIUM_ARGS })
+  return browser
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close()
+  browser = undefined
+}
+
+export interface AppPage {
+  page: Page
+  context: BrowserContext
+  /** uncaught errors and unhandled rejections seen in the page */
+  errors: string[]
+}
+
+/** A phone-sized page of the app (390×844, touch, zh-CN), opened at `hash` ("#/pages/…"). */
+export async function openApp(hash = ''): Promise<AppPage> {
+  const context = await (
+    await theBrowser()
+  ).newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  })
+  const page = await context.newPage()
+  const errors: string[] = []
+  page.on('pageerror', (err) => errors.push(String(err)))
+  await page.goto(`${baseURL}/${hash}`)
+  await page.locator('.rt-page:visible').first().waitFor()
+  return { page, context, errors }
+}
+
+/** Saves a screenshot under e2e/screenshots/ to look at. */
+export async function screenshot(page: Page, name: string): Promise<string> {
+  mkdirSync('e2e/screenshots', { recursive: true })
+  const path = `e2e/screenshots/${name}.png`
+  await page.screenshot({ path })
+  return path
+}
+
+/** The route of the page on top of the stack, as the address bar shows it. */
+export async function topRoute(page: Page): Promise<string> {
+  return page.evaluate(() => location.hash.replace(/^#\//, '').split('?')[0])
+}

@@ -1,0 +1,52 @@
+import { afterAll, describe, expect, it } from 'vitest'
+import { closeBrowser, noBrowser, openApp, screenshot, topRoute } from './app'
+
+afterAll(closeBrowser)
+
+describe.skipIf(noBrowser)('app shell', () => {
+  it('starts on the home tab with tab 0 selected and the Chinese tab texts', async () => {
+    const { page, context, errors } = await openApp()
+    expect(await topRoute(page)).toBe('pages/home/index')
+    const tabs = page.locator('.rt-tabbar__item')
+    expect(await tabs.allInnerTexts()).toEqual(['首页', '维修', '消息', '商城', '我的'])
+    expect(await tabs.nth(0).getAttribute('aria-selected')).toBe('true')
+    await screenshot(page, 'shell-home')
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('switches between the five tabs', async () => {
+    const { page, context } = await openApp()
+    const expected = ['pages/order_service/index', 'pages/message/index', 'pages/index/index', 'pages/user/index']
+    for (const [i, route] of expected.entries()) {
+      await page.locator('.rt-tabbar__item').nth(i + 1).tap()
+      await expect.poll(() => topRoute(page)).toBe(route)
+      expect(await page.locator('.rt-tabbar__item').nth(i + 1).getAttribute('aria-selected')).toBe('true')
+    }
+    await page.locator('.rt-tabbar__item').nth(0).tap()
+    await expect.poll(() => topRoute(page)).toBe('pages/home/index')
+    await context.close()
+  })
+
+  it('opens a deep link above the home tab, and the back gesture returns one page', async () => {
+    const { page, context } = await openApp('#/pages/bbs/order_process/index?id=12')
+    await expect.poll(() => topRoute(page)).toBe('pages/bbs/order_process/index')
+    expect(await page.evaluate(() => location.hash)).toBe('#/pages/bbs/order_process/index?id=12')
+    await screenshot(page, 'shell-deep-link')
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe('pages/home/index')
+    await expect.poll(() => page.locator('.rt-tabbar').isVisible()).toBe(true)
+    await context.close()
+  })
+
+  it('shows a tab badge with its count and removes it at 0', async () => {
+    const { page, context } = await openApp()
+    const badge = page.locator('.rt-tabbar__item').nth(1).locator('.rt-tabbar__badge')
+    await page.evaluate(() => window.__runtime?.setTabBarBadge({ index: 1, text: '5' }))
+    await expect.poll(() => badge.innerText()).toBe('5')
+    await screenshot(page, 'shell-badge')
+    await page.evaluate(() => window.__runtime?.setTabBarBadge({ index: 1, text: 0 }))
+    await expect.poll(() => badge.count()).toBe(0)
+    await context.close()
+  })
+})

@@ -1,0 +1,77 @@
+/**
+ * Built-in settings. Every host, key and id is a deployment value read from `VITE_*` at build time;
+ * the defaults here are the ones that hold for every deployment. Keys are never logged.
+ */
+const env = import.meta.env
+
+function text(value: string | undefined, fallback = ''): string {
+  return value === undefined || value === '' ? fallback : value
+}
+
+function num(value: string | undefined, fallback: number): number {
+  const n = Number(value)
+  return value === undefined || value === '' || !Number.isFinite(n) ? fallback : n
+}
+
+function nums(value: string | undefined, fallback: number[]): number[] {
+  if (!value) return fallback
+  const list = value.split(',').map((v) => Number(v.trim()))
+  return list.every(Number.isFinite) ? list : fallback
+}
+
+function withoutSlash(url: string): string {
+  return url.replace(/\/+$/, '')
+}
+
+/** The service answers the demo from the page's own origin when no address is set. */
+export const IS_DEMO = !env.VITE_HTTP_REQUEST_URL
+
+const origin = typeof location === 'undefined' ? 'http://localhost' : location.origin
+
+export const HTTP_REQUEST_URL = withoutSlash(text(env.VITE_HTTP_REQUEST_URL, origin))
+export const Image_REQUEST_URL = withoutSlash(text(env.VITE_IMAGE_REQUEST_URL, HTTP_REQUEST_URL))
+export const LOG_REQUEST_URL = withoutSlash(text(env.VITE_LOG_REQUEST_URL, HTTP_REQUEST_URL))
+
+export const HEADER: Readonly<Record<string, string>> = Object.freeze({ 'content-type': 'application/json' })
+export const TOKENNAME = text(env.VITE_TOKENNAME, 'X-Token')
+export const SKEYNAME = text(env.VITE_SKEYNAME, 'X-WX-Skey')
+export const EXPIRE = 0
+
+export const GOEASY_HOST = text(env.VITE_GOEASY_HOST, 'hangzhou.goeasy.io')
+export const GOEASY_KEY_EVEN = text(env.VITE_GOEASY_KEY_EVEN)
+export const GOEASY_KEY_ODD = text(env.VITE_GOEASY_KEY_ODD)
+
+/** The even-day key on even days of the month, else the odd-day one; fixed for the whole run. */
+export function pickGoEasyKey(now: Date, even = GOEASY_KEY_EVEN, odd = GOEASY_KEY_ODD): string {
+  return now.getDate() % 2 === 0 ? even : odd
+}
+export const GOEASY_KEY = pickGoEasyKey(new Date())
+
+export const CHANNEL_PREFIX = text(env.VITE_CHANNEL_PREFIX)
+export const AD_MAP_KEY = text(env.VITE_AD_MAP_KEY)
+export const QQ_MAP_SECRET = text(env.VITE_QQ_MAP_SECRET)
+
+export const MINIPROGRAM_ID = text(env.VITE_MINIPROGRAM_ID)
+export const SHARE_WEB_URL = text(env.VITE_SHARE_WEB_URL)
+export const WEB_VIEW_URL = text(env.VITE_WEB_VIEW_URL)
+export const WECHAT_APP_ID = text(env.VITE_WECHAT_APP_ID)
+
+/** The app's own build number, compared with the service's `app_version`. */
+export const APP_BUILD = num(env.VITE_APP_BUILD, 388)
+/** The default shop. */
+export const DEFAULT_MER_ID = num(env.VITE_DEFAULT_MER_ID, 55)
+
+export const PLATFORM_SERVICE_MER_ID = num(env.VITE_PLATFORM_SERVICE_MER_ID, 85)
+export const REPAIR_SERVICE_MER_ID = num(env.VITE_REPAIR_SERVICE_MER_ID, 82)
+export const PARTS_MARKET_MER_ID = num(env.VITE_PARTS_MARKET_MER_ID, 75)
+export const EXCHANGE_MER_IDS = nums(env.VITE_EXCHANGE_MER_IDS, [55, 82])
+export const TOOL_SHOP_MER_ID = num(env.VITE_TOOL_SHOP_MER_ID, 76)
+export const VENDING_DEFAULT_MER_ID = num(env.VITE_VENDING_DEFAULT_MER_ID, 73)
+
+/** Time-out of every request, upload and download. */
+export const NETWORK_TIMEOUT = 60000
+
+/** Pictures of the app's own interface. */
+export function staticImage(name: string): string {
+  return `${HTTP_REQUEST_URL}/static/images/${name.replace(/^\/+/, '')}`
+}

@@ -1,0 +1,28 @@
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import App from './App.vue'
+import { createRuntime, useRuntime } from '@/platform/runtime'
+import NotFound from '@/platform/runtime/NotFound.vue'
+import { attachHistory, deepLinkOf } from '@/platform/runtime/history'
+import { IS_DEMO } from '@/config/app'
+import { ENTRY_PAGE, TAB_BAR, loaders, pages } from './pages'
+import './styles/app.css'
+
+async function main() {
+  // the demo answers from the bundled double, which must be listening before the first request
+  if (IS_DEMO) {
+    const { startDouble } = await import('../mock/browser')
+    await startDouble()
+  }
+  const runtime = createRuntime({ pages, loaders, entry: ENTRY_PAGE, tabBar: TAB_BAR, notFound: NotFound })
+  useRuntime(runtime)
+  if (import.meta.env.MODE === 'e2e') window.__runtime = runtime
+  const deepLink = deepLinkOf(location.hash)
+  attachHistory(runtime)
+  const app = createApp(App, { runtime })
+  app.use(createPinia())
+  app.mount('#app')
+  await runtime.start(deepLink)
+}
+
+void main()

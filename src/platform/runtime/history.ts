@@ -1,0 +1,79 @@
+import { pageUrl } from './url'
+import type { HistoryAdapter, Runtime, RuntimePage } from './runtime'
+
+function hashOf(page: RuntimePage): string {
+  if (!page.route) return '#/'
+  return `#${pageUrl(page.route, page.options, page.record?.secretQuery ?? [])}`
+}
+
+/** The page a hash in the address bar asks for ("#/pages/…?…"), or undefined. */
+export function deepLinkOf(hash: string): string | undefined {
+  const link = hash.replace(/^#/, '')
+  return link && link !== '/' ? link : undefined
+}
+
+/**
+ * Lets the browser's history follow the stack: each entry knows its depth, so the back gesture
+ * becomes `navigateBack` and a programmatic back moves the history the same number of steps.
+ */
+export function attachHistory(rt: Runtime, win: Window = window): () => void {
+  let depth = 0
+  let arrived: (() => void) | null = null
+
+  function go(n: number, top: RuntimePage): Promise<void> {
+    if (n <= 0) {
+      win.history.replaceState({ rt: depth }, '', hashOf(top))
+      return Promise.resolve()
+    }
+    depth -= n
+    return new Promise((resolve) => {
+      const done = () => {
+        clearTimeout(timer)
+        arrived = null
+        win.history.replaceState({ rt: depth }, '', hashOf(top))
+        resolve()
+      }
+      // a browser that never answers the traversal must not hold the navigation queue
+      const timer = setTimeout(done, 500)
+      arrived = done
+      win.history.go(-n)
+    })
+  }
+
+  const adapter: HistoryAdapter = {
+    push(page) {
+      depth += 1
+      win.history.pushState({ rt: depth }, '', hashOf(page))
+    },
+    replace(page) {
+      win.history.replaceState({ rt: depth }, '', hashOf(page))
+    },
+    back: (n, top) => go(Math.min(n, depth), top),
+    reset: (top) => go(depth, top),
+  }
+
+  function onPop(event: PopStateEvent) {
+    if (arrived) return arrived()
+    const state = event.state as { rt?: unknown } | null
+    const at = typeof state?.rt === 'number' ? state.rt : 0
+    if (at < depth) {
+      const n = depth - at
+      depth = at
+      void rt.backFromHistory(n)
+    } else if (at > depth) {
+      // forward to a page that has already closed: stay where the stack is
+      const top = rt.top()
+      const n = at - depth
+      depth = at
+      if (top) void go(n, top)
+    }
+  }
+
+  win.history.replaceState({ rt: 0 }, '', win.location.hash || '#/')
+  win.addEventListener('popstate', onPop)
+  rt.setHistory(adapter)
+  return () => {
+    win.removeEventListener('popstate', onPop)
+    rt.setHistory(null)
+  }
+}

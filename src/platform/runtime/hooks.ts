@@ -1,0 +1,33 @@
+import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey } from 'vue'
+import type { LivePage, PageHooks, PageQuery } from './types'
+
+export const PAGE_KEY: InjectionKey<LivePage> = Symbol('page')
+
+/** The page this component is part of, or null outside the page stack. */
+export function usePage(): LivePage | null {
+  return getCurrentInstance() ? inject(PAGE_KEY, null) : null
+}
+
+function register<K extends keyof PageHooks>(name: K, fn: PageHooks[K][number]): void {
+  const page = usePage()
+  if (!page) return
+  const list = page.hooks[name] as PageHooks[K][number][]
+  list.push(fn)
+  // a widget that goes away takes its handlers with it
+  onBeforeUnmount(() => {
+    const at = list.indexOf(fn)
+    if (at >= 0) list.splice(at, 1)
+  })
+}
+
+/** Once, when the page is created, with its query (each value decoded once). */
+export const onLoad = (fn: (query: PageQuery) => void) => register('load', fn)
+/** Each time the page comes to the top, and when the app returns to the foreground. */
+export const onShow = (fn: () => void) => register('show', fn)
+/** When the page is covered, or the app goes to the background. */
+export const onHide = (fn: () => void) => register('hide', fn)
+/** When the page leaves the stack; on a back this runs before the page below shows. */
+export const onUnload = (fn: () => void) => register('unload', fn)
+/** Pulled down at the top; call `stopPullDownRefresh()` when the reload has answered. */
+export const onPullDownRefresh = (fn: () => void) => register('pullDownRefresh', fn)
+export const onReachBottom = (fn: () => void) => register('reachBottom', fn)

@@ -1,0 +1,52 @@
+import type { Runtime } from './runtime'
+import { parsePageUrl } from './url'
+import type { LivePage } from './types'
+
+export { createRuntime } from './runtime'
+export type { Runtime, RuntimeOptions, TabItem, TabBarState, HistoryAdapter } from './runtime'
+export { onLoad, onShow, onHide, onUnload, onPullDownRefresh, onReachBottom, usePage } from './hooks'
+export { parsePageUrl, pageUrl, parseQuery, stringifyQuery } from './url'
+export type { LivePage, PageQuery, PageRecord, PageLoader } from './types'
+
+let active: Runtime | null = null
+
+/** Makes `rt` the runtime the navigation functions below act on. */
+export function useRuntime(rt: Runtime | null): void {
+  active = rt
+}
+
+export function runtime(): Runtime {
+  if (!active) throw new Error('the page runtime has not started')
+  return active
+}
+
+/** Opens a page above the current one. Resolves false when the page cannot be shown. */
+export const navigateTo = (url: string) => runtime().navigateTo(url)
+/** Replaces the top page. */
+export const redirectTo = (url: string) => runtime().redirectTo(url)
+/** Closes every page and opens `url`. */
+export const reLaunch = (url: string) => runtime().reLaunch(url)
+/** Closes every non-tab page and shows that tab. */
+export const switchTab = (url: string) => runtime().switchTab(url)
+export const navigateBack = (delta = 1) => runtime().navigateBack(delta)
+export const getCurrentPages = (): LivePage[] => (active ? active.getCurrentPages() : [])
+export const setTabBarBadge = (o: { index: number; text: string | number }) => runtime().setTabBarBadge(o)
+export const removeTabBarBadge = (o: { index: number }) => runtime().removeTabBarBadge(o)
+export const hideTabBar = () => runtime().hideTabBar()
+export const showTabBar = () => runtime().showTabBar()
+export const stopPullDownRefresh = () => active?.stopPullDownRefresh()
+export const setNavigationBarTitle = (o: { title: string }) => runtime().setNavigationBarTitle(o)
+
+/** True for "/pages/…" paths of registered pages; outside addresses and unknown paths are false. */
+export function isInAppPage(url: string): boolean {
+  return active !== null && active.isRegistered(pathOf(url))
+}
+
+/** True for the path of one of the five tab pages. */
+export function isTabPage(url: string): boolean {
+  return active?.record(pathOf(url))?.tab === true
+}
+
+function pathOf(url: string): string {
+  return parsePageUrl(url)?.path ?? ''
+}

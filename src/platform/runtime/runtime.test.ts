@@ -1,0 +1,226 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h, nextTick, ref } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import RuntimeView from './RuntimeView.vue'
+import { createRuntime, type Runtime } from './runtime'
+import { onHide, onLoad, onShow, onUnload } from './hooks'
+import type { PageLoader, PageRecord } from './types'
+
+let log: string[] = []
+
+/** A page that logs its events and keeps a counter, to see that a covered page keeps its state. */
+function loggingPage(name: string) {
+  return defineComponent({
+    setup() {
+      const count = ref(0)
+      onLoad((q) => log.push(`${name}.load ${JSON.stringify(q)}`))
+      onShow(() => log.push(`${name}.show`))
+      onHide(() => log.push(`${name}.hide`))
+      onUnload(() => log.push(`${name}.unload`))
+      return () => h('button', { class: `page-${name}`, onClick: () => count.value++ }, `${name}:${count.value}`)
+    },
+  })
+}
+
+const records: PageRecord[] = [
+  { path: 'pages/home/index', title: '首页', tab: true },
+  { path: 'pages/user/index', title: '我的', tab: true },
+  { path: 'pages/a/index', title: 'A' },
+  { path: 'pages/b/index', title: 'B' },
+  { path: 'pages/c/index', title: 'C' },
+  { path: 'pages/unwritten/index', title: '未写' },
+]
+
+const loaders: Record<string, PageLoader> = {
+  'pages/home/index': async () => ({ default: loggingPage('home') }),
+  'pages/user/index': async () => ({ default: loggingPage('user') }),
+  'pages/a/index': async () => ({ default: loggingPage('a') }),
+  'pages/b/index': async () => ({ default: loggingPage('b') }),
+  'pages/c/index': async () => ({ default: loggingPage('c') }),
+}
+
+const NotFound = defineComponent({ render: () => h('p', { class: 'not-found' }, '页面暂未开放') })
+
+let rt: Runtime
+let view: VueWrapper
+
+beforeEach(async () => {
+  log = []
+  rt = createRuntime({
+    pages: records,
+    loaders,
+    entry: 'pages/home/index',
+    notFound: NotFound,
+    tabBar: {
+      color: '#999',
+      selectedColor: '#00f',
+      list: [
+        { pagePath: 'pages/home/index', text: '首页', iconPath: 'h.png', selectedIconPath: 'h1.png' },
+        { pagePath: 'pages/user/index', text: '我的', iconPath: 'u.png', selectedIconPath: 'u1.png' },
+      ],
+    },
+  })
+  view = mount(RuntimeView, { props: { runtime: rt, imageBase: '/' }, attachTo: document.body })
+  await rt.start()
+  await flushPromises()
+  log = []
+})
+
+afterEach(() => view.unmount())
+
+const routes = () => rt.getCurrentPages().map((p) => p.route)
+const shown = () => view.findAll('.rt-page').filter((p) => p.isVisible()).map((p) => p.attributes('data-page'))
+
+describe('page events', () => {
+  it('open: the new page loads and shows, then the one below hides', async () => {
+    await rt.navigateTo('/pages/a/index?id=7')
+    expect(log).toEqual(['a.load {"id":"7"}', 'a.show', 'home.hide'])
+    expect(routes()).toEqual(['pages/home/index', 'pages/a/index'])
+  })
+
+  it('back: the leaving page unloads before the page below shows', async () => {
+    await rt.navigateTo('/pages/a/index')
+    await rt.navigateTo('/pages/b/index')
+    log = []
+    await rt.navigateBack()
+    expect(log).toEqual(['b.unload', 'a.show'])
+  })
+
+  it('back by several pages unloads each, top first, and shows only the page it lands on', async () => {
+    await rt.navigateTo('/pages/a/index')
+    await rt.navigateTo('/pages/b/index')
+    await rt.navigateTo('/pages/c/index')
+    log = []
+    await rt.navigateBack(2)
+    expect(log).toEqual(['c.unload', 'b.unload', 'a.show'])
+    expect(routes()).toEqual(['pages/home/index', 'pages/a/index'])
+  })
+
+  it('redirect: the top page unloads and the new one takes its place', async () => {
+    await rt.navigateTo('/pages/a/index')
+    log = []
+    await rt.redirectTo('/pages/b/index')
+    expect(log).toEqual(['a.unload', 'b.load {}', 'b.show'])
+    expect(routes()).toEqual(['pages/home/index', 'pages/b/index'])
+  })
+
+  it('reLaunch: every page unloads, tab pages too, and the stack holds only the new page', async () => {
+    await rt.switchTab('/pages/user/index')
+    await rt.navigateTo('/pages/a/index')
+    log = []
+    await rt.reLaunch('/pages/b/index')
+    expect(log.slice(0, 3).sort()).toEqual(['a.unload', 'home.unload', 'user.unload'])
+    expect(log.slice(3)).toEqual(['b.load {}', 'b.show'])
+    expect(routes()).toEqual(['pages/b/index'])
+  })
+
+  it('switchTab closes every non-tab page and keeps the tab pages with their state', async () => {
+    await view.find('.page-home').trigger('click')
+    await view.find('.page-home').trigger('click')
+    await rt.switchTab('/pages/user/index')
+    await rt.navigateTo('/pages/a/index')
+    await rt.navigateTo('/pages/b/index')
+    log = []
+    await rt.switchTab('/pages/home/index')
+    await nextTick()
+    expect(log).toEqual(['b.unload', 'a.unload', 'home.show'])
+    expect(routes()).toEqual(['pages/home/index'])
+    expect(view.find('.page-home').text()).toBe('home:2')
+    // the other tab is still alive, only hidden
+    expect(view.find('.page-user').exists()).toBe(true)
+  })
+
+  it('switching to a tab opened before shows it again without loading it twice', async () => {
+    await rt.switchTab('/pages/user/index')
+    await rt.switchTab('/pages/home/index')
+    log = []
+    await rt.switchTab('/pages/user/index')
+    expect(log).toEqual(['user.show', 'home.hide'])
+  })
+
+  it('the app going to the background and back hides and shows the top page', async () => {
+    await rt.navigateTo('/pages/a/index')
+    log = []
+    rt.appHide()
+    rt.appShow()
+    expect(log).toEqual(['a.hide', 'a.show'])
+  })
+})
+
+describe('the stack', () => {
+  it('back from a tab page at the root leaves the stack as it is', async () => {
+    expect(await rt.navigateBack()).toBe(false)
+    expect(routes()).toEqual(['pages/home/index'])
+    expect(log).toEqual([])
+  })
+
+  it('a covered page stays mounted with its state and only the top page is shown', async () => {
+    await view.find('.page-home').trigger('click')
+    await rt.navigateTo('/pages/a/index')
+    await nextTick()
+    expect(shown()).toEqual(['pages/a/index'])
+    await rt.navigateBack()
+    await nextTick()
+    expect(shown()).toEqual(['pages/home/index'])
+    expect(view.find('.page-home').text()).toBe('home:1')
+  })
+
+  it.each([
+    ['a path not registered', '/pages/nowhere/index', 'pages/nowhere/index'],
+    ['a registered page whose file is not written', '/pages/unwritten/index', 'pages/unwritten/index'],
+    ['a web address', 'https://evil.example/pages/a/index', ''],
+    ['a script address', 'javascript:alert(1)', ''],
+    ['a path that climbs out', '/pages/../secret', ''],
+  ])('%s does not open: the not-found view shows instead', async (_name, url, route) => {
+    expect(await rt.navigateTo(url)).toBe(false)
+    await nextTick()
+    expect(rt.top()?.route).toBe(route)
+    expect(rt.top()?.component).toBe(NotFound)
+    expect(view.find('.not-found').isVisible()).toBe(true)
+  })
+
+  it('opening a tab path with navigateTo switches to that tab', async () => {
+    await rt.navigateTo('/pages/a/index')
+    await rt.navigateTo('/pages/user/index')
+    expect(routes()).toEqual(['pages/user/index'])
+  })
+
+  it.each([
+    ['name=%E5%BC%A0%E4%B8%89', { name: '张三' }],
+    ['q=%2520', { q: '%20' }],
+    ['a=1&b=&c', { a: '1', b: '', c: '' }],
+    ['bad=%E5%BC', { bad: '%E5%BC' }],
+  ])('query %s is decoded once', async (q, expected) => {
+    await rt.navigateTo(`/pages/a/index?${q}`)
+    expect(rt.top()?.options).toEqual(expected)
+  })
+
+  it('navigations asked for together run one after the other', async () => {
+    await Promise.all([rt.navigateTo('/pages/a/index'), rt.navigateTo('/pages/b/index')])
+    expect(routes()).toEqual(['pages/home/index', 'pages/a/index', 'pages/b/index'])
+  })
+})
+
+describe('tab bar', () => {
+  it('shows on tab pages only, with badges by index; a count of 0 removes the badge', async () => {
+    rt.setTabBarBadge({ index: 1, text: '3' })
+    await nextTick()
+    expect(view.find('.rt-tabbar__badge').text()).toBe('3')
+    rt.setTabBarBadge({ index: 1, text: 0 })
+    await nextTick()
+    expect(view.find('.rt-tabbar__badge').exists()).toBe(false)
+    await rt.navigateTo('/pages/a/index')
+    await nextTick()
+    expect(view.find('.rt-tabbar').exists()).toBe(false)
+  })
+
+  it('hides and shows on request', async () => {
+    rt.hideTabBar()
+    await nextTick()
+    expect(view.find('.rt-tabbar').exists()).toBe(false)
+    rt.showTabBar()
+    await nextTick()
+    expect(view.find('.rt-tabbar').exists()).toBe(true)
+  })
+})

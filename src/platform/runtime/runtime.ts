@@ -1,0 +1,319 @@
+import { markRaw, reactive, shallowReactive, type Component } from 'vue'
+import { parsePageUrl } from './url'
+import type { LivePage, PageHooks, PageLoader, PageQuery, PageRecord } from './types'
+
+/** How the address bar follows the stack; the browser's history in the app, nothing in unit tests. */
+export interface HistoryAdapter {
+  push(page: RuntimePage): void
+  replace(page: RuntimePage): void
+  /** goes back `n` entries and resolves once the browser is there */
+  back(n: number, top: RuntimePage): Promise<void>
+  /** back to the first entry, which then shows `top` */
+  reset(top: RuntimePage): Promise<void>
+}
+
+export interface TabItem {
+  pagePath: string
+  text: string
+  iconPath: string
+  selectedIconPath: string
+}
+
+export interface TabBarState {
+  list: TabItem[]
+  color: string
+  selectedColor: string
+  hidden: boolean
+  /** badge text by tab index */
+  badges: Record<number, string>
+}
+
+export interface PageUi {
+  title: string
+  refreshing: boolean
+  scrollTop: number
+}
+
+export interface RuntimePage extends LivePage {
+  ui: PageUi
+  /** why this page shows the not-found view */
+  missing?: 'unregistered' | 'unwritten' | 'failed'
+}
+
+export interface RuntimeOptions {
+  pages: readonly PageRecord[]
+  loaders: Record<string, PageLoader>
+  entry: string
+  tabBar: Omit<TabBarState, 'hidden' | 'badges'>
+  notFound: Component
+}
+
+export type Runtime = ReturnType<typeof createRuntime>
+
+function emptyHooks(): PageHooks {
+  return { load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [] }
+}
+
+function run<A extends unknown[]>(list: ((...a: A) => void)[], ...args: A): void {
+  for (const fn of [...list]) {
+    try {
+      fn(...args)
+    } catch (err) {
+      console.error(err)
+    }
+  }
+}
+
+interface Target {
+  route: string
+  query: PageQuery
+  record: PageRecord | null
+}
+
+/**
+ * The page stack. Every live page stays mounted and only the top one is shown; tab pages stay
+ * alive once opened. Navigations run one after another, so a page event that opens another page
+ * waits for the navigation under way to finish.
+ */
+export function createRuntime(options: RuntimeOptions) {
+  const records = new Map(options.pages.map((p) => [p.path, p]))
+  const stack = shallowReactive<RuntimePage[]>([])
+  const tabs = shallowReactive(new Map<string, RuntimePage>())
+  const tabBar = reactive<TabBarState>({ ...options.tabBar, hidden: false, badges: {} })
+  const mountedWaits = new Map<number, () => void>()
+  let history: HistoryAdapter | null = null
+  let viewAttached = false
+  let nextId = 1
+  let queue: Promise<unknown> = Promise.resolve()
+
+  function serial<T>(fn: () => Promise<T>): Promise<T> {
+    const next = queue.then(fn)
+    queue = next.catch(() => undefined)
+    return next
+  }
+
+  function top(): RuntimePage | undefined {
+    return stack[stack.length - 1]
+  }
+
+  function target(url: string): Target {
+    const parsed = parsePageUrl(url)
+    if (!parsed) return { route: '', query: {}, record: null }
+    return { route: parsed.path, query: parsed.query, record: records.get(parsed.path) ?? null }
+  }
+
+  async function open(t: Target): Promise<RuntimePage> {
+    let component = options.notFound
+    let missing: RuntimePage['missing'] = t.record ? undefined : 'unregistered'
+    const loader = t.record ? options.loaders[t.record.path] : undefined
+    if (t.record && !loader) missing = 'unwritten'
+    if (loader) {
+      try {
+        component = (await loader()).default
+      } catch (err) {
+        console.error(err)
+        missing = 'failed'
+      }
+    }
+    const page: RuntimePage = {
+      id: nextId++,
+      route: t.route,
+      options: { ...t.query },
+      record: t.record,
+      component: markRaw(component),
+      hooks: emptyHooks(),
+      ui: reactive({ title: t.record?.title ?? '', refreshing: false, scrollTop: 0 }),
+      missing,
+    }
+    return page
+  }
+
+  /** Resolves once the page's view has mounted, so its page events are registered. */
+  function mounted(page: RuntimePage): Promise<void> {
+    if (!viewAttached) return Promise.resolve()
+    return new Promise((resolve) => mountedWaits.set(page.id, resolve))
+  }
+
+  async function enter(page: RuntimePage): Promise<void> {
+    await mounted(page)
+    run(page.hooks.load, { ...page.options })
+    run(page.hooks.show)
+  }
+
+  function leave(page: RuntimePage): void {
+    run(page.hooks.unload)
+  }
+
+  function shown(page: RuntimePage): boolean {
+    return !page.missing
+  }
+
+  function navigateTo(url: string): Promise<boolean> {
+    return serial(async () => {
+      const t = target(url)
+      if (t.record?.tab) return doSwitchTab(t)
+      const page = await open(t)
+      const below = top()
+      stack.push(page)
+      await enter(page)
+      if (below) run(below.hooks.hide)
+      history?.push(page)
+      return shown(page)
+    })
+  }
+
+  function redirectTo(url: string): Promise<boolean> {
+    return serial(async () => {
+      const t = target(url)
+      if (t.record?.tab) return doSwitchTab(t)
+      const page = await open(t)
+      const old = top()
+      if (old) {
+        if (old.record?.tab) run(old.hooks.hide)
+        else leave(old)
+        stack.splice(stack.length - 1, 1, page)
+      } else {
+        stack.push(page)
+      }
+      await enter(page)
+      history?.replace(page)
+      return shown(page)
+    })
+  }
+
+  function reLaunch(url: string): Promise<boolean> {
+    return serial(async () => {
+      const t = target(url)
+      const page = await open(t)
+      const alive = [...stack].reverse()
+      for (const tab of tabs.values()) if (!alive.includes(tab)) alive.push(tab)
+      alive.forEach(leave)
+      stack.splice(0)
+      tabs.clear()
+      if (t.record?.tab) tabs.set(t.route, page)
+      stack.push(page)
+      await enter(page)
+      await history?.reset(page)
+      return shown(page)
+    })
+  }
+
+  function switchTab(url: string): Promise<boolean> {
+    return serial(() => {
+      const t = target(url)
+      if (!t.record?.tab) {
+        console.warn(`switchTab: not a tab page: ${url}`)
+        return Promise.resolve(false)
+      }
+      return doSwitchTab(t)
+    })
+  }
+
+  async function doSwitchTab(t: Target): Promise<boolean> {
+    const wasTop = top()
+    let tab = tabs.get(t.route)
+    const fresh = !tab
+    if (!tab) tab = await open(t)
+    const closing = stack.filter((p) => !p.record?.tab).reverse()
+    closing.forEach(leave)
+    stack.splice(0)
+    stack.push(tab)
+    tabs.set(t.route, tab)
+    if (fresh) {
+      await mounted(tab)
+      run(tab.hooks.load, { ...tab.options })
+    }
+    if (wasTop !== tab) run(tab.hooks.show)
+    if (wasTop && wasTop !== tab && wasTop.record?.tab) run(wasTop.hooks.hide)
+    await history?.reset(tab)
+    return shown(tab)
+  }
+
+  function back(delta: number, fromHistory: boolean): Promise<boolean> {
+    return serial(async () => {
+      const wanted = Math.max(1, Math.floor(Number(delta)) || 1)
+      const n = Math.min(wanted, stack.length - 1)
+      if (n <= 0) return false
+      const leaving = stack.slice(-n).reverse()
+      leaving.forEach(leave)
+      stack.splice(stack.length - n, n)
+      const now = top() as RuntimePage
+      if (!fromHistory) await history?.back(n, now)
+      run(now.hooks.show)
+      return true
+    })
+  }
+
+  /** Goes back `delta` pages (1 by default); at the root nothing happens. */
+  function navigateBack(delta = 1): Promise<boolean> {
+    return back(delta, false)
+  }
+
+  /** Starts on the entry page; a deep link opens above it, so back leads to the entry page. */
+  async function start(deepLink?: string): Promise<void> {
+    await reLaunch(`/${options.entry}`)
+    if (!deepLink) return
+    const t = target(deepLink)
+    if (t.route === options.entry) return
+    if (t.record?.tab) await switchTab(deepLink)
+    else await navigateTo(deepLink)
+  }
+
+  function setTabBarBadge({ index, text }: { index: number; text: string | number }): void {
+    const value = String(text ?? '')
+    if (value === '' || value === '0') removeTabBarBadge({ index })
+    else tabBar.badges[index] = value
+  }
+
+  function removeTabBarBadge({ index }: { index: number }): void {
+    delete tabBar.badges[index]
+  }
+
+  return {
+    stack,
+    tabs,
+    tabBar,
+    top,
+    isRegistered: (path: string) => records.has(path),
+    record: (path: string) => records.get(path),
+    navigateTo,
+    redirectTo,
+    reLaunch,
+    switchTab,
+    navigateBack,
+    /** the browser's back gesture: the history has already moved */
+    backFromHistory: (n: number) => back(n, true),
+    start,
+    getCurrentPages: (): LivePage[] => [...stack],
+    setTabBarBadge,
+    removeTabBarBadge,
+    hideTabBar: () => void (tabBar.hidden = true),
+    showTabBar: () => void (tabBar.hidden = false),
+    stopPullDownRefresh: () => {
+      const page = top()
+      if (page) page.ui.refreshing = false
+    },
+    setNavigationBarTitle: ({ title }: { title: string }) => {
+      const page = top()
+      if (page) page.ui.title = title
+    },
+    /** the top page's show or hide when the app comes back to the foreground or leaves it */
+    appShow: () => {
+      const page = top()
+      if (page) run(page.hooks.show)
+    },
+    appHide: () => {
+      const page = top()
+      if (page) run(page.hooks.hide)
+    },
+    /** called by the view */
+    attachView: (attached: boolean) => void (viewAttached = attached),
+    pageMounted: (id: number) => {
+      mountedWaits.get(id)?.()
+      mountedWaits.delete(id)
+    },
+    setHistory: (adapter: HistoryAdapter | null) => void (history = adapter),
+    firePullDown: (page: RuntimePage) => run(page.hooks.pullDownRefresh),
+    fireReachBottom: (page: RuntimePage) => run(page.hooks.reachBottom),
+  }
+}

@@ -1,0 +1,52 @@
+import type { Component } from 'vue'
+
+/** One registered page. */
+export interface PageRecord {
+  /** "pages/…/index", no leading "/" */
+  path: string
+  /** title of the runtime's top bar and the document; absent or empty on some pages */
+  title?: string
+  /** the runtime draws a simple top bar (title and back); all other pages draw their own */
+  platformBar?: boolean
+  /** one of the five tab pages: a root, kept alive once opened */
+  tab?: boolean
+  /** drawn by the phone's native renderer in the app build */
+  native?: boolean
+  /** query keys that hold secrets: kept in memory only, never written to the address bar */
+  secretQuery?: readonly string[]
+}
+
+export type PageQuery = Record<string, string>
+
+export type PageLoader = () => Promise<{ default: Component }>
+
+export interface PageHooks {
+  load: ((query: PageQuery) => void)[]
+  show: (() => void)[]
+  hide: (() => void)[]
+  unload: (() => void)[]
+  pullDownRefresh: (() => void)[]
+  reachBottom: (() => void)[]
+}
+
+/** A page in the stack: what `getCurrentPages()` gives. */
+export interface LivePage {
+  id: number
+  /** the page's path, "pages/…/index"; for the not-found view, the path that was asked for */
+  route: string
+  options: PageQuery
+  /** null for the not-found view */
+  record: PageRecord | null
+  component: Component
+  hooks: PageHooks
+}
+
+export class NavigationError extends Error {
+  constructor(
+    message: string,
+    readonly url: string,
+  ) {
+    super(message)
+    this.name = 'NavigationError'
+  }
+}
