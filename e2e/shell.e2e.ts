@@ -50,3 +50,18 @@ describe.skipIf(noBrowser)('app shell', () => {
     await context.close()
   })
 })
+
+describe.skipIf(noBrowser)('address bar', () => {
+  it('keeps a secret query value out of the address bar and hands it to the page', async () => {
+    const { page, context } = await openApp()
+    await page.evaluate(() => {
+      const rt = window.__runtime
+      const record = rt?.record('pages/e2e/runtime') as { secretQuery?: string[] } | undefined
+      if (record) record.secretQuery = ['token']
+      return rt?.navigateTo('/pages/e2e/runtime?id=3&token=s3cret')
+    })
+    await expect.poll(() => page.locator('.e2e-query:visible').innerText()).toBe('{"id":"3","token":"s3cret"}')
+    expect(await page.evaluate(() => location.hash)).toBe('#/pages/e2e/runtime?id=3')
+    await context.close()
+  })
+})

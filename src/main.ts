@@ -14,7 +14,12 @@ async function main() {
     const { startDouble } = await import('../mock/browser')
     await startDouble()
   }
-  const runtime = createRuntime({ pages, loaders, entry: ENTRY_PAGE, tabBar: TAB_BAR, notFound: NotFound })
+  let registry = { pages, loaders }
+  if (import.meta.env.MODE === 'e2e') {
+    const { testPages, testLoaders } = await import('../e2e/pages')
+    registry = { pages: [...pages, ...testPages], loaders: { ...loaders, ...testLoaders } }
+  }
+  const runtime = createRuntime({ ...registry, entry: ENTRY_PAGE, tabBar: TAB_BAR, notFound: NotFound })
   useRuntime(runtime)
   if (import.meta.env.MODE === 'e2e') window.__runtime = runtime
   const deepLink = deepLinkOf(location.hash)
