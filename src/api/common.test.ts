@@ -1,0 +1,165 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { http } from 'msw'
+import { server } from '~mock/node'
+import { ok } from '~mock/envelope'
+import request from '@/utils/request'
+import * as common from './common'
+
+interface Sent {
+  method: string
+  /** after /api/, still encoded */
+  path: string
+  /** the raw query text, in the order sent */
+  query: string
+  body: unknown
+  noAuth: boolean
+}
+
+type Expected = Pick<Sent, 'method' | 'path'> & Partial<Sent>
+
+/** Records every request the double receives, answering each with an empty success. */
+function record(): Omit<Sent, 'noAuth'>[] {
+  const seen: Omit<Sent, 'noAuth'>[] = []
+  server.use(
+    http.all('*/api/*', async ({ request: req }) => {
+      const url = new URL(req.url)
+      const text = await req.text()
+      seen.push({
+        method: req.method,
+        path: url.pathname.slice(url.pathname.indexOf('/api/') + 5),
+        query: url.search.replace(/^\?/, ''),
+        body: text ? JSON.parse(text) : undefined,
+      })
+      return ok({})
+    }),
+  )
+  return seen
+}
+
+async function send(call: () => Promise<unknown>): Promise<Sent> {
+  const seen = record()
+  const spies = [vi.spyOn(request, 'get'), vi.spyOn(request, 'post'), vi.spyOn(request, 'delete')]
+  await call()
+  const options = spies.flatMap((s) => s.mock.calls.map((c) => c[2]))
+  expect(seen).toHaveLength(1)
+  expect(options).toHaveLength(1)
+  return { ...seen[0], noAuth: options[0]?.noAuth === true }
+}
+
+function expected(e: Expected): Sent {
+  return { query: '', body: e.method === 'GET' ? undefined : {}, noAuth: false, ...e }
+}
+
+afterEach(() => {
+  vi.restoreAllMocks()
+})
+
+describe('api/common', () => {
+  it.each<[string, () => Promise<unknown>, Expected]>([
+    [
+      'home lists need no session',
+      () => common.getHomeLst(),
+      { method: 'GET', path: 'home/lst', noAuth: true },
+    ],
+    [
+      'articles: the category in the path, encoded, the filters as the query',
+      () => common.getArticleList('4/x', { page: 1, limit: 20, plate_making_tutorial: 1 }),
+      {
+        method: 'GET',
+        path: 'article/lst/4%2Fx',
+        query: 'page=1&limit=20&plate_making_tutorial=1',
+        noAuth: true,
+      },
+    ],
+    [
+      'the area tree needs no session',
+      () => common.getCity(),
+      { method: 'GET', path: 'city/lst', noAuth: true },
+    ],
+    [
+      'the update check needs no session',
+      () => common.getAppUpdate({ android_version: '1.0.3' }),
+      { method: 'GET', path: 'app/update', query: 'android_version=1.0.3', noAuth: true },
+    ],
+    [
+      'a search is recorded without a session',
+      () => common.postSearchKeywordCreate({ title: '', type: 0 }),
+      { method: 'POST', path: 'search/history/create', body: { title: '', type: 0 }, noAuth: true },
+    ],
+    [
+      'the whole history is deleted with 0',
+      () => common.deleteSearchKeyword(0),
+      { method: 'POST', path: 'search/history/delete/0' },
+    ],
+    [
+      'a dispense: the shop in the path, the slot in the body',
+      () => common.postMerMachine('7?', { num: '1', row: '2', column: '3', device_id: 'd' }),
+      {
+        method: 'POST',
+        path: 'store/machine/dispense/7%3F',
+        body: { num: '1', row: '2', column: '3', device_id: 'd' },
+      },
+    ],
+    [
+      'the dispense log',
+      () => common.getMachineVideoList(73, { page: 1, limit: 30 }),
+      { method: 'GET', path: 'store/machine/log/73', query: 'page=1&limit=30' },
+    ],
+    [
+      'coupons of a goods item without a session',
+      () => common.getCoupons({ ids: 12 }),
+      { method: 'GET', path: 'coupon/product_lst', query: 'ids=12', noAuth: true },
+    ],
+    [
+      'coupons of a shop without a session',
+      () => common.getShopCoupons(55),
+      { method: 'GET', path: 'coupon/store/55', noAuth: true },
+    ],
+    ['recent buys of all shops', () => common.getBuyList(), { method: 'GET', path: 'store/product/buy_lst' }],
+    [
+      'recent buys of one shop',
+      () => common.getBuyList({ mer_id: 5 }),
+      { method: 'GET', path: 'store/product/buy_lst', query: 'mer_id=5' },
+    ],
+    [
+      'confirming a number taken from another account',
+      () => common.bindingPhone({ phone: '13800138000', captcha: '12', step: 1 }),
+      { method: 'POST', path: 'user/binding_phone', body: { phone: '13800138000', captcha: '12', step: 1 } },
+    ],
+    [
+      'switching to a linked account',
+      () => common.switchH5Login({ uid: 8 }),
+      { method: 'POST', path: 'auth/switch_login', body: { uid: 8 } },
+    ],
+    ['the newest notice', () => common.getMessageInfo(), { method: 'GET', path: 'notification/newest' }],
+  ])('%s', async (_name, call, want) => {
+    expect(await send(call)).toEqual(expected(want))
+  })
+
+  it('exports the 20 common functions by their names', () => {
+    expect(Object.keys(common).sort()).toEqual(
+      [
+        'bindingPhone',
+        'switchH5Login',
+        'getNotificationTotal',
+        'getMessageInfo',
+        'postMessageRead',
+        'postNotificationRead',
+        'getHomeLst',
+        'getBuyList',
+        'getArticleList',
+        'getCity',
+        'getSearchKeywordLst',
+        'postSearchKeywordCreate',
+        'deleteSearchKeyword',
+        'getMerMachine',
+        'postMerMachine',
+        'getMachineVideoList',
+        'getCoupons',
+        'getShopCoupons',
+        'getUserCoupons',
+        'getAppUpdate',
+      ].sort(),
+    )
+  })
+})

@@ -1,0 +1,242 @@
+import request from '@/utils/request'
+import { seg, segs } from '@/utils/path'
+import type { RequestData } from '@/types/api'
+
+/** Ids come from the service as numbers or texts. */
+type Id = number | string
+
+export interface ListAnswer<T = unknown> {
+  list: T[]
+}
+
+/** WeChat payment parameters, signed by the service and passed on unchanged. */
+export interface PayConfig {
+  appid: string
+  noncestr: string
+  package: string
+  partnerid: string
+  prepayid: string
+  timestamp: string | number
+  sign: string
+}
+
+/**
+ * How an order is to be paid: "routine", "weixinapp", "wechat", "balance", "success", "alipay", "alipayQr",
+ * or an error word such as "ORDER_EXIST", "EXTEND_ORDER", "PAY_ERROR", "error".
+ */
+export interface OrderPayAnswer {
+  status: string
+  result: {
+    order_id?: Id
+    pay_key?: string
+    config?: PayConfig
+    [key: string]: unknown
+  }
+}
+
+// ---------------------------------------------------------------- checkout and paying
+
+export interface OrderConfirmAnswer {
+  /** one entry per shop with its coupons and `pay_price` */
+  order: unknown[]
+  token: string
+  is_machine?: number | boolean
+  order_type: number | string
+  [key: string]: unknown
+}
+
+export type OrderConfirmBody = { cart_id: Id[]; address_id: Id } & RequestData
+export type OrderCreateBody = {
+  cart_id: Id[]
+  address_id: Id
+  pay_type: string
+  coupon: unknown
+  order_type: number | string
+} & RequestData
+export type OrderPayBody = { type: string; token?: string; rent_type?: number | string } & RequestData
+
+export interface PayOrderAnswer {
+  paid: number
+  give_coupon?: unknown[]
+  parts_buy_repair_service_id?: Id
+  machine_buy_msg?: unknown
+  [key: string]: unknown
+}
+
+/** The checkout preview of cart lines. */
+export function orderConfirm(data: OrderConfirmBody) {
+  return request.post<OrderConfirmAnswer>('order/check', data)
+}
+
+export function orderCreate(data: OrderCreateBody) {
+  return request.post<OrderPayAnswer>('order/create', data)
+}
+
+/** Pays an unpaid order or order group. */
+export function orderPay(id: Id, data: OrderPayBody) {
+  return request.post<OrderPayAnswer>(`order/pay/${seg(id)}`, data)
+}
+
+/** Pays the balance of a presale order. */
+export function presellOrderPay(id: Id, data: OrderPayBody) {
+  return request.post<OrderPayAnswer>(`order/presell_pay/${seg(id)}`, data)
+}
+
+/** The pay state of an order group. */
+export function getPayOrder(id: Id) {
+  return request.get<PayOrderAnswer>(`order/pay_status/${seg(id)}`)
+}
+
+// ---------------------------------------------------------------- the user's orders
+
+export type OrderCateType = 'tool' | 'parts||plate_making||exchange'
+
+export type OrderAgainLine = {
+  product_id: Id
+  product_attr_unique: string
+  cart_num: number | string
+  [key: string]: unknown
+}
+
+export interface OrderProductAnswer {
+  cart_info: unknown
+  orderInfo: { verify_time?: unknown; [key: string]: unknown }
+  product_num: number | string
+}
+
+export function getCartProductList(data: RequestData) {
+  return request.post('user/cart/product_lst', data)
+}
+
+export function getOrderExpress(id: Id) {
+  return request.get<{
+    express_detail_list: { time: string; [key: string]: unknown }[]
+    [key: string]: unknown
+  }>(`order/express_list/${seg(id)}`)
+}
+
+/** The order group behind a shared order token. */
+export function getOrderIdByToken(data: { token: string }) {
+  return request.get<{ group_order_id: Id; paid: number }>('order/group_order_token', data, { noAuth: true })
+}
+
+/** The user takes goods that are ready. */
+export function postOrderConfirm(orderId: Id, secondId: Id) {
+  return request.post(`order/confirm_order/${segs(orderId, secondId)}`)
+}
+
+/** The buyer received the exchange goods. */
+export function postRefundExchangeStatus(id: Id) {
+  return request.post(`refund/exchange_status/${seg(id)}`)
+}
+
+/** The mechanic accepts the cancel penalty of a work order. */
+export function postServiceCancel(id: Id) {
+  return request.post(`repair/service/default_cancel/${seg(id)}`)
+}
+
+/** The mechanic confirms an offline-paid fee order. */
+export function postTechnicianConfirm(data: {
+  service_id: Id
+  service_progress_id: Id
+  order_id: Id
+  state: 'yes'
+}) {
+  return request.post<{ status?: unknown; msg?: string }>(
+    'repair/service_progress/technician_confirm_payment/',
+    data,
+  )
+}
+
+export function getOrderList(data: { page: number; limit: number } & RequestData) {
+  return request.get<ListAnswer>('order/lst', data)
+}
+
+/** One mall order (not a work order). */
+export function getOrderDetail(id: Id, data: RequestData = {}) {
+  return request.get<Record<string, unknown>>(`order/detail/${seg(id)}`, data)
+}
+
+/** An unpaid order group. */
+export function groupOrderDetail(id: Id, data: { token: string; rent_type: number | string }) {
+  return request.get<Record<string, unknown>>(`order/group_order_detail/${seg(id)}`, data)
+}
+
+/** The order counters of one kind of goods. */
+export function orderData(data: { cate_type: OrderCateType }) {
+  return request.get<Record<string, number | string>>('order/number', data)
+}
+
+/** The number of cart lines of one goods kind, in `count` of the first entry. */
+export function getCartCounts(data: { cate_type: string }) {
+  return request.get<{ count: number }[]>('user/cart/count', data)
+}
+
+/** Buys an order's lines again; answers the new cart ids. */
+export function orderAgain(data: { data: OrderAgainLine[] }) {
+  return request.post<{ cart_id: Id[] }>('user/cart/again', data)
+}
+
+/** Confirms receipt of an order. */
+export function orderTake(id: Id) {
+  return request.post(`order/take/${seg(id)}`)
+}
+
+export function orderDel(id: Id) {
+  return request.post<{ msg?: string }>(`order/delete/${seg(id)}`)
+}
+
+/** Cancels an unpaid order group. */
+export function unOrderCancel(id: Id) {
+  return request.post(`order/cancel/${seg(id)}`)
+}
+
+/** The pick-up code picture of an order. */
+export function verifyCode(id: Id) {
+  return request.get<{ qrcode: string }>(`order/verify_code/${seg(id)}`)
+}
+
+/** One bought order line, to review it. */
+export function orderProduct(unique: Id) {
+  return request.get<OrderProductAnswer>(`order/product/${seg(unique)}`)
+}
+
+export function orderComment(unique: Id, data: RequestData) {
+  return request.post(`order/comment/${seg(unique)}`, data)
+}
+
+// ---------------------------------------------------------------- refunds and couriers
+
+export function refundApply(id: Id, data: RequestData) {
+  return request.post<{ refund_order_id: Id }>(`refund/apply/${seg(id)}`, data)
+}
+
+export function refundDetail(id: Id) {
+  return request.get<{
+    status: number
+    auto_refund_time?: unknown
+    product_cate_type?: string
+    refund_order_id: Id
+    [key: string]: unknown
+  }>(`refund/detail/${seg(id)}`)
+}
+
+/** The refund reasons, in the order offered. */
+export function refundMessage() {
+  return request.get<string[]>('refund/message')
+}
+
+/** The refundable lines of an order. */
+export function refundProduct(id: Id, data: { ids: Id }) {
+  return request.get<{
+    total_refund_price: number | string
+    total_refund_integral_optional: number | string
+    postage_price: number | string
+    [key: string]: unknown
+  }>(`refund/product/${seg(id)}`, data)
+}
+
+/** The courier companies a merchant ships with. */
+export function expressList(data: { service_mer_id: Id }) {
+  return request.get<{ label: string; value: string }[]>('order/express_company', data)
+}
