@@ -1,3 +1,4 @@
+import { rmSync } from 'node:fs'
 import { build, preview, type PreviewServer } from 'vite'
 import type { TestProject } from 'vitest/node'
 import { findChromium } from './chromium'
@@ -10,6 +11,7 @@ declare module 'vitest' {
 }
 
 let server: PreviewServer | undefined
+let outDir = ''
 
 /** Builds the app for the browser tests and serves it with `vite preview` on a free port. */
 export async function setup(project: TestProject) {
@@ -24,7 +26,8 @@ export async function setup(project: TestProject) {
     project.provide('baseURL', '')
     return
   }
-  const outDir = 'dist-e2e'
+  // one folder per run, so that runs side by side never serve each other's build
+  outDir = `dist-e2e/${process.pid}`
   await build({ mode: 'e2e', logLevel: 'warn', build: { outDir, emptyOutDir: true } })
   server = await preview({
     mode: 'e2e',
@@ -40,4 +43,5 @@ export async function setup(project: TestProject) {
 
 export async function teardown() {
   await server?.close()
+  if (outDir) rmSync(outDir, { recursive: true, force: true })
 }
