@@ -1,6 +1,10 @@
 import type { RequestHandler } from 'msw'
 import { failureHandler } from '../control'
-import { staticHandlers } from './static'
 
-/** Every handler of the double, the failure switch first. Areas add their modules here. */
-export const handlers: RequestHandler[] = [failureHandler, ...staticHandlers]
+// each area's module exports its `handlers`; a new module is picked up without touching this file
+const modules = import.meta.glob<{ handlers: RequestHandler[] }>(['./*.ts', '!./index.ts', '!./*.test.ts'], {
+  eager: true,
+})
+
+/** Every handler of the double, the failure switch first. */
+export const handlers: RequestHandler[] = [failureHandler, ...Object.values(modules).flatMap((m) => m.handlers)]

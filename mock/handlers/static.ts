@@ -1,4 +1,4 @@
 import { http, passthrough } from 'msw'
 
 // our own artwork is served from public/static/images; in the browser let those requests through
-export const staticHandlers = [http.get('*/static/images/*', () => passthrough())]
+export const handlers = [http.get('*/static/images/*', () => passthrough())]
