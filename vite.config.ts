@@ -32,6 +32,8 @@ export default defineConfig({
         test: {
           name: 'unit',
           environment: 'node',
+          // vant's per-component styles are CSS files that only the bundler can load
+          server: { deps: { inline: [/vant/] } },
           include: ['src/**/*.test.ts', 'build/**/*.test.ts', 'mock/**/*.test.ts'],
           exclude: ['src/pages/**', 'src/components/**'],
           setupFiles: ['./test/setup.ts'],
@@ -43,6 +45,7 @@ export default defineConfig({
         test: {
           name: 'dom',
           environment: 'happy-dom',
+          server: { deps: { inline: [/vant/] } },
           include: ['src/pages/**/*.test.ts', 'src/components/**/*.test.ts'],
           setupFiles: ['./test/setup.ts'],
           env: { VITE_HTTP_REQUEST_URL: 'https://service.test' },

@@ -3,7 +3,14 @@ import { server } from '../mock/node'
 import { clearFailures } from '../mock/control'
 import { resetData } from '../mock/data'
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+beforeAll(() =>
+  server.listen({
+    // a call to the service that no handler answers is a test fault; blob: and data: addresses are not calls
+    onUnhandledRequest: (request, print) => {
+      if (/^https?:/.test(request.url)) print.error()
+    },
+  }),
+)
 afterEach(() => {
   server.resetHandlers()
   clearFailures()
