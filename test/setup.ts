@@ -1,4 +1,5 @@
-import { afterAll, afterEach, beforeAll } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
 import { server } from '../mock/node'
 import { clearFailures } from '../mock/control'
 import { resetData } from '../mock/data'
@@ -11,6 +12,9 @@ beforeAll(() =>
     },
   }),
 )
+// every test starts with a store of its own, with no session
+beforeEach(() => setActivePinia(createPinia()))
+
 afterEach(() => {
   server.resetHandlers()
   clearFailures()

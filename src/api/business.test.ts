@@ -4,6 +4,10 @@ import { server } from '~mock/node'
 import { bodyOf, ok } from '~mock/envelope'
 import request from '@/utils/request'
 import * as business from './business'
+import { useAppStore } from '@/store/app'
+
+// the catalogue's calls go out as a logged-in user's; the gate has tests of its own
+beforeEach(() => useAppStore().LOGIN({ token: 'test-token', time: '' }))
 
 interface Sent {
   method: string

@@ -1,10 +1,14 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, afterEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import { server } from '~mock/node'
 import { ok } from '~mock/envelope'
 import request from '@/utils/request'
 import * as order from './order'
 import * as repair from './repair'
+import { useAppStore } from '@/store/app'
+
+// the catalogue's calls go out as a logged-in user's; the gate has tests of its own
+beforeEach(() => useAppStore().LOGIN({ token: 'test-token', time: '' }))
 
 interface Sent {
   method: string

@@ -68,6 +68,9 @@ export const EXCHANGE_MER_IDS = nums(env.VITE_EXCHANGE_MER_IDS, [55, 82])
 export const TOOL_SHOP_MER_ID = num(env.VITE_TOOL_SHOP_MER_ID, 76)
 export const VENDING_DEFAULT_MER_ID = num(env.VITE_VENDING_DEFAULT_MER_ID, 73)
 
+/** Actions that need a phone send a user without one to phone binding. */
+export const IS_PHONE = text(env.VITE_IS_PHONE, 'true') !== 'false'
+
 /** Time-out of every request, upload and download. */
 export const NETWORK_TIMEOUT = 60000
 

@@ -1,0 +1,103 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent } from 'vue'
+import { createPinia, setActivePinia } from 'pinia'
+import { http, HttpResponse } from 'msw'
+import { server } from '~mock/node'
+import { createRuntime, useRuntime } from '@/platform/runtime'
+import { useAppStore } from '@/store/app'
+import { LOG_TEXT_LIMIT, remoteLog } from './remoteLog'
+
+const Blank = defineComponent({ render: () => null })
+
+interface Logged {
+  query: Record<string, string>
+  headers: string[]
+}
+
+let logged: Logged[] = []
+
+beforeEach(async () => {
+  setActivePinia(createPinia())
+  logged = []
+  server.use(
+    http.get('https://service.test/log.html', ({ request }) => {
+      const url = new URL(request.url)
+      logged.push({ query: Object.fromEntries(url.searchParams), headers: [...request.headers.keys()] })
+      return new HttpResponse('ok')
+    }),
+  )
+  const rt = createRuntime({
+    pages: [{ path: 'pages/home/index', tab: true }, { path: 'pages/bbs/order_process/index' }],
+    loaders: {
+      'pages/home/index': async () => ({ default: Blank }),
+      'pages/bbs/order_process/index': async () => ({ default: Blank }),
+    },
+    entry: 'pages/home/index',
+    tabBar: { list: [], color: '', selectedColor: '' },
+    notFound: Blank,
+  })
+  useRuntime(rt)
+  await rt.start()
+  await rt.navigateTo('/pages/bbs/order_process/index?id=12&share_token=abc')
+})
+
+afterEach(() => useRuntime(null))
+
+/** The log is fire-and-forget; give it a moment to arrive. */
+const settle = () => new Promise((r) => setTimeout(r, 30))
+
+function loggedIn(uid: number | string = 7) {
+  const store = useAppStore()
+  store.LOGIN({ token: 'secret-token', time: '' })
+  store.SETUID(uid)
+}
+
+describe('remoteLog', () => {
+  it('sends uid, state, data, message and the top route, and nothing of the session or the page query', async () => {
+    loggedIn()
+    remoteLog('error', { status: 400, message: '库存不足', data: null })
+    await settle()
+    expect(logged).toHaveLength(1)
+    expect(logged[0].query).toEqual({
+      uid: '7',
+      state: 'error',
+      data: '{"status":400,"message":"库存不足","data":null}',
+      message: '库存不足',
+      path: 'pages_bbs_order_process_index',
+    })
+    expect(logged[0].headers).toEqual([])
+  })
+
+  it('sends only the state for a 502', async () => {
+    loggedIn()
+    remoteLog('error', 502)
+    await settle()
+    expect(logged.map((l) => l.query)).toEqual([{ state: 'service_stop_502' }])
+  })
+
+  it('cuts a long payload', async () => {
+    loggedIn()
+    remoteLog('error', { status: 400, data: 'x'.repeat(10_000) })
+    await settle()
+    expect(logged[0].query.data).toHaveLength(LOG_TEXT_LIMIT)
+    expect(logged[0].query).not.toHaveProperty('message')
+  })
+
+  it('sends nothing while no user is known, and starts once one is', async () => {
+    remoteLog('overtime', { kind: 'network' })
+    remoteLog('error', 502)
+    await settle()
+    expect(logged).toEqual([])
+    loggedIn(9)
+    remoteLog('overtime', { kind: 'network' })
+    await settle()
+    expect(logged.map((l) => l.query.uid)).toEqual(['9'])
+  })
+
+  it('swallows a failing log', async () => {
+    server.use(http.get('https://service.test/log.html', () => HttpResponse.error()))
+    loggedIn()
+    expect(() => remoteLog('error', {})).not.toThrow()
+    await settle()
+  })
+})

@@ -1,0 +1,47 @@
+/**
+ * Session helpers: whether a live session is held, and the way to the login page and back.
+ */
+import { getCurrentPages, navigateTo, pageUrl } from '@/platform/runtime'
+import { useAppStore } from '@/store/app'
+import { Cache } from './cache'
+
+/** The login page, opened only by `toLogin`. */
+export const LOGIN_PAGE = '/pages/users/login/index'
+
+/** Cache key of the page to show after a successful login, as a path with its query. */
+export const LOGIN_BACK_URL = 'login_back_url'
+
+const LOGIN_ROUTE = LOGIN_PAGE.slice(1)
+
+/** True while the store holds a token whose expiry has not passed; a token without expiry never expires. */
+export function checkLogin(now = Date.now()): boolean {
+  const store = useAppStore()
+  if (!store.token) return false
+  return store.expiresAt === '' || store.expiresAt > now
+}
+
+// set from the moment the login page is asked for until it is open, so that failures arriving
+// together open it once
+let opening = false
+
+/**
+ * Records the page on top (path and query) under `login_back_url` and opens the login page above
+ * it. Does nothing while the login page is on top or on its way, so the page recorded before
+ * stays. Returns at once and never fails.
+ */
+export function toLogin(): void {
+  try {
+    const top = getCurrentPages().at(-1)
+    if (opening || top?.route === LOGIN_ROUTE) return
+    if (top?.route) {
+      // secret query values stay in memory only; they are not written to storage
+      Cache.set(LOGIN_BACK_URL, pageUrl(top.route, top.options, top.record?.secretQuery ?? []))
+    }
+    opening = true
+    navigateTo(LOGIN_PAGE)
+      .catch(() => false)
+      .finally(() => (opening = false))
+  } catch {
+    opening = false
+  }
+}
