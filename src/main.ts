@@ -1,6 +1,10 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
+import Authorize from '@/components/Authorize.vue'
+import { installGlobalComponents } from '@/components'
+import { installUtil } from '@/utils/util'
+import { Cache } from '@/utils/cache'
 import { createRuntime, useRuntime } from '@/platform/runtime'
 import NotFound from '@/platform/runtime/NotFound.vue'
 import { attachHistory, deepLinkOf } from '@/platform/runtime/history'
@@ -26,6 +30,10 @@ async function main() {
   attachHistory(runtime)
   const app = createApp(App, { runtime })
   app.use(createPinia())
+  app.use(installUtil)
+  app.config.globalProperties.$Cache = Cache
+  installGlobalComponents(app)
+  app.component('Authorize', Authorize)
   app.mount('#app')
   await runtime.start(deepLink)
 }

@@ -1,0 +1,36 @@
+import { PLATFORM_SERVICE_MER_ID } from '@/config/app'
+import { query } from '@/utils/path'
+
+export const SEARCH_PAGE = '/pages/kestrin/search_list_page/index'
+export const CHAT_PAGE = '/pages/chat/customer_list/chat'
+
+/** A picture just uploaded for the picture search. */
+export interface SearchPicture {
+  path: string
+  id: string | number
+}
+
+/**
+ * The global search page, opened at the tab `searchType` and, with a picture, searching by it.
+ * Every value is encoded: the picture's address carries "/", ":" and maybe "&".
+ *
+ * @example searchPageUrl('product', { path: 'https://x/a.png', id: 7 })
+ * // '/pages/kestrin/search_list_page/index?type=product&pic=https%3A%2F%2Fx%2Fa.png&picId=7'
+ */
+export function searchPageUrl(searchType: string, picture?: SearchPicture): string {
+  const text = query([
+    ['type', searchType || undefined],
+    ['pic', picture?.path],
+    ['picId', picture?.id],
+  ])
+  return text ? `${SEARCH_PAGE}?${text}` : SEARCH_PAGE
+}
+
+/** The platform desk's customer-service chat, telling the staff the user came from the top bar. */
+export function customerChatUrl(uid: string | number): string {
+  return `${CHAT_PAGE}?${query([
+    ['mer_id', PLATFORM_SERVICE_MER_ID],
+    ['uid', uid],
+    ['notes', '来自首页'],
+  ])}`
+}
