@@ -71,6 +71,23 @@ export const VENDING_DEFAULT_MER_ID = num(env.VITE_VENDING_DEFAULT_MER_ID, 73)
 /** Actions that need a phone send a user without one to phone binding. */
 export const IS_PHONE = text(env.VITE_IS_PHONE, 'true') !== 'false'
 
+/** Hosts from a comma-separated list, else the host of `fallbackUrl`. */
+export function parseHosts(value: string | undefined, fallbackUrl: string): string[] {
+  const listed = (value ?? '')
+    .split(',')
+    .map((h) => h.trim().toLowerCase())
+    .filter(Boolean)
+  if (listed.length) return listed
+  try {
+    return [new URL(fallbackUrl).hostname.toLowerCase()]
+  } catch {
+    return []
+  }
+}
+
+/** The hosts an update package may come from; by default the image host. */
+export const UPDATE_HOSTS: readonly string[] = parseHosts(env.VITE_UPDATE_HOSTS, Image_REQUEST_URL)
+
 /** Time-out of every request, upload and download. */
 export const NETWORK_TIMEOUT = 60000
 

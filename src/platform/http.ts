@@ -145,6 +145,8 @@ export function downloadFile(options: DownloadOptions): Promise<DownloadAnswer> 
       })
     const reader = res.body?.getReader()
     if (reader) {
+      // a cancelled download must end its read too, or the promise would never settle
+      signal.addEventListener('abort', () => void reader.cancel().catch(() => undefined), { once: true })
       for (;;) {
         const { done, value } = await reader.read()
         if (done) break

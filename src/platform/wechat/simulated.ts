@@ -1,0 +1,47 @@
+/**
+ * The demo's stand-in for WeChat: every call asks or tells the user on screen what real WeChat would
+ * do, so that login, pay, share and the mini program can be walked through without it.
+ */
+import { showModal, showToast } from '@/platform/feedback'
+import type { WeChat } from './types'
+
+/** The code the demo service accepts for a simulated WeChat login. */
+export const DEMO_WECHAT_CODE = 'demo-wechat-code'
+
+/** How long the simulated share confirmation stays before the caller's own toast. */
+const SHARE_NOTICE_MS = 1000
+
+export function createSimulatedWeChat(): WeChat {
+  return {
+    isAvailable: () => true,
+    providers: async () => ['wxpay'],
+    async login() {
+      const { confirm } = await showModal({
+        title: '模拟微信授权登录',
+        content: '演示环境没有微信，确认后以演示微信账号登录',
+        confirmText: '授权登录',
+      })
+      if (!confirm) throw { errMsg: 'login:fail cancel' }
+      return { code: DEMO_WECHAT_CODE }
+    },
+    async pay() {
+      const { confirm } = await showModal({
+        title: '模拟微信支付',
+        content: '演示环境不会真实扣款，确认后视为已支付',
+        confirmText: '确认支付',
+      })
+      if (!confirm) throw { errMsg: 'requestPayment:fail cancel' }
+    },
+    async share(card) {
+      showToast({ title: `已模拟发送到微信聊天：${card.title}`, icon: 'none', duration: SHARE_NOTICE_MS })
+      await new Promise((resolve) => setTimeout(resolve, SHARE_NOTICE_MS))
+    },
+    async launchMiniProgram(target) {
+      await showModal({
+        title: '模拟打开小程序',
+        content: `将打开微信小程序${target.id ? ` ${target.id} ` : ''}的页面 ${target.path}`,
+        showCancel: false,
+      })
+    },
+  }
+}
