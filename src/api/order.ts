@@ -1,6 +1,7 @@
 import request from '@/utils/request'
 import { seg, segs } from '@/utils/path'
 import type { RequestData } from '@/types/api'
+import type { PayOrder } from '@/platform/wechat/types'
 
 /** Ids come from the service as numbers or texts. */
 type Id = number | string
@@ -10,15 +11,7 @@ export interface ListAnswer<T = unknown> {
 }
 
 /** WeChat payment parameters, signed by the service and passed on unchanged. */
-export interface PayConfig {
-  appid: string
-  noncestr: string
-  package: string
-  partnerid: string
-  prepayid: string
-  timestamp: string | number
-  sign: string
-}
+export type PayConfig = PayOrder
 
 /**
  * How an order is to be paid: "routine", "weixinapp", "wechat", "balance", "success", "alipay", "alipayQr",
