@@ -1,51 +1,6 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { http } from 'msw'
-import { server } from '~mock/node'
-import { bodyOf, ok } from '~mock/envelope'
-import request from '@/utils/request'
+import { describe, expect, it } from 'vitest'
 import * as bbs from './bbs'
-import { useAppStore } from '@/store/app'
-
-// the catalogue's calls go out as a logged-in user's; the gate has tests of its own
-beforeEach(() => useAppStore().LOGIN({ token: 'test-token', time: '' }))
-
-interface Sent {
-  method: string
-  /** after /api/, still encoded */
-  path: string
-  /** the raw query text, in the order sent */
-  query: string
-  body: Record<string, unknown>
-  noAuth: boolean
-}
-
-let sent: Sent[]
-
-beforeEach(() => {
-  sent = []
-  const options: boolean[] = []
-  for (const op of ['get', 'post', 'delete'] as const) {
-    const real = request[op]
-    vi.spyOn(request, op).mockImplementation((path, data, opts) => {
-      options.push(opts?.noAuth === true)
-      return real(path, data, opts)
-    })
-  }
-  server.use(
-    http.all('*/api/*', async ({ request: req }) => {
-      const url = new URL(req.url)
-      sent.push({
-        method: req.method,
-        path: url.pathname.slice(url.pathname.indexOf('/api/') + 5),
-        query: url.search.replace(/^\?/, ''),
-        body: req.method === 'GET' ? {} : await bodyOf(req),
-        noAuth: options.shift() ?? false,
-      })
-      return ok({})
-    }),
-  )
-  return () => vi.restoreAllMocks()
-})
+import { send } from '../../test/recordApi'
 
 type Row = [string, () => Promise<unknown>, string, string, string, Record<string, unknown>, boolean]
 
@@ -306,7 +261,8 @@ const rows: Row[] = [
 
 describe('community and showroom endpoints', () => {
   it.each(rows)('%s', async (_name, call, method, path, query, body, noAuth) => {
-    await call()
-    expect(sent).toEqual([{ method, path, query, body, noAuth }])
+    // a GET carries no body; the rows write it as {}
+    const sentBody = method === 'GET' ? undefined : body
+    expect(await send(call)).toEqual({ method, path, query, body: sentBody, noAuth })
   })
 })

@@ -1,63 +1,7 @@
-import { beforeEach, afterEach, describe, expect, it, vi } from 'vitest'
-import { http } from 'msw'
-import { server } from '~mock/node'
-import { ok } from '~mock/envelope'
-import request from '@/utils/request'
+import { describe, expect, it } from 'vitest'
 import * as order from './order'
 import * as repair from './repair'
-import { useAppStore } from '@/store/app'
-
-// the catalogue's calls go out as a logged-in user's; the gate has tests of its own
-beforeEach(() => useAppStore().LOGIN({ token: 'test-token', time: '' }))
-
-interface Sent {
-  method: string
-  /** after /api/, still encoded */
-  path: string
-  /** the raw query text, in the order sent */
-  query: string
-  body: unknown
-  noAuth: boolean
-}
-
-type Expected = Pick<Sent, 'method' | 'path'> & Partial<Sent>
-
-/** Records every request the double receives, answering each with an empty success. */
-function record(): Omit<Sent, 'noAuth'>[] {
-  const seen: Omit<Sent, 'noAuth'>[] = []
-  server.use(
-    http.all('*/api/*', async ({ request: req }) => {
-      const url = new URL(req.url)
-      const text = await req.text()
-      seen.push({
-        method: req.method,
-        path: url.pathname.slice(url.pathname.indexOf('/api/') + 5),
-        query: url.search.replace(/^\?/, ''),
-        body: text ? JSON.parse(text) : undefined,
-      })
-      return ok({})
-    }),
-  )
-  return seen
-}
-
-async function send(call: () => Promise<unknown>): Promise<Sent> {
-  const seen = record()
-  const spies = [vi.spyOn(request, 'get'), vi.spyOn(request, 'post'), vi.spyOn(request, 'delete')]
-  await call()
-  const options = spies.flatMap((s) => s.mock.calls.map((c) => c[2]))
-  expect(seen).toHaveLength(1)
-  expect(options).toHaveLength(1)
-  return { ...seen[0], noAuth: options[0]?.noAuth === true }
-}
-
-function expected(e: Expected): Sent {
-  return { query: '', body: e.method === 'GET' ? undefined : {}, noAuth: false, ...e }
-}
-
-afterEach(() => {
-  vi.restoreAllMocks()
-})
+import { expected, send, type Expected } from '../../test/recordApi'
 
 describe('api/order', () => {
   it.each<[string, () => Promise<unknown>, Expected]>([
@@ -131,7 +75,6 @@ describe('api/order', () => {
 
   it('reaches another operation than the work-order detail of the same name', async () => {
     const mall = await send(() => order.getOrderDetail(5))
-    vi.restoreAllMocks()
     const work = await send(() => repair.getOrderDetail(5))
     expect(mall.path).not.toBe(work.path)
   })
