@@ -64,6 +64,18 @@ describe.skipIf(noBrowser)('the login gate', () => {
         localStorage.setItem('UID', JSON.stringify(1001))
         localStorage.setItem('USER_INFO', JSON.stringify({ uid: 1001, nickname: '老用户' }))
       }, Date.now() + offset)
+      // the launch refresh fetches the saved user's record again: the service still knows them
+      await page.addInitScript(() => {
+        Object.assign(window, {
+          __doubleAtStart: [
+            {
+              method: 'GET',
+              path: 'user/info',
+              failure: { kind: 'data', data: { uid: 1001, nickname: '老用户', phone: '13800000001' } },
+            },
+          ],
+        })
+      })
       await restart(page)
       await expect.poll(() => text(page, '.e2e-count')).toBe(count)
       expect(await text(page, '.e2e-session')).toBe(session)

@@ -5,12 +5,34 @@ import Authorize from '@/components/Authorize.vue'
 import { installGlobalComponents } from '@/components'
 import { installUtil } from '@/utils/util'
 import { Cache } from '@/utils/cache'
+import { installGlobalData, onLaunch } from '@/utils/launch'
 import { createRuntime, useRuntime } from '@/platform/runtime'
 import NotFound from '@/platform/runtime/NotFound.vue'
 import { attachHistory, deepLinkOf } from '@/platform/runtime/history'
-import { IS_DEMO } from '@/config/app'
+import { setPushClient, type PushClient } from '@/platform/push'
+import { createFakePushClient } from '@/platform/push/fake'
+import { createGoEasyClient } from '@/platform/push/goeasy'
+import { GOEASY_HOST, GOEASY_KEY, IS_DEMO } from '@/config/app'
 import { ENTRY_PAGE, TAB_BAR, loaders, pages } from './pages'
+import type { FailureKind } from '../mock/control'
 import './styles/app.css'
+
+declare global {
+  interface Window {
+    /** failures the browser tests set on the double before the app starts (its launch requests) */
+    __doubleAtStart?: { method: string; path: string; failure: FailureKind; times?: number }[]
+  }
+}
+
+/** The one push client of the run, not connected; the demo and a build without a key get the fake. */
+function createAppPushClient(): PushClient {
+  if (IS_DEMO || !GOEASY_KEY) {
+    const fake = createFakePushClient()
+    if (import.meta.env.MODE === 'e2e') window.__push = fake
+    return fake
+  }
+  return createGoEasyClient({ host: GOEASY_HOST, appkey: GOEASY_KEY, modules: ['pubsub'] })
+}
 
 async function main() {
   // the demo answers from the bundled double, which must be listening before the first request
@@ -22,19 +44,27 @@ async function main() {
   if (import.meta.env.MODE === 'e2e') {
     const { testPages, testLoaders } = await import('../e2e/pages')
     registry = { pages: [...pages, ...testPages], loaders: { ...loaders, ...testLoaders } }
+    const { failEndpoint } = await import('../mock/control')
+    for (const f of window.__doubleAtStart ?? []) failEndpoint(f.method, f.path, f.failure, f.times)
   }
+  const goEasy = createAppPushClient()
+  setPushClient(goEasy)
   const runtime = createRuntime({ ...registry, entry: ENTRY_PAGE, tabBar: TAB_BAR, notFound: NotFound })
   useRuntime(runtime)
   if (import.meta.env.MODE === 'e2e') window.__runtime = runtime
   const deepLink = deepLinkOf(location.hash)
   attachHistory(runtime)
   const app = createApp(App, { runtime })
+  app.config.globalProperties.goEasy = goEasy
   app.use(createPinia())
   app.use(installUtil)
   app.config.globalProperties.$Cache = Cache
+  installGlobalData(app)
   installGlobalComponents(app)
   app.component('Authorize', Authorize)
   app.mount('#app')
+  // the app's launch: its requests are under way while the entry page loads
+  onLaunch(app)
   await runtime.start(deepLink)
 }
 

@@ -1,0 +1,122 @@
+import { afterAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { closeBrowser, noBrowser, openApp, screenshot, topRoute } from './app'
+import { STORAGE_KEYS } from '../src/store/app'
+
+afterAll(closeBrowser)
+
+interface Double {
+  failEndpoint(method: string, path: string, failure: { kind: 'data'; data: unknown }): void
+}
+
+/** The user record the service answers at launch. */
+const RECORD = {
+  uid: 1001,
+  nickname: '李老板',
+  avatar: '',
+  phone: '13800138000',
+  is_mechanic: 0,
+  is_equipment_admin: 0,
+  service: { mer_id: 30 },
+}
+
+/**
+ * Opens the app as a restart with a saved session: storage is seeded and the double told what the
+ * user record is before the app's own scripts run.
+ */
+async function openWithSession() {
+  const opened = await openApp()
+  await opened.page.addInitScript(
+    ({ keys, record }) => {
+      localStorage.setItem(keys.token, JSON.stringify('e2e-token'))
+      localStorage.setItem(keys.expires, JSON.stringify(Date.now() + 3600_000))
+      localStorage.setItem(keys.uid, JSON.stringify(record.uid))
+      localStorage.setItem(
+        keys.userInfo,
+        JSON.stringify({ uid: record.uid, nickname: '老用户', phone: record.phone }),
+      )
+      Object.assign(window, {
+        __doubleAtStart: [{ method: 'GET', path: 'user/info', failure: { kind: 'data', data: record } }],
+      })
+    },
+    { keys: STORAGE_KEYS, record: RECORD },
+  )
+  await opened.page.reload()
+  await opened.page.locator('.rt-page:visible').first().waitFor()
+  return opened
+}
+
+const stored = (page: Page, key: string) =>
+  page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null') as unknown, key)
+
+/** The channels the app subscribed, once push has connected. */
+async function channels(page: Page): Promise<string[]> {
+  await expect.poll(() => page.evaluate(() => window.__push?.connected ?? false)).toBe(true)
+  return page.evaluate(() => [...(window.__push?.subscriptions ?? [])])
+}
+
+const publish = (page: Page, channel: string, notice: object) =>
+  page.evaluate(([c, text]) => window.__push?.publish(c, text) ?? 0, [
+    channel,
+    JSON.stringify(notice),
+  ] as const)
+
+const dialog = (page: Page) => page.locator('.van-dialog:visible')
+
+describe.skipIf(noBrowser)('push notices', () => {
+  it('refreshes a saved session at launch, and a notice offers its page in a dialog', async () => {
+    const { page, context, errors } = await openWithSession()
+
+    // the launch refresh ran against the double: the record is kept, the merchant set, push started
+    await expect.poll(() => stored(page, STORAGE_KEYS.userInfo)).toMatchObject({ nickname: '李老板' })
+    expect(await stored(page, STORAGE_KEYS.serviceMerId)).toBe(30)
+    const [user, merchant, equipment, shared] = await channels(page)
+    expect([user, merchant, equipment, shared]).toEqual([
+      expect.stringMatching(/_goeasy_uid_1001$/),
+      expect.stringMatching(/_merchant_uid_1001$/),
+      expect.stringMatching(/_goeasy_equipment_uid_1001$/),
+      expect.stringMatching(/_equipment$/),
+    ])
+    expect(await page.evaluate(() => window.__push?.connects.map((c) => c.id))).toEqual(['1001'])
+
+    await page.evaluate(() => {
+      ;(window as unknown as { __double: Double }).__double.failEndpoint('GET', 'notification/newest', {
+        kind: 'data',
+        data: {
+          num: 1,
+          info: {
+            id: 9,
+            content: {
+              content: '您的维修工单有新进度，请及时查看',
+              path: '/pages/e2e/runtime?from=notice&id=7',
+            },
+          },
+        },
+      })
+    })
+    expect(await publish(page, equipment, { type: 'repair', content: '' })).toBe(1)
+    await dialog(page).waitFor()
+    expect(await dialog(page).locator('.van-dialog__header').innerText()).toBe(
+      '您的维修工单有新进度，请及时查看',
+    )
+    await page.waitForTimeout(400)
+    await screenshot(page, 'push-dialog')
+
+    await dialog(page).locator('.van-dialog__confirm').tap()
+    await expect.poll(() => topRoute(page)).toBe('pages/e2e/runtime')
+    expect(await page.locator('.e2e-query:visible').innerText()).toBe('{"from":"notice","id":"7"}')
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('shows a system notice of the shared equipment channel as a toast', async () => {
+    const { page, context } = await openWithSession()
+    const shared = (await channels(page))[3]
+    await publish(page, shared, { type: 'system_sms', content: '今晚 22:00 系统维护，预计 30 分钟' })
+    const toast = page.locator('.van-toast:visible')
+    await expect.poll(() => toast.innerText()).toBe('今晚 22:00 系统维护，预计 30 分钟')
+    await screenshot(page, 'push-toast')
+    expect(await dialog(page).count()).toBe(0)
+    await context.close()
+  })
+})

@@ -1,0 +1,56 @@
+import { http } from 'msw'
+import { defineSlice } from '../data'
+import { ok } from '../envelope'
+
+/** The rule texts of the rules page, small HTML as the service keeps them. */
+const RULE_TEXTS = {
+  repair_charging_standard:
+    '<h3>维修收费标准</h3><p>上门检测费 <b>50 元</b>，维修完成后计入服务费。</p>' +
+    '<ul><li>更换配件按配件价另计</li><li>夜间（20:00 后）上门加收 30 元</li></ul>',
+  repair_service_commitment:
+    '<h3>服务承诺</h3><p>接单后 <b>2 小时</b>内联系，24 小时内上门；维修项目保修 30 天。</p>',
+  feedback_reward_rule:
+    '<h3>反馈奖励规则</h3><p>反馈被采纳后奖励 <b>10 金币</b>，同一问题只奖励首位反馈者。</p>',
+  bargain_rule_msg:
+    '<h3>砍价规则</h3><ol><li>邀请好友帮忙砍价，每位好友限砍一次</li><li>砍到底价后 24 小时内下单有效</li></ol>',
+  borrowing_rules: '<h3>借用规则</h3><p>工具借用需支付押金，按天计费，归还验收无损后退还押金。</p>',
+  contribution_description: '<h3>贡献值说明</h3><p>发布问答、回复被采纳、完善设备资料均可获得贡献值。</p>',
+  exhibit_rules: '<h3>展品规则</h3><p>展品信息须真实有效，图片需为实拍，违规展品将被下架。</p>',
+  equipment_evaluation:
+    '<h3>设备评估说明</h3><p>评估依据机型、年限、针型与保养记录综合给出，仅供交易参考。</p>',
+}
+
+/** The site configuration the double answers; a test changes it through this slice. */
+export const siteConfig = defineSlice('siteConfig', () => ({
+  app_version: 388,
+  balance_func_status: 1,
+  recharge_switch: 1,
+  store_user_min_recharge: '0.01',
+  yue_pay_status: 1,
+  sys_intention_agree: '<p>请阅读并同意《用户服务协议》与《隐私政策》。</p>',
+  mer_intention_open: 1,
+  alipay_open: 0,
+  hide_mer_status: 0,
+  mer_location: 1,
+  is_test: 0,
+  tempid: {
+    oid_pay_success: 'demo-tmpl-order-paid',
+    order_deliver_success: 'demo-tmpl-order-shipped',
+    order_refund: 'demo-tmpl-order-refund',
+    repair_progress: 'demo-tmpl-repair-progress',
+  },
+  site_service_tel: '400-826-3388',
+  repair_basic_cost: 50,
+  merchant_sign_distance: 1,
+  login_logo: '',
+  ...RULE_TEXTS,
+}))
+
+export const handlers = [
+  // the logo lives beside the app's own pictures, on whatever origin the double answers from
+  http.get('*/api/config', ({ request }) => {
+    const config = siteConfig()
+    const logo = config.login_logo || `${new URL(request.url).origin}/static/images/logo200x200.jpg`
+    return ok({ ...config, login_logo: logo })
+  }),
+]
