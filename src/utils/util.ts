@@ -22,6 +22,7 @@ import { currentToken } from '@/store'
 import type { ApiResponse } from '@/types/api'
 import { $h } from './money'
 import { PosterCanvas, userPosterCanvas } from './poster'
+import { isVideo } from './media'
 
 export { $h, PosterCanvas, userPosterCanvas }
 export type { ChosenPlace }
@@ -319,7 +320,7 @@ export interface MediaItem {
 }
 
 /**
- * The addresses as media items in list order: one containing "mp4" is a video, any other a picture.
+ * The addresses as media items in list order, videos and pictures apart (`isVideo` decides).
  *
  * @example dealMediaArr(feed.images) // { pics: [{ src, type: 'image' }], videos: [{ src, type: 'video' }] }
  */
@@ -331,7 +332,7 @@ export function dealMediaArr(list: readonly string[] | null | undefined): {
   const videos: MediaItem[] = []
   for (const src of Array.isArray(list) ? list : []) {
     if (typeof src !== 'string' || !src) continue
-    if (src.toLowerCase().includes('mp4')) videos.push({ src, type: 'video' })
+    if (isVideo(src)) videos.push({ src, type: 'video' })
     else pics.push({ src, type: 'image' })
   }
   return { pics, videos }
