@@ -1,0 +1,2 @@
+export { default } from './Cell.vue'
+export type { CellEmits, CellProps, CellStyle } from './types'

@@ -1,0 +1,2 @@
+export { default } from './RadioList.vue'
+export type { RadioListEmits, RadioListProps, RadioOption } from './types'

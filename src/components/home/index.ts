@@ -1,0 +1,2 @@
+export { default } from './home.vue'
+export { dragBand, dragTop, type DragBand } from './dragBand'

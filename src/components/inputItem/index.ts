@@ -1,0 +1,3 @@
+export { default } from './inputItem.vue'
+export type { InputItemEmits, InputItemProps } from './types'
+export { joinStyles } from './styleList'

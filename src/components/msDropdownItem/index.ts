@@ -1,0 +1,2 @@
+export { default } from './msDropdownItem.vue'
+export type { DropdownOption, MsDropdownItemEmits, MsDropdownItemExpose, MsDropdownItemProps } from './types'
