@@ -2,7 +2,7 @@
  * What the work-order detail draws, made from the answer of `getServiceProcess`. The service's records
  * are read as they come; only the fields the pages test are checked and coerced, the rest pass through.
  */
-import { isVideo } from '../media'
+import { isVideo } from '@/utils/media'
 import type {
   Amount,
   EntryEquipment,

@@ -1,0 +1,148 @@
+/**
+ * The double's accounts and sessions. A session token names its user: every answer that needs a
+ * session looks the user up by the token sent in "X-Token".
+ */
+import { defineSlice } from './index'
+
+export interface DemoUser {
+  uid: number
+  nickname: string
+  avatar: string
+  /** '' for an account without a bound phone */
+  phone: string
+  is_mechanic: number
+  is_mer: number
+  is_v: number
+  is_equipment_admin: number
+  is_admin_group: number
+  is_admin_company: number
+  is_admin_identity: number
+  gold_coin: number
+  now_money: string
+  integral: number
+  service: { mer_id: number; is_verify: number; customer: number } | null
+  associated_child: { uid: number; nickname: string }[]
+  spread_uid: number
+  [key: string]: unknown
+}
+
+/** The accounts the double starts with. */
+export const DEMO_UIDS = {
+  /** has a bound phone */
+  withPhone: 1001,
+  /** has none: the launch asks for one */
+  noPhone: 1002,
+  /** an unfinished WeChat account: the launch drops its session */
+  placeholder: 1003,
+  /** the account the simulated WeChat login lands in */
+  wechat: 10086,
+} as const
+
+/** A session token for each account, for tests that start with a session. */
+export const DEMO_TOKENS = {
+  withPhone: 'demo-token-1001',
+  noPhone: 'demo-token-1002',
+  placeholder: 'demo-token-1003',
+  wechat: 'demo-wechat-token',
+} as const
+
+/** The phone of the account that has one. */
+export const DEMO_PHONE = '13800138000'
+
+/** The one SMS code the demo refuses; any other code of 4 to 6 digits is taken. */
+export const REFUSED_SMS_CODE = '000000'
+
+export function smsCodeAccepted(code: unknown): boolean {
+  return typeof code === 'string' && /^\d{4,6}$/.test(code) && code !== REFUSED_SMS_CODE
+}
+
+export function phoneValid(phone: unknown): phone is string {
+  return typeof phone === 'string' && /^1[3-9]\d{9}$/.test(phone)
+}
+
+function account(uid: number, nickname: string, phone: string, extra: Partial<DemoUser> = {}): DemoUser {
+  return {
+    uid,
+    nickname,
+    avatar: '',
+    phone,
+    is_mechanic: 0,
+    is_mer: 0,
+    is_v: 0,
+    is_equipment_admin: 0,
+    is_admin_group: 0,
+    is_admin_company: 0,
+    is_admin_identity: 0,
+    gold_coin: 0,
+    now_money: '0.00',
+    integral: 0,
+    service: null,
+    associated_child: [],
+    spread_uid: 0,
+    ...extra,
+  }
+}
+
+export const users = defineSlice('users', () => ({
+  list: [
+    account(DEMO_UIDS.withPhone, '测试用户', DEMO_PHONE, { integral: 120, gold_coin: 8 }),
+    account(DEMO_UIDS.noPhone, '李师傅', '', { is_mechanic: 1 }),
+    account(DEMO_UIDS.placeholder, '微信用户', ''),
+    account(DEMO_UIDS.wechat, '演示微信用户', '13900139000'),
+  ],
+  sessions: new Map<string, number>([
+    [DEMO_TOKENS.withPhone, DEMO_UIDS.withPhone],
+    [DEMO_TOKENS.noPhone, DEMO_UIDS.noPhone],
+    [DEMO_TOKENS.placeholder, DEMO_UIDS.placeholder],
+    [DEMO_TOKENS.wechat, DEMO_UIDS.wechat],
+    // sessions the shell's browser tests save before a restart
+    ['e2e-token', DEMO_UIDS.withPhone],
+    ['saved-token', DEMO_UIDS.withPhone],
+  ]),
+  nextUid: 2001,
+}))
+
+export function userById(uid: number): DemoUser | undefined {
+  return users().list.find((u) => u.uid === uid)
+}
+
+export function userByPhone(phone: string): DemoUser | undefined {
+  return phone ? users().list.find((u) => u.phone === phone) : undefined
+}
+
+/** The user of the session a request carries ("X-Token: Bearer …"), if the double knows it. */
+export function userOfRequest(request: Request): DemoUser | undefined {
+  const header = request.headers.get('X-Token') ?? ''
+  const match = /^Bearer (\S+)$/.exec(header)
+  const uid = match ? users().sessions.get(match[1]) : undefined
+  return uid === undefined ? undefined : userById(uid)
+}
+
+/** A new account for a phone that has none yet. */
+export function registerByPhone(phone: string, spread?: unknown): DemoUser {
+  const state = users()
+  const inviter = Number(spread)
+  const user = account(state.nextUid++, `用户${phone.slice(-4)}`, phone, {
+    spread_uid: Number.isInteger(inviter) && inviter > 0 ? inviter : 0,
+  })
+  state.list.push(user)
+  return user
+}
+
+/** Starts a session for `uid`; its token names the user. */
+export function issueToken(uid: number): string {
+  const state = users()
+  const token = `demo-token-${uid}-${state.sessions.size + 1}`
+  state.sessions.set(token, uid)
+  return token
+}
+
+/** A day from now, in seconds as the service sends expiries. */
+export function expiry(): number {
+  return Math.floor(Date.now() / 1000) + 24 * 3600
+}
+
+/** The login result for `user`: a fresh session and a copy of the record. */
+export function loginResultOf(user: DemoUser) {
+  return { token: issueToken(user.uid), exp: expiry(), user: structuredClone(user) }
+}
