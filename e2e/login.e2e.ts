@@ -59,6 +59,10 @@ describe.skipIf(noBrowser)('logging in', () => {
     await expect.poll(() => topRoute(page)).toBe(PHONE_PAGE)
     const saved = await page.evaluate(() => JSON.parse(JSON.parse(localStorage.getItem('USER_INFO') ?? '""')))
     expect(saved).toMatchObject({ phone: '13612345678', nickname: '用户5678' })
+    // the phone login starts push for the new session
+    await expect.poll(() => page.evaluate(() => window.__push?.connected ?? false)).toBe(true)
+    const uid = await page.evaluate(() => String(JSON.parse(localStorage.getItem('UID') ?? '""')))
+    expect(await page.evaluate(() => window.__push?.connects.map((c) => c.id))).toEqual([uid])
     expect(errors).toEqual([])
     await context.close()
   })
