@@ -1,0 +1,26 @@
+/**
+ * The double's posts: second-hand machines and plate-making offers, each with the uid of the user
+ * who posted it. Only that user may delete one.
+ */
+import { DEMO_UIDS } from './users'
+import { defineSlice } from './index'
+
+export interface DemoFeed {
+  id: number
+  uid: number
+  title: string
+  /** 2: a second-hand machine, 3: plate-making */
+  cate_type: number
+}
+
+export const feeds = defineSlice('feeds', () => ({
+  list: [
+    { id: 501, uid: DEMO_UIDS.withPhone, title: '转让岛精SSR112电脑横机两台', cate_type: 2 },
+    { id: 502, uid: DEMO_UIDS.noPhone, title: '出售二手慈星电脑横机', cate_type: 2 },
+    { id: 503, uid: DEMO_UIDS.withPhone, title: '承接毛衫制版，当天出样', cate_type: 3 },
+  ] as DemoFeed[],
+}))
+
+export function feedById(id: number): DemoFeed | undefined {
+  return feeds().list.find((f) => f.id === id)
+}

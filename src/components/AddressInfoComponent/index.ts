@@ -1,0 +1,2 @@
+export { default } from './AddressInfoComponent.vue'
+export type { AddressInfoProps, AddressInfoEmits } from './types'

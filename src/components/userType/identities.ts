@@ -1,0 +1,38 @@
+/** One identity of a user, as the identity list answers it. */
+export interface IdentityEntry {
+  /** 1: certified */
+  authentication?: number | string
+  type_title?: string
+  title?: string
+  name?: string
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
+
+/** The lines of "已认证": the certified identities' `type_title`, one each. */
+export function certifiedLines(list: unknown): string[] {
+  if (!Array.isArray(list)) return []
+  return list.filter((e) => isRecord(e) && Number(e.authentication) === 1).map((e) => text(e.type_title))
+}
+
+/** The lines of "认证类型": every identity as `title` + "：" + `name`. */
+export function identityLines(list: unknown): string[] {
+  if (!Array.isArray(list)) return []
+  return list.filter(isRecord).map((e) => `${text(e.title)}：${text(e.name)}`)
+}
+
+/** A text for the user from a rejection of the request layer. */
+export function failureText(err: unknown, fallback = '请求失败'): string {
+  if (typeof err === 'string') return err || fallback
+  if (isRecord(err)) {
+    for (const key of ['message', 'msg']) {
+      const value = err[key]
+      if (typeof value === 'string' && value) return value
+    }
+  }
+  return fallback
+}
