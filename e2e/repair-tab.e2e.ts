@@ -1,0 +1,131 @@
+import { afterAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { closeBrowser, noBrowser, openApp, screenshot, topRoute } from './app'
+import { STORAGE_KEYS } from '../src/store/app'
+
+afterAll(closeBrowser)
+
+const TAB = '#/pages/order_service/index'
+
+/** The record the launch's `user/info` answers for the demo customer. */
+const RECORD = {
+  uid: 1001,
+  nickname: '测试用户',
+  avatar: '',
+  phone: '13800138000',
+  is_mechanic: 0,
+  is_equipment_admin: 0,
+  service: null,
+}
+
+/** Opens the repair tab as a restart with the customer's saved session. */
+async function openWithSession() {
+  const opened = await openApp(TAB)
+  // the start opens the home tab first: reload only once the deep link has been followed
+  await tab(opened.page).waitFor()
+  await opened.page.addInitScript(
+    ({ keys, record }) => {
+      localStorage.setItem(keys.token, JSON.stringify('e2e-token'))
+      localStorage.setItem(keys.expires, JSON.stringify(Date.now() + 3600_000))
+      localStorage.setItem(keys.uid, JSON.stringify(record.uid))
+      localStorage.setItem(keys.userInfo, JSON.stringify(record))
+      Object.assign(window, {
+        __doubleAtStart: [{ method: 'GET', path: 'user/info', failure: { kind: 'data', data: record } }],
+      })
+    },
+    { keys: STORAGE_KEYS, record: RECORD },
+  )
+  await opened.page.reload()
+  await tab(opened.page).waitFor()
+  return opened
+}
+
+const tab = (page: Page) => page.locator('.repair-tab:visible')
+const labels = (page: Page) => tab(page).locator('.repair-tab__label').allInnerTexts()
+const tile = (page: Page, title: string) =>
+  tab(page)
+    .locator('.repair-tab__tile')
+    .filter({ has: page.locator('.repair-tab__label', { hasText: title }) })
+const card = (page: Page, name: string) =>
+  tab(page)
+    .locator('.mechanic-card')
+    .filter({ has: page.locator('.mechanic-card__name', { hasText: name }) })
+
+describe.skipIf(noBrowser)('the repair tab', () => {
+  it('shows its tiles, the notice badge and the nearby mechanics to a logged-in customer', async () => {
+    const { page, context, errors } = await openWithSession()
+    await tab(page).locator('.mechanic-card').first().waitFor()
+    // the loading bar slides away before the picture is taken
+    await tab(page).locator('.list-loading--on').waitFor({ state: 'detached' })
+    await page.waitForTimeout(600)
+
+    expect(await labels(page)).toEqual([
+      '维修',
+      '清洗保养',
+      '设备升级',
+      '制版下单',
+      '线上咨询',
+      '我的工单',
+      '我的设备',
+      '收费标准',
+      '服务承诺',
+      '自助服务',
+    ])
+    // every tile picture and the banner are drawn
+    const loaded = await tab(page)
+      .locator('img.repair-tab__icon, .repair-tab__banner img')
+      .evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth > 0))
+    expect(loaded).toEqual(Array(11).fill(true))
+
+    // the count of open notices on the tab of index 1 and on 我的工单
+    const repairTabItem = page.locator('.rt-tabbar__item').nth(1)
+    await expect.poll(() => repairTabItem.locator('.rt-tabbar__badge').innerText()).toBe('2')
+    expect(await repairTabItem.innerText()).toContain('维修')
+    expect(await tile(page, '我的工单').locator('.repair-tab__badge').innerText()).toBe('2')
+
+    const names = await tab(page).locator('.mechanic-card__name').allInnerTexts()
+    expect(names).toContain('李师傅')
+    // the off-line mechanic comes last
+    expect(names.at(-1)).toBe('郑师傅')
+    expect(await card(page, '李师傅').locator('.mechanic-card__tag').allInnerTexts()).toEqual(['公司'])
+    expect(await card(page, '王师傅').locator('.mechanic-card__tag').allInnerTexts()).toEqual(['忙碌中'])
+    await screenshot(page, 'repair-tab')
+
+    // the heading just under the fixed top bar
+    await page.evaluate(() => {
+      const heading = document.querySelector<HTMLElement>(
+        '.rt-page:not([style*="none"]) .repair-tab__heading',
+      )
+      const scroller = heading?.closest<HTMLElement>('.rt-page')
+      if (heading && scroller) scroller.scrollTop += heading.getBoundingClientRect().top - 64
+    })
+    await screenshot(page, 'repair-tab-mechanics')
+
+    // a mechanic without door service says so and opens nothing
+    await card(page, '周师傅').locator('button', { hasText: '上门维修' }).tap()
+    await expect.poll(() => page.locator('.van-toast:visible').innerText()).toBe('该机修师傅不支持上门服务')
+    expect(await topRoute(page)).toBe('pages/order_service/index')
+
+    // the rules tile opens its page with the decoded title
+    await tile(page, '收费标准').tap()
+    await expect.poll(() => topRoute(page)).toBe('pages/kestrin/tips/index')
+    expect(await page.locator('.navbar__title:visible').innerText()).toBe('收费标准')
+
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('before login shows the tiles only, and a tile that needs a session opens the login page', async () => {
+    const { page, context, errors } = await openApp(TAB)
+    await tab(page).locator('.repair-tab__tile').nth(9).waitFor()
+    expect((await labels(page)).slice(0, 3)).toEqual(['维修', '清洗保养', '设备升级'])
+    expect(await tab(page).locator('.repair-tab__heading').count()).toBe(0)
+    expect(await tab(page).locator('.mechanic-card').count()).toBe(0)
+    await screenshot(page, 'repair-tab-logged-out')
+
+    await tile(page, '我的工单').tap()
+    await expect.poll(() => topRoute(page)).toBe('pages/users/login/index')
+    expect(errors).toEqual([])
+    await context.close()
+  })
+})

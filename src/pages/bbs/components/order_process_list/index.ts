@@ -1,0 +1,2 @@
+export { default } from './orderProcessList.vue'
+export type { EditServicePayload, VisitDate } from './types'

@@ -1,0 +1,500 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { delay, http } from 'msw'
+import { server } from '~mock/node'
+import { failEndpoint } from '~mock/control'
+import { repair } from '~mock/data/repair'
+import { MECHANIC_UIDS, mechanics } from '~mock/data/mechanics'
+import { DEMO_TOKENS, DEMO_UIDS, userById } from '~mock/data/users'
+import { repairNotices } from '~mock/handlers/notification'
+import { ok } from '~mock/envelope'
+import { showToast } from '@/platform/feedback'
+import {
+  LOCATION_PERMISSION,
+  fakePermissions,
+  setPermissionPlatform,
+  type FakePermissions,
+  type PermissionState,
+} from '@/platform/permissions'
+import { createRuntime, useRuntime, type Runtime } from '@/platform/runtime'
+import RuntimeView from '@/platform/runtime/RuntimeView.vue'
+import { getStorageSync } from '@/platform/storage'
+import { useAppStore } from '@/store/app'
+import RepairTab from './index.vue'
+
+vi.mock('@/platform/feedback', () => ({
+  showToast: vi.fn(),
+  hideToast: vi.fn(),
+  showModal: vi.fn(async () => ({ confirm: false, cancel: true })),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+  showActionSheet: vi.fn(),
+}))
+
+const TAB = 'pages/order_service/index'
+const Blank = defineComponent({ render: () => h('div') })
+const TABS = ['pages/home/index', TAB, 'pages/message/index', 'pages/index/index', 'pages/user/index']
+const OTHERS = [
+  'pages/users/login/index',
+  'pages/users/user_phone/index',
+  'pages/bbs/order_editor/index',
+  'pages/bbs/clear_editor/index',
+  'pages/kestrin/update_list/index',
+  'pages/kestrin/platemaking_order/list',
+  'pages/bbs/list/ask',
+  'pages/bbs/order_service_list/index',
+  'pages/bbs/user_device/index',
+  'pages/kestrin/tips/index',
+  'pages/bbs/self_service/index',
+  'pages/bbs/integral/index',
+  'pages/bbs/mer_part_list/mer',
+  'pages/bbs/user_parts/index',
+  'pages/bbs/mechanic_info/index',
+  'pages/bbs/mechanic_info/detail',
+]
+
+let rt: Runtime
+let view: VueWrapper
+let permissions: FakePermissions
+/** the service paths asked for, with their query */
+let sent: { path: string; query: Record<string, string> }[]
+
+function login(token: string, uid: number) {
+  const store = useAppStore()
+  store.LOGIN({ token, time: Math.floor(Date.now() / 1000) + 3600 })
+  store.SETUID(uid)
+}
+
+async function start(location: PermissionState = 1) {
+  permissions = fakePermissions({ states: { [LOCATION_PERMISSION]: location } })
+  setPermissionPlatform(permissions)
+  rt = createRuntime({
+    pages: [...TABS.map((path) => ({ path, tab: true })), ...OTHERS.map((path) => ({ path }))],
+    loaders: {
+      ...Object.fromEntries([...TABS, ...OTHERS].map((p) => [p, async () => ({ default: Blank })])),
+      [TAB]: async () => ({ default: RepairTab }),
+    },
+    entry: TAB,
+    tabBar: { list: [], color: '', selectedColor: '' },
+    notFound: Blank,
+  })
+  useRuntime(rt)
+  view = mount(RuntimeView, { props: { runtime: rt, imageBase: '/' }, attachTo: document.body })
+  await rt.start()
+  await flushPromises()
+}
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  sent = []
+  server.events.on('request:start', ({ request }) => {
+    const url = new URL(request.url)
+    sent.push({ path: url.pathname.replace(/^\/api\//, ''), query: Object.fromEntries(url.searchParams) })
+  })
+})
+
+afterEach(() => {
+  server.events.removeAllListeners()
+  view?.unmount()
+  useRuntime(null)
+  setPermissionPlatform(null)
+})
+
+const page = () => view.find(`.rt-page[data-page="${TAB}"] .repair-tab`)
+const top = () => rt.getCurrentPages().at(-1)!
+const topUrl = () => {
+  const t = top()
+  const q = new URLSearchParams(t.options).toString()
+  return q ? `${t.route}?${q}` : t.route
+}
+const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
+const calls = (path: string) => sent.filter((s) => s.path === path)
+const tileLabels = () =>
+  page()
+    .findAll('.repair-tab__tile .repair-tab__label')
+    .map((l) => l.text())
+const tile = (title: string) =>
+  page()
+    .findAll('.repair-tab__tile')
+    .find((t) => t.find('.repair-tab__label').text() === title)!
+const cardNames = () =>
+  page()
+    .findAll('.mechanic-card__name')
+    .map((n) => n.text())
+const card = (name: string) =>
+  page()
+    .findAll('.mechanic-card')
+    .find((c) => c.find('.mechanic-card__name').text() === name)!
+const cardButton = (name: string, title: string) =>
+  card(name)
+    .findAll('button')
+    .find((b) => b.text() === title)!
+
+async function tap(el: { trigger(e: string): Promise<void> }) {
+  await el.trigger('click')
+  await flushPromises()
+}
+
+/** Back to the tab, as a user returns from the page it opened. */
+async function backToTab() {
+  await rt.switchTab(`/${TAB}`)
+  await flushPromises()
+}
+
+describe('the repair tab before login', () => {
+  beforeEach(() => start())
+
+  it('shows the category tiles and the seven fixed ones, and no mechanics', () => {
+    expect(tileLabels()).toEqual([
+      '维修',
+      '清洗保养',
+      '设备升级',
+      '制版下单',
+      '线上咨询',
+      '我的工单',
+      '我的设备',
+      '收费标准',
+      '服务承诺',
+      '自助服务',
+    ])
+    expect(
+      page()
+        .findAll('.repair-tab__icon')
+        .map((i) => i.attributes('src')),
+    ).toEqual(
+      [1, 2, 3, 4, 5, 6, 7, 8, 9, 10].map(
+        (n) => `https://service.test/static/images/service_type_${n}.png?v=1`,
+      ),
+    )
+    expect(page().find('.repair-tab__heading').exists()).toBe(false)
+    expect(page().find('.mechanic-card').exists()).toBe(false)
+    expect(calls('repair/mechanic/')).toHaveLength(0)
+    expect(calls('user/info')).toHaveLength(0)
+    expect(calls('repair/service/notice')).toHaveLength(0)
+  })
+
+  it.each([
+    ['收费标准', 'pages/kestrin/tips/index', { type: '0', title: '收费标准' }],
+    ['服务承诺', 'pages/kestrin/tips/index', { type: '1', title: '服务承诺' }],
+  ])('%s opens without login', async (title, route, options) => {
+    await tap(tile(title))
+    expect(top().route).toBe(route)
+    expect(top().options).toEqual(options)
+  })
+
+  it('the banner opens the gold-coin goods without login', async () => {
+    await tap(page().find('.repair-tab__banner'))
+    expect(topUrl()).toBe('pages/bbs/integral/index?is_repair=1')
+  })
+
+  it.each(['维修', '清洗保养', '设备升级', '制版下单', '线上咨询', '我的工单', '我的设备', '自助服务'])(
+    '%s opens the login flow and nothing else',
+    async (title) => {
+      await tap(tile(title))
+      expect(rt.getCurrentPages().map((p) => p.route)).toEqual([TAB, 'pages/users/login/index'])
+      expect(permissions.asked).toEqual([])
+    },
+  )
+
+  it('loads the mechanics, the record and the count once a login succeeds while it lives', async () => {
+    login(DEMO_TOKENS.withPhone, DEMO_UIDS.withPhone)
+    await flushPromises()
+    expect(calls('repair/mechanic/')).toHaveLength(1)
+    expect(calls('user/info')).toHaveLength(1)
+    expect(calls('repair/service/notice')).toHaveLength(1)
+    expect(page().find('.repair-tab__heading').text()).toBe('机修师傅')
+    expect(cardNames().length).toBeGreaterThan(0)
+  })
+})
+
+describe('the repair tab of a customer', () => {
+  beforeEach(async () => {
+    login(DEMO_TOKENS.withPhone, DEMO_UIDS.withPhone)
+    await start()
+  })
+
+  it('loads each thing once at start, sending no position as 0 and 0', () => {
+    expect(calls('repair/service/label/')).toHaveLength(1)
+    expect(calls('user/info')).toHaveLength(1)
+    expect(calls('repair/service/notice')).toHaveLength(1)
+    expect(calls('repair/mechanic/').map((c) => c.query)).toEqual([{ lat: '0', lon: '0' }])
+  })
+
+  it('lists on-line mechanics before off-line ones, with their cards', () => {
+    const names = cardNames()
+    expect(names.at(-1)).toBe('郑师傅')
+    expect(names).toHaveLength(mechanics().list.length)
+    expect(card('李师傅').find('.mechanic-card__served').text().replace(/\s/g, '')).toBe('该师傅为我服务3次')
+  })
+
+  it('shows the tools heading without tools for a customer of a label without merchant', () => {
+    expect(page().find('.repair-tab__heading').text()).toBe('机修师傅')
+    expect(page().find('.repair-tab__tools').exists()).toBe(false)
+  })
+
+  it('sets the badge of tab 1, the store, the storage and the 我的工单 tile from the count', () => {
+    expect(rt.tabBar.badges[1]).toBe('2')
+    expect(useAppStore().serviceNum).toBe(2)
+    expect(getStorageSync('SERVICENUM')).toBe(2)
+    expect(tile('我的工单').find('.repair-tab__badge').text()).toBe('2')
+  })
+
+  it.each([
+    [0, undefined, false],
+    [12, '12', true],
+  ])('a count of %i on the next show: tab badge %s', async (n, badge, tileBadge) => {
+    repairNotices().num = n
+    await tap(tile('我的设备'))
+    await backToTab()
+    expect(rt.tabBar.badges[1]).toBe(badge)
+    expect(tile('我的工单').find('.repair-tab__badge').exists()).toBe(tileBadge)
+    expect(useAppStore().serviceNum).toBe(n)
+    expect(getStorageSync('SERVICENUM')).toBe(n)
+  })
+
+  it('asks all four again on a later show, with the position the store holds then', async () => {
+    useAppStore().SET_POSITION({ latitude: 30.27, longitude: 120.15 })
+    await rt.switchTab('/pages/home/index')
+    await backToTab()
+    expect(calls('repair/service/label/')).toHaveLength(2)
+    expect(calls('user/info')).toHaveLength(2)
+    expect(calls('repair/service/notice')).toHaveLength(2)
+    expect(calls('repair/mechanic/').at(-1)!.query).toEqual({ lat: '30.27', lon: '120.15' })
+  })
+
+  it.each([
+    ['维修', 'pages/bbs/order_editor/index?type=0&cate_id=1'],
+    ['清洗保养', 'pages/bbs/clear_editor/index?type=0&cate_id=2'],
+    ['设备升级', 'pages/kestrin/update_list/index'],
+  ])('%s asks the position silently and opens its page', async (title, url) => {
+    await tap(tile(title))
+    expect(permissions.asked).toEqual([LOCATION_PERMISSION])
+    expect(topUrl()).toBe(url)
+  })
+
+  it.each([
+    ['制版下单', 'pages/kestrin/platemaking_order/list'],
+    ['线上咨询', 'pages/bbs/list/ask'],
+    ['我的工单', 'pages/bbs/order_service_list/index'],
+    ['我的设备', 'pages/bbs/user_device/index'],
+    ['自助服务', 'pages/bbs/self_service/index'],
+  ])('%s opens %s', async (title, url) => {
+    await tap(tile(title))
+    expect(topUrl()).toBe(url)
+    expect(permissions.asked).toEqual([])
+  })
+
+  it('a double tap opens one page', async () => {
+    await tile('维修').trigger('click')
+    await tile('维修').trigger('click')
+    await flushPromises()
+    expect(rt.getCurrentPages().map((p) => p.route)).toEqual([TAB, 'pages/bbs/order_editor/index'])
+  })
+
+  it('the avatar opens the mechanic detail', async () => {
+    await tap(card('陈师傅').find('.mechanic-card__avatar'))
+    expect(topUrl()).toBe(`pages/bbs/mechanic_info/detail?id=${MECHANIC_UIDS.chen}`)
+  })
+
+  it('上门维修 with the position granted opens the editor for that mechanic', async () => {
+    await tap(cardButton('李师傅', '上门维修'))
+    expect(permissions.asked).toEqual([LOCATION_PERMISSION])
+    expect(top().route).toBe('pages/bbs/order_editor/index')
+    expect(Object.entries(top().options)).toEqual([
+      ['mechanic_user_id', String(MECHANIC_UIDS.li)],
+      ['cate_id', '1'],
+      ['mechanic_user_name', '李师傅'],
+    ])
+  })
+
+  it('上门维修 of a mechanic without door service is grey, refuses and asks nothing', async () => {
+    const button = cardButton('周师傅', '上门维修')
+    expect(button.attributes('style')).toContain('#999999')
+    await tap(button)
+    expect(toasts()).toEqual(['该机修师傅不支持上门服务'])
+    expect(permissions.asked).toEqual([])
+    expect(top().route).toBe(TAB)
+  })
+
+  it('到店维修 opens the editor with the store, never asking the position', async () => {
+    await tap(cardButton('吴师傅', '到店维修'))
+    expect(permissions.asked).toEqual([])
+    expect(Object.entries(top().options)).toEqual([
+      ['mechanic_user_id', String(MECHANIC_UIDS.wu)],
+      ['cate_id', '1'],
+      ['mechanic_user_name', '吴师傅'],
+      ['mer_id', '82'],
+    ])
+  })
+
+  it.each([
+    ['到店维修', '王师傅', '该机修师傅不支持到店维修'],
+    ['视频指导', '王师傅', '该机修师傅不支持视频指导'],
+  ])('%s of a mechanic without it refuses', async (title, name, text) => {
+    await tap(cardButton(name, title))
+    expect(toasts()).toEqual([text])
+    expect(top().route).toBe(TAB)
+  })
+
+  it('视频指导 opens a video order for that mechanic', async () => {
+    await tap(cardButton('陈师傅', '视频指导'))
+    expect(Object.entries(top().options)).toEqual([
+      ['type', '1'],
+      ['mechanic_user_id', String(MECHANIC_UIDS.chen)],
+      ['cate_id', '1'],
+      ['mechanic_user_name', '陈师傅'],
+    ])
+  })
+})
+
+describe('the repair tab with the position refused', () => {
+  beforeEach(async () => {
+    login(DEMO_TOKENS.withPhone, DEMO_UIDS.withPhone)
+    await start(-1)
+  })
+
+  it('the repair tile shows the position prompt and opens no editor', async () => {
+    await tap(tile('维修'))
+    expect(page().find('.position-box').exists()).toBe(true)
+    expect(top().route).toBe(TAB)
+  })
+
+  it('上门维修 shows the position prompt and opens no editor', async () => {
+    await tap(cardButton('李师傅', '上门维修'))
+    expect(page().find('.position-box').exists()).toBe(true)
+    expect(top().route).toBe(TAB)
+  })
+
+  it('到店维修 still opens, as it needs no position', async () => {
+    await tap(cardButton('李师傅', '到店维修'))
+    expect(top().route).toBe('pages/bbs/order_editor/index')
+  })
+})
+
+describe('the repair tab of a mechanic', () => {
+  beforeEach(() => login(DEMO_TOKENS.noPhone, DEMO_UIDS.noPhone))
+
+  it('hides their own card and offers the parts box and status settings', async () => {
+    await start()
+    expect(cardNames()).not.toContain('李师傅')
+    expect(
+      page()
+        .findAll('.repair-tab__tool')
+        .map((t) => t.text()),
+    ).toEqual(['我的配件箱', '状态设置'])
+    expect(useAppStore().isMechanic).toBe(true)
+  })
+
+  it('keeps their own card when their record allows own work orders', async () => {
+    userById(DEMO_UIDS.noPhone)!.is_own_work_order = 1
+    await start()
+    expect(cardNames()).toContain('李师傅')
+  })
+
+  it.each([
+    ['我的配件箱', 'pages/bbs/user_parts/index'],
+    ['状态设置', 'pages/bbs/mechanic_info/index'],
+  ])('%s opens %s', async (title, url) => {
+    await start()
+    await tap(
+      page()
+        .findAll('.repair-tab__tool')
+        .find((t) => t.text() === title)!,
+    )
+    expect(topUrl()).toBe(url)
+  })
+
+  it('without a bound phone, a category tile opens phone binding and asks no position', async () => {
+    await start()
+    await tap(tile('维修'))
+    expect(topUrl()).toBe('pages/users/user_phone/index?type=1')
+    expect(permissions.asked).toEqual([])
+  })
+
+  it('without a bound phone, an order button opens phone binding before any refusal', async () => {
+    await start()
+    await tap(cardButton('周师傅', '上门维修'))
+    expect(topUrl()).toBe('pages/users/user_phone/index?type=1')
+    expect(toasts()).toEqual([])
+  })
+})
+
+describe('the label', () => {
+  beforeEach(() => login(DEMO_TOKENS.withPhone, DEMO_UIDS.withPhone))
+
+  it('with a merchant offers its parts library to a customer', async () => {
+    repair().labels.mer_id = 82
+    await start()
+    const tools = page().findAll('.repair-tab__tool')
+    expect(tools.map((t) => t.text())).toEqual(['机修配件库'])
+    await tap(tools[0])
+    expect(topUrl()).toBe('pages/bbs/mer_part_list/mer?mer_id=82')
+  })
+
+  it('a fourth category gets picture 4, passes the gates and opens nothing', async () => {
+    repair().labels.category_list.push({ id: 9, title: '新服务' })
+    await start()
+    expect(tileLabels().slice(0, 4)).toEqual(['维修', '清洗保养', '设备升级', '新服务'])
+    expect(tile('新服务').find('img').attributes('src')).toContain('service_type_4.png?v=1')
+    await tap(tile('新服务'))
+    expect(permissions.asked).toEqual([LOCATION_PERMISSION])
+    expect(top().route).toBe(TAB)
+  })
+})
+
+describe('failures', () => {
+  beforeEach(() => login(DEMO_TOKENS.withPhone, DEMO_UIDS.withPhone))
+
+  it('a failed mechanic list clears the loading bar and says why', async () => {
+    failEndpoint('GET', 'repair/mechanic/', { kind: 'status', status: 500, message: '服务繁忙' })
+    await start()
+    expect(page().find('.list-loading--on').exists()).toBe(false)
+    expect(toasts()).toContain('服务繁忙')
+    expect(page().find('.repair-tab__none').text()).toBe('附近暂无机修师傅')
+  })
+
+  it('shows the loading bar while the list is on its way', async () => {
+    server.use(
+      http.get('*/api/repair/mechanic/', async () => {
+        await delay(50)
+        return ok({ lists: { on_line: [], off_line: [] } })
+      }),
+    )
+    await start()
+    expect(page().find('.list-loading--on').exists()).toBe(true)
+    await vi.waitFor(() => expect(page().find('.list-loading--on').exists()).toBe(false))
+  })
+
+  it('a failed later load leaves the tiles, the mechanics and the badge as they were', async () => {
+    await start()
+    const names = cardNames()
+    failEndpoint('*', '*', { kind: 'network' })
+    await rt.switchTab('/pages/home/index')
+    await backToTab()
+    expect(tileLabels()).toHaveLength(10)
+    expect(cardNames()).toEqual(names)
+    expect(rt.tabBar.badges[1]).toBe('2')
+    expect(page().find('.list-loading--on').exists()).toBe(false)
+  })
+
+  it('a late answer of an older list does not replace the newer one', async () => {
+    let n = 0
+    server.use(
+      http.get('*/api/repair/mechanic/', async () => {
+        n += 1
+        const first = n === 1
+        if (first) await delay(80)
+        return ok({
+          lists: { on_line: [{ uid: first ? 1 : 2, mechanic_name_uid: first ? '旧' : '新' }], off_line: [] },
+        })
+      }),
+    )
+    await start()
+    await rt.switchTab('/pages/home/index')
+    await backToTab()
+    await new Promise((r) => setTimeout(r, 120))
+    await flushPromises()
+    expect(cardNames()).toEqual(['新'])
+  })
+})
