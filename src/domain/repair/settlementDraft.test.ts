@@ -1,12 +1,21 @@
 import { describe, expect, it } from 'vitest'
-import { emptyDraft, lookupDraft, mergeDraft, readAnyDraft, readDraft, type SettlementDraft } from './settlementDraft'
+import {
+  emptyDraft,
+  lookupDraft,
+  mergeDraft,
+  readAnyDraft,
+  readDraft,
+  type SettlementDraft,
+} from './settlementDraft'
 
 const draft7: SettlementDraft = {
   id: 7,
   fault_phenomenon: '更换了织针',
   contentList: ['更换织针'],
   deduction_amount: '10',
-  Images: [{ src: 'https://service.test/static/a.jpg', type: 'image', path: 'https://service.test/static/a.jpg' }],
+  Images: [
+    { src: 'https://service.test/static/a.jpg', type: 'image', path: 'https://service.test/static/a.jpg' },
+  ],
   partsData: [{ id: 3, title: '织针', price: '1.50', num: 4, product_id: 88, sku: '标准' }],
   merPartsData: [{ id: 9, title: '三角', price: 30, num: 1, product_id: 12, unique: 'u-12' }],
   update_service_progress_id: 41,
@@ -58,8 +67,13 @@ describe('reading a stored draft for an order', () => {
   })
 
   it('a part of a re-edit counts by `number` when it has no `num`', () => {
-    const draft = readAnyDraft({ id: 7, partsData: [{ id: 3, title: '织针', price: 2, number: '3', product_id: 0 }] })
-    expect(draft?.partsData).toEqual([{ id: 3, title: '织针', price: 2, num: '3', number: '3', product_id: 0 }])
+    const draft = readAnyDraft({
+      id: 7,
+      partsData: [{ id: 3, title: '织针', price: 2, number: '3', product_id: 0 }],
+    })
+    expect(draft?.partsData).toEqual([
+      { id: 3, title: '织针', price: 2, num: '3', number: '3', product_id: 0 },
+    ])
   })
 })
 

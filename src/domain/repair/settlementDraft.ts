@@ -103,7 +103,10 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 function isId(value: unknown): value is Id {
-  return (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value.trim() !== '')
+  return (
+    (typeof value === 'number' && Number.isFinite(value)) ||
+    (typeof value === 'string' && value.trim() !== '')
+  )
 }
 
 /** A number, or a text that reads as one; the empty text of an untouched field counts too. */
@@ -202,7 +205,8 @@ export function readAnyDraft(stored: unknown): SettlementDraft | null {
   if (Array.isArray(value.Images)) draft.Images = listOf(value.Images, readMedia)
   if (Array.isArray(value.partsData)) draft.partsData = listOf(value.partsData, readPart)
   if (Array.isArray(value.merPartsData)) draft.merPartsData = listOf(value.merPartsData, readMerPart)
-  if (isId(value.update_service_progress_id)) draft.update_service_progress_id = value.update_service_progress_id
+  if (isId(value.update_service_progress_id))
+    draft.update_service_progress_id = value.update_service_progress_id
   if (isRecord(value.service_progress_next)) draft.service_progress_next = value.service_progress_next
   return draft
 }

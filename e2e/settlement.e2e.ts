@@ -1,0 +1,188 @@
+import { deflateSync } from 'node:zlib'
+import { afterAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { closeBrowser, noBrowser, openApp, screenshot } from './app'
+import { STORAGE_KEYS } from '../src/store/app'
+
+afterAll(closeBrowser)
+
+// the double's mechanic has no phone; the launch would ask to bind one
+const MECHANIC = { uid: 1002, nickname: '李师傅', phone: '13900001002', is_mechanic: 1 }
+const TOKEN = 'demo-token-1002'
+/** the double's order that waits for its settlement: service fee 150, parts repair fee 30 */
+const ORDER = 102
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
+  return c >>> 0
+})
+
+function crc32(bytes: Buffer): number {
+  let c = 0xffffffff
+  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8)
+  return (c ^ 0xffffffff) >>> 0
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+  const length = Buffer.alloc(4)
+  length.writeUInt32BE(data.length)
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
+  const crc = Buffer.alloc(4)
+  crc.writeUInt32BE(crc32(body))
+  return Buffer.concat([length, body, crc])
+}
+
+/** A small PNG with a gradient, standing in for a photo of the repaired machine. */
+function png(size: number): Buffer {
+  const rows: Buffer[] = []
+  for (let y = 0; y < size; y++) {
+    const row = Buffer.alloc(1 + size * 3)
+    for (let x = 0; x < size; x++) {
+      const t = (x + y) / (2 * size - 2)
+      row.set([Math.round(60 + 120 * t), Math.round(110 + 90 * t), 200], 1 + x * 3)
+    }
+    rows.push(row)
+  }
+  const header = Buffer.alloc(13)
+  header.writeUInt32BE(size, 0)
+  header.writeUInt32BE(size, 4)
+  header.set([8, 2, 0, 0, 0], 8)
+  return Buffer.concat([
+    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(Buffer.concat(rows))),
+    chunk('IEND', Buffer.alloc(0)),
+  ])
+}
+
+const view = (page: Page) => page.locator('.rt-page:visible')
+
+/** The settlement page of the order with a saved session of the mechanic, as after a restart. */
+async function openSettlement() {
+  const opened = await openApp()
+  await opened.page.addInitScript(
+    ({ keys, token, record }) => {
+      localStorage.setItem(keys.token, JSON.stringify(token))
+      localStorage.setItem(keys.expires, JSON.stringify(Date.now() + 3600_000))
+      localStorage.setItem(keys.uid, JSON.stringify(record.uid))
+      localStorage.setItem(keys.userInfo, JSON.stringify(record))
+      Object.assign(window, {
+        __doubleAtStart: [{ method: 'GET', path: 'user/info', failure: { kind: 'data', data: record } }],
+      })
+    },
+    { keys: STORAGE_KEYS, token: TOKEN, record: MECHANIC },
+  )
+  await opened.page.goto(`${opened.page.url().split('#')[0]}#/pages/bbs/order_confirm/index?id=${ORDER}`)
+  await opened.page.reload()
+  await view(opened.page).locator('[data-test="measure"]').first().waitFor()
+  return opened
+}
+
+async function addPicture(page: Page) {
+  await view(page).locator('.editor-box__add').tap()
+  const item = page.locator('.van-action-sheet__item', { hasText: '图片' })
+  await item.waitFor()
+  const chooser = page.waitForEvent('filechooser')
+  await item.tap()
+  await (await chooser).setFiles([{ name: 'repaired.png', mimeType: 'image/png', buffer: png(96) }])
+  await expect.poll(() => view(page).locator('.editor-box__item').count()).toBe(1)
+}
+
+const text = (page: Page, test: string) => view(page).locator(`[data-test="${test}"]`).innerText()
+
+describe.skipIf(noBrowser)('settling a work order', () => {
+  it('a mechanic fills the settlement, keeps it over a restart, settles online and lands on the order', async () => {
+    const { page, context, errors } = await openSettlement()
+    await expect.poll(() => text(page, 'fee-basic')).toContain('150')
+    // the merchant part reserved for the order is listed and counted: 10 × 1.50
+    expect(await text(page, 'order-part')).toContain('[商家]电脑横机织针【10支】')
+    expect(await text(page, 'parts-fee')).toBe('￥15')
+
+    const chip = (title: string) => view(page).locator('[data-test="measure"]', { hasText: title })
+    await chip('更换织针').tap()
+    await chip('调整三角').tap()
+    await view(page).locator('[data-test="work-text"]').fill('试机正常')
+    await view(page).locator('[data-test="fee-other"] input').fill('20')
+    await view(page).locator('[data-test="fee-deduction"] input').fill('10')
+    await addPicture(page)
+    // 150 + 15 + 20 - 10 + 30
+    expect(await text(page, 'total')).toContain('205')
+
+    await page.locator('.van-toast').waitFor({ state: 'hidden' })
+    await page.waitForTimeout(300)
+    await screenshot(page, 'settlement-filled')
+    await view(page).locator('[data-test="total"]').scrollIntoViewIfNeeded()
+    await page.waitForTimeout(200)
+    await screenshot(page, 'settlement-fees')
+
+    // the draft outlives a restart of the app
+    await page.reload()
+    await view(page).locator('[data-test="measure"]').first().waitFor()
+    await expect.poll(() => view(page).locator('[data-test="work-text"]').inputValue()).toBe('试机正常')
+    expect(await view(page).locator('.oc-chip--on').allInnerTexts()).toEqual(['更换织针', '调整三角'])
+    expect(await view(page).locator('[data-test="fee-deduction"] input').inputValue()).toBe('10')
+    await expect.poll(() => view(page).locator('.editor-box__item img').count()).toBe(1)
+    // the picture comes back by the address the service stored it under (the local file is gone after
+    // a restart; the double keeps no files, so only the address is checked)
+    expect(await view(page).locator('.editor-box__item img').getAttribute('src')).toMatch(
+      /\/static\/images\/uploads\/\d{8}\/\d+\.png$/,
+    )
+
+    const posted = page.waitForRequest(
+      (r) => r.method() === 'POST' && new URL(r.url()).pathname.endsWith('/api/repair/service_progress/'),
+    )
+    await view(page).locator('[data-test="settle-online"]').tap()
+    const body = (await posted).postDataJSON() as Record<string, unknown>
+    expect(body).toMatchObject({
+      repair_service_id: String(ORDER),
+      state: 'settlement',
+      fault_phenomenon: '更换织针,调整三角,试机正常',
+      basic_cost: 150,
+      price_of_accessories: 15,
+      other_expenses: '20',
+      deduction_amount: 10,
+      parts_repair_price: 30,
+    })
+    expect(body.pics).toEqual([expect.stringMatching(/\/static\/images\/uploads\/\d{8}\/\d+\.png$/)])
+    await page.locator('.van-toast', { hasText: '结算成功' }).waitFor()
+    await expect
+      .poll(() => page.evaluate(() => location.hash))
+      .toBe(`#/pages/bbs/order_process/index?id=${ORDER}`)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('a failed load of the order refuses the settlement and posts nothing', async () => {
+    const { page, context } = await openApp()
+    await page.addInitScript(
+      ({ keys, token, record }) => {
+        localStorage.setItem(keys.token, JSON.stringify(token))
+        localStorage.setItem(keys.expires, JSON.stringify(Date.now() + 3600_000))
+        localStorage.setItem(keys.uid, JSON.stringify(record.uid))
+        localStorage.setItem(keys.userInfo, JSON.stringify(record))
+        Object.assign(window, {
+          __doubleAtStart: [
+            { method: 'GET', path: 'user/info', failure: { kind: 'data', data: record } },
+            { method: 'GET', path: 'repair/service/102', failure: { kind: 'network' } },
+          ],
+        })
+      },
+      { keys: STORAGE_KEYS, token: TOKEN, record: MECHANIC },
+    )
+    await page.goto(`${page.url().split('#')[0]}#/pages/bbs/order_confirm/index?id=${ORDER}`)
+    await page.reload()
+    await view(page).locator('[data-test="measure"]').first().waitFor()
+    await view(page).locator('[data-test="work-text"]').fill('换针')
+    let posts = 0
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && r.url().includes('/api/repair/service_progress/')) posts += 1
+    })
+    await page.locator('.van-toast').first().waitFor({ state: 'hidden' })
+    await view(page).locator('[data-test="settle-online"]').tap()
+    await page.locator('.van-toast', { hasText: '工单信息加载失败，请稍后重试' }).waitFor()
+    expect(posts).toBe(0)
+    expect(await page.evaluate(() => location.hash)).toContain('order_confirm')
+    await context.close()
+  })
+})
