@@ -12,7 +12,7 @@ export const pages: readonly PageRecord[] = [
   { path: 'pages/order_addcart/order_addcart', title: '购物车' },
   { path: 'pages/order_details/index', title: '订单详情' },
   { path: 'pages/order_details/stay', title: '订单详情' },
-  { path: 'pages/live_video/index', platformBar: true, native: true },
+  { path: 'pages/live_video/index', platformBar: true, native: true, secretQuery: ['token'] },
   { path: 'pages/admin/order/index', title: '订单首页', platformBar: true },
   { path: 'pages/admin/orderList/index', title: '订单列表', platformBar: true },
   { path: 'pages/admin/orderList/record', title: '订单记录', platformBar: true },
