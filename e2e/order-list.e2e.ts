@@ -1,0 +1,153 @@
+import { afterAll, describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { baseURL, closeBrowser, noBrowser, openApp, screenshot, topRoute } from './app'
+import { STORAGE_KEYS } from '../src/store/app'
+
+afterAll(closeBrowser)
+
+const LIST = 'pages/bbs/order_service_list/index'
+
+const CUSTOMER = {
+  token: 'demo-token-1001',
+  uid: 1001,
+  nickname: '测试用户',
+  phone: '13800138000',
+  is_mechanic: 0,
+}
+const MECHANIC = {
+  token: 'demo-token-1002',
+  uid: 1002,
+  nickname: '李师傅',
+  phone: '13900001002',
+  is_mechanic: 1,
+}
+type Who = typeof CUSTOMER
+
+const list = (page: Page) => page.locator(`.rt-page[data-page="${LIST}"]`)
+const cards = (page: Page) => list(page).locator('.order-item')
+const snOf = (card: Locator) => card.locator('[data-row="sn"] .order-item__text').innerText()
+
+/** Opens the list as a restart with `who`'s saved session. */
+async function openAs(who: Who, query = '') {
+  const opened = await openApp()
+  await opened.page.addInitScript(
+    ({ keys, user }) => {
+      localStorage.setItem(keys.token, JSON.stringify(user.token))
+      localStorage.setItem(keys.expires, JSON.stringify(Date.now() + 3600_000))
+      localStorage.setItem(keys.uid, JSON.stringify(user.uid))
+      localStorage.setItem(keys.userInfo, JSON.stringify(user))
+      const { token: _token, ...record } = user
+      Object.assign(window, {
+        __doubleAtStart: [{ method: 'GET', path: 'user/info', failure: { kind: 'data', data: record } }],
+      })
+    },
+    { keys: STORAGE_KEYS, user: who },
+  )
+  await opened.page.goto(`${baseURL}/#/${LIST}${query}`)
+  // a change of the hash alone keeps the document: the saved session is read on a restart
+  await opened.page.reload()
+  await cards(opened.page).first().waitFor()
+  return opened
+}
+
+/** Lets pictures and the loading bar settle before a screenshot. */
+async function shot(page: Page, name: string) {
+  await page.waitForTimeout(600)
+  await screenshot(page, name)
+}
+
+async function scrollToBottom(page: Page) {
+  await list(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+}
+
+describe.skipIf(noBrowser)('the work-order list', () => {
+  it('a customer switches tabs, finds an order by its number and pages to the end', async () => {
+    const { page, context, errors } = await openAs(CUSTOMER)
+    expect(await topRoute(page)).toBe(LIST)
+    await expect.poll(() => cards(page).count()).toBe(10)
+    // a customer sees no week chips
+    expect(await list(page).locator('.order-list__weeks').count()).toBe(0)
+    await shot(page, 'order-list-customer')
+
+    await list(page).locator('.order-list__tab', { hasText: '已完成' }).tap()
+    await expect
+      .poll(async () => {
+        const statuses = await cards(page).locator('[data-row="status"]').allInnerTexts()
+        return statuses.length > 0 && statuses.every((s) => s === '工单状态：已完成')
+      })
+      .toBe(true)
+    await shot(page, 'order-list-finished')
+
+    await list(page).locator('.order-list__tab', { hasText: '全部' }).tap()
+    await expect.poll(() => cards(page).count()).toBe(10)
+    const wanted = (await snOf(cards(page).nth(3))).replace('工单号：', '')
+    const field = list(page).locator('.navbar__input')
+    await field.fill(wanted)
+    await field.press('Enter')
+    await expect.poll(() => cards(page).count()).toBe(1)
+    expect(await snOf(cards(page).first())).toBe(`工单号：${wanted}`)
+    expect(await list(page).locator('.order-list__tabs').count()).toBe(0)
+    await shot(page, 'order-list-search')
+
+    await list(page).locator('.navbar__clear').tap()
+    await expect.poll(() => list(page).locator('.order-list__tabs').count()).toBe(1)
+    await expect.poll(() => cards(page).count()).toBe(10)
+
+    // page to the end by scrolling, as a person would
+    const end = list(page).locator('.order-list__end')
+    for (let n = 0; n < 8 && !(await end.isVisible()); n += 1) {
+      const before = await cards(page).count()
+      await scrollToBottom(page)
+      await expect
+        .poll(async () => (await cards(page).count()) > before || (await end.isVisible()))
+        .toBe(true)
+    }
+    await expect.poll(() => end.innerText()).toBe('暂无更多')
+    const sns = await cards(page).locator('[data-row="sn"] .order-item__text').allInnerTexts()
+    expect(sns.length).toBeGreaterThan(10)
+    expect(new Set(sns).size).toBe(sns.length)
+    await scrollToBottom(page)
+    await shot(page, 'order-list-end')
+
+    // the order with six mall parts folds its list; unfolding shows them all
+    const parts = cards(page).filter({ hasText: '工单号：WX202502181' })
+    await parts.scrollIntoViewIfNeeded()
+    const mall = parts.locator('[data-row="user_parts_ids"]')
+    expect(await mall.locator('.order-item__part').count()).toBe(5)
+    await mall.locator('.order-item__fold').tap()
+    expect(await mall.locator('.order-item__part').count()).toBe(6)
+    expect(await mall.locator('.order-item__fold').innerText()).toContain('收起')
+    await mall.evaluate((el) => el.scrollIntoView({ block: 'center' }))
+    await shot(page, 'order-list-parts')
+
+    // the detail opens from a card
+    await cards(page).first().locator('[data-row="sn"] .tarvo_btn_component').tap()
+    await expect.poll(() => topRoute(page)).toBe('pages/bbs/order_process/index')
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('a mechanic sees his orders with the week chips, and filters by a week', async () => {
+    const { page, context, errors } = await openAs(MECHANIC)
+    await expect.poll(() => cards(page).count()).toBe(10)
+    const weeks = list(page).locator('.order-list__weeks .sub-tabs__chip')
+    await expect.poll(() => weeks.count()).toBeGreaterThan(1)
+    expect(await weeks.first().innerText()).toBe('全部')
+    const mechanics = await cards(page).locator('[data-row="mechanic"]').allInnerTexts()
+    expect(
+      mechanics.every((m) => m.startsWith('机修师傅：李师傅') || m.startsWith('机修师傅：等待接单')),
+    ).toBe(true)
+    // a mechanic is offered no rework of his customers' orders
+    expect(await list(page).getByText('申请返修').count()).toBe(0)
+    await shot(page, 'order-list-mechanic')
+
+    await weeks.nth(1).tap()
+    await expect.poll(() => weeks.nth(1).getAttribute('aria-pressed')).toBe('true')
+    await expect
+      .poll(async () => (await cards(page).count()) > 0 && (await cards(page).count()) <= 10)
+      .toBe(true)
+    await shot(page, 'order-list-mechanic-week')
+    expect(errors).toEqual([])
+    await context.close()
+  })
+})
