@@ -85,7 +85,7 @@ function account(uid: number, nickname: string, phone: string, extra: Partial<De
 
 export const users = defineSlice('users', () => ({
   list: [
-    account(DEMO_UIDS.withPhone, '测试用户', DEMO_PHONE, { integral: 120, gold_coin: 8 }),
+    account(DEMO_UIDS.withPhone, '测试用户', DEMO_PHONE, { integral: 120, gold_coin: 8, now_money: '500.00' }),
     account(DEMO_UIDS.noPhone, '李师傅', '', { is_mechanic: 1 }),
     account(DEMO_UIDS.placeholder, '微信用户', ''),
     account(DEMO_UIDS.wechat, '演示微信用户', '13900139000'),

@@ -367,8 +367,6 @@ function addRecord(order: DemoOrder, entry: ServiceProgressEntry): void {
 
 const AUTO_SEED = import.meta.env.MODE !== 'test' && import.meta.env.MODE !== 'e2e'
 
-let nextCartId = 7001
-let nextOrderId = 8001
 
 export const handlers = [
   // in the demo the detail's accounts and orders exist before anything reads them; tests, whose
@@ -458,23 +456,6 @@ export const handlers = [
     if (!same(user.uid, order.info.mechanic_user_id)) return refuse('您无权进行该操作')
     if (Number(order.info.real_price_total) > 0) return refuse('该工单需要支付')
     return ok({ msg: '结算成功' }, '结算成功')
-  }),
-
-  // the cart line that pays an amount of a work order
-  http.post('*/api/user/cart/create', async ({ request }) => {
-    if (!userOfRequest(request)) return refuse(NO_SESSION, 410000)
-    const body = await bodyOf(request)
-    if (!(Number(body.cart_num) > 0)) return refuse('数量不正确')
-    return ok({ cart_id: nextCartId++ }, '添加成功')
-  }),
-
-  // an order for the cart lines; offline orders are recorded unpaid
-  http.post('*/api/order/create', async ({ request }) => {
-    if (!userOfRequest(request)) return refuse(NO_SESSION, 410000)
-    const body = await bodyOf(request)
-    if (!Array.isArray(body.cart_id) || body.cart_id.length === 0) return refuse('请选择商品')
-    const order_id = nextOrderId++
-    return ok({ status: String(body.pay_type ?? ''), result: { order_id } }, '订单创建成功')
   }),
 
   // the mechanic confirms the offline payment of the fee

@@ -1,0 +1,255 @@
+/**
+ * The double's mall orders as work-order amounts use them: cart lines, the order preview with the
+ * user's coupons, and the order that is paid from the balance, the gold coins or through WeChat. A
+ * balance payment of a service fee moves the work order on as the service does.
+ */
+import { http } from 'msw'
+import type { ServiceProgressEntry } from '@/domain/repair/serviceInfo'
+import { defineSlice } from '../data/index'
+import { orderById, orderFields, repair, timeText } from '../data/repair'
+import { STEPS } from '../data/repairSteps'
+import { DEMO_UIDS, userOfRequest, type DemoUser } from '../data/users'
+import { bodyOf, ok, refuse } from '../envelope'
+
+const NO_SESSION = '登录已过期，请重新登录'
+const NO_ORDER = '工单不存在'
+const REPAIR_MER = 82
+const PARTS_MER = 75
+
+/** Unit prices of the products the double sells; fee products are carted by amount at 1 each. */
+const PART_PRICES: Record<string, number> = { 'part-77': 18, 'needle-611': 1.5 }
+
+interface CartLine {
+  cart_id: number
+  uid: number
+  body: Record<string, unknown>
+}
+
+interface UserCoupon {
+  coupon_user_id: number
+  uid: number
+  coupon_price: number
+  use_min_price: number
+  coupon_title: string
+  start_time: string
+  end_time: string
+  coupon: { type: 0 | 1 }
+  used: boolean
+}
+
+export const mallOrders = defineSlice('mallOrders', () => ({
+  cart: [] as CartLine[],
+  nextCartId: 7001,
+  nextOrderId: 8001,
+  orders: [] as { order_id: number; uid: number; pay_type: string; paid: number; amount: number }[],
+  coupons: [
+    coupon(41, 20, 100, '维修服务抵扣券', 1),
+    coupon(42, 10, 0, '维修无门槛券', 1),
+    coupon(43, 50, 500, '大额维修券', 1),
+    coupon(44, 5, 50, '店铺满减券', 0),
+  ],
+  /** the demo customer starts with money in the wallet */
+}))
+
+function coupon(id: number, price: number, min: number, title: string, type: 0 | 1): UserCoupon {
+  return {
+    coupon_user_id: id,
+    uid: DEMO_UIDS.withPhone,
+    coupon_price: price,
+    use_min_price: min,
+    coupon_title: title,
+    start_time: '2025-01-01 00:00:00',
+    end_time: '2026-12-31 23:59:59',
+    coupon: { type },
+    used: false,
+  }
+}
+
+const money = (n: number) => (Math.round(n * 100) / 100).toFixed(2)
+const num = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0)
+
+
+function merOf(line: CartLine): number {
+  return line.body.select_part_repair_service_id !== undefined ? PARTS_MER : REPAIR_MER
+}
+
+function priceOf(line: CartLine): number {
+  if (merOf(line) === REPAIR_MER) return num(line.body.cart_num)
+  return (PART_PRICES[String(line.body.product_attr_unique)] ?? 0) * num(line.body.cart_num)
+}
+
+function linesOf(user: DemoUser, ids: unknown): CartLine[] | string {
+  if (!Array.isArray(ids) || ids.length === 0) return '请选择商品'
+  const lines = ids.map((id) => mallOrders().cart.find((l) => l.cart_id === Number(id) && l.uid === user.uid))
+  return lines.every((l): l is CartLine => l !== undefined) ? lines : '购物车商品不存在'
+}
+
+/** Per merchant: the lines' price, the usable coupons, and the best one preselected. */
+function blocksOf(user: DemoUser, lines: CartLine[]) {
+  const byMer = new Map<number, CartLine[]>()
+  for (const line of lines) byMer.set(merOf(line), [...(byMer.get(merOf(line)) ?? []), line])
+  return [...byMer].map(([mer_id, own]) => {
+    const price = own.reduce((sum, l) => sum + priceOf(l), 0)
+    const coupons =
+      mer_id === REPAIR_MER
+        ? mallOrders()
+            .coupons.filter((c) => c.uid === user.uid && !c.used)
+            .map(({ used: _used, uid: _uid, ...c }) => ({ ...c, checked: false }))
+        : []
+    const best = coupons
+      .filter((c) => c.use_min_price <= price)
+      .sort((a, b) => b.coupon_price - a.coupon_price)[0]
+    if (best) best.checked = true
+    const off = best ? Math.min(best.coupon_price, price) : 0
+    return {
+      mer_id,
+      coupon: coupons,
+      order: { pay_price: money(price - off), coupon_price: money(off), use_coupon_product: [] },
+    }
+  })
+}
+
+/** The repair coupons the order names under key 6, as ids. */
+function chosenCoupons(user: DemoUser, map: unknown): UserCoupon[] | string {
+  const entry = (map as Record<string, { products?: Record<string, unknown> }> | null)?.[REPAIR_MER]
+  const ids = entry?.products?.['6']
+  if (!Array.isArray(ids)) return []
+  const found = ids.map((id) =>
+    mallOrders().coupons.find((c) => c.coupon_user_id === Number(id) && c.uid === user.uid && !c.used),
+  )
+  return found.every((c): c is UserCoupon => c !== undefined) ? found : '优惠券不可用'
+}
+
+/** The service fee is paid: the order leaves `confirm_payment` as the step table says. */
+function settleFee(orderId: unknown, user: DemoUser): void {
+  const order = orderById(orderId)
+  if (!order || order.key !== 'confirm_payment') return
+  const move = STEPS.confirm_payment.moves.on_line
+  order.info.paid = 1
+  const entry: ServiceProgressEntry = {
+    id: repair().nextEntryId++,
+    step: order.key,
+    step_status: 1,
+    title: '',
+    state: { key: 'on_line', title: move.title },
+    user_id: user.uid,
+    create_time: timeText(),
+    pics: [],
+    content: '',
+    ...orderFields(order),
+  }
+  const ctx = { order, body: {}, user, entry }
+  move.apply?.(ctx)
+  order.key = typeof move.next === 'function' ? move.next(ctx) : move.next
+  order.lists.unshift(ctx.entry)
+}
+
+function customerOrder(request: Request, id: unknown) {
+  const user = userOfRequest(request)
+  if (!user) return refuse(NO_SESSION, 410000)
+  const order = orderById(id)
+  if (!order || Number(order.info.user_id) !== user.uid) return refuse(NO_ORDER)
+  return { user, order }
+}
+
+export const handlers = [
+  // the fee page marks the order as being paid; nothing changes in the double
+  http.post('*/api/repair/service/paid_status/:id', ({ request, params }) => {
+    const found = customerOrder(request, params.id)
+    return found instanceof Response ? found : ok(null)
+  }),
+
+  // any coupon the order holds is released
+  http.post('*/api/repair/service/coupon_cancel/:id', ({ request, params }) => {
+    const found = customerOrder(request, params.id)
+    if (found instanceof Response) return found
+    found.order.info.coupon_id = 0
+    return ok(null)
+  }),
+
+  // the customer confirms the amount of a settled order before paying it
+  http.post('*/api/repair/service/confirm_payment/:id', ({ request, params }) => {
+    const found = customerOrder(request, params.id)
+    if (found instanceof Response) return found
+    if (found.order.key !== 'confirm_payment' || Number(found.order.info.paid) === 1)
+      return refuse('该工单当前不能支付')
+    return ok(null, '确认成功')
+  }),
+
+  // a cart line; a fee line carries the amount as its number
+  http.post('*/api/user/cart/create', async ({ request }) => {
+    const user = userOfRequest(request)
+    if (!user) return refuse(NO_SESSION, 410000)
+    const body = await bodyOf(request)
+    if (!(num(body.cart_num) > 0)) return refuse('数量不正确')
+    const state = mallOrders()
+    const cart_id = state.nextCartId++
+    state.cart.push({ cart_id, uid: user.uid, body })
+    return ok({ cart_id }, '添加成功')
+  }),
+
+  // the preview of cart lines
+  http.post('*/api/order/check', async ({ request }) => {
+    const user = userOfRequest(request)
+    if (!user) return refuse(NO_SESSION, 410000)
+    const lines = linesOf(user, (await bodyOf(request)).cart_id)
+    if (typeof lines === 'string') return refuse(lines)
+    return ok({ order: blocksOf(user, lines), order_type: 0, token: `check-${Date.now()}` })
+  }),
+
+  // the order: WeChat answers with signed parameters; the balance and the gold coins settle at once
+  http.post('*/api/order/create', async ({ request }) => {
+    const user = userOfRequest(request)
+    if (!user) return refuse(NO_SESSION, 410000)
+    const body = await bodyOf(request)
+    const state = mallOrders()
+    const payType = String(body.pay_type ?? '')
+    const lines = Array.isArray(body.cart_id)
+      ? body.cart_id.map((id) => state.cart.find((l) => l.cart_id === Number(id) && l.uid === user.uid))
+      : []
+    if (lines.length === 0 || lines.some((l) => l === undefined)) return refuse('请选择商品')
+    const own = lines as CartLine[]
+    const coupons = chosenCoupons(user, body.coupon)
+    if (typeof coupons === 'string') return refuse(coupons)
+    const gross = own.reduce((sum, l) => sum + priceOf(l), 0)
+    const off = Math.min(
+      coupons.reduce((sum, c) => sum + c.coupon_price, 0),
+      own.filter((l) => merOf(l) === REPAIR_MER).reduce((s, l) => s + priceOf(l), 0),
+    )
+    const amount = Math.round((gross - off) * 100) / 100
+    const order_id = state.nextOrderId++
+    const record = { order_id, uid: user.uid, pay_type: payType, paid: 0, amount }
+
+    if (payType === 'routine') {
+      state.orders.push(record)
+      const config = {
+        appid: 'wx-demo-app',
+        noncestr: `n${order_id}`,
+        package: 'Sign=WXPay',
+        partnerid: 'demo-partner',
+        prepayid: `prepay-${order_id}`,
+        timestamp: String(Math.floor(Date.now() / 1000)),
+        sign: 'demo-sign',
+      }
+      return ok({ status: 'routine', result: { order_id, config } }, '订单创建成功')
+    }
+    if (payType === 'balance') {
+      if (body.custom_integral_optional !== undefined) {
+        if (user.gold_coin < amount) return refuse('金币不足')
+        user.gold_coin -= amount
+      } else {
+        if (num(user.now_money) < amount) return refuse('余额不足')
+        user.now_money = money(num(user.now_money) - amount)
+      }
+      coupons.forEach((c) => (c.used = true))
+      record.paid = 1
+      state.orders.push(record)
+      if (body.repair_service_id !== undefined && body.state === 'on_line')
+        settleFee(body.repair_service_id, user)
+      return ok({ status: 'success', result: { order_id } }, '支付成功')
+    }
+    // offline fee orders are recorded unpaid
+    state.orders.push(record)
+    return ok({ status: payType, result: { order_id } }, '订单创建成功')
+  }),
+]

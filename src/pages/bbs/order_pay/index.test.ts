@@ -1,0 +1,157 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { http } from 'msw'
+import { server } from '~mock/node'
+import { refuse } from '~mock/envelope'
+import { DEMO_TOKENS, DEMO_UIDS } from '~mock/data/users'
+import { orderById, REPAIR_ORDER_IDS } from '~mock/data/repair'
+import { showToast } from '@/platform/feedback'
+import { createRuntime, useRuntime, type Runtime } from '@/platform/runtime'
+import RuntimeView from '@/platform/runtime/RuntimeView.vue'
+import { useAppStore } from '@/store/app'
+import PayPage from './index.vue'
+
+vi.mock('@/platform/feedback', () => ({
+  showToast: vi.fn(),
+  hideToast: vi.fn(),
+  showModal: vi.fn(async () => ({ confirm: false, cancel: true })),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+  showActionSheet: vi.fn(),
+}))
+
+const PAGE = 'pages/bbs/order_pay/index'
+const DETAIL = 'pages/bbs/order_process/index'
+const Blank = defineComponent({ render: () => h('div') })
+const ORDER = REPAIR_ORDER_IDS.payment
+
+let rt: Runtime
+let view: VueWrapper
+let seen: { path: string; body: Record<string, unknown> }[]
+
+beforeEach(async () => {
+  vi.clearAllMocks()
+  seen = []
+  server.events.on('request:start', ({ request }) => {
+    if (request.method !== 'POST') return
+    const path = new URL(request.url).pathname.replace('/api/', '')
+    void request
+      .clone()
+      .text()
+      .then((t) => seen.push({ path, body: t ? (JSON.parse(t) as Record<string, unknown>) : {} }))
+  })
+  rt = createRuntime({
+    pages: [{ path: 'pages/home/index', tab: true }, { path: DETAIL }, { path: PAGE }],
+    loaders: {
+      'pages/home/index': async () => ({ default: Blank }),
+      [DETAIL]: async () => ({ default: Blank }),
+      [PAGE]: async () => ({ default: PayPage }),
+    },
+    entry: 'pages/home/index',
+    tabBar: { list: [], color: '', selectedColor: '' },
+    notFound: Blank,
+  })
+  useRuntime(rt)
+  view = mount(RuntimeView, { props: { runtime: rt, imageBase: '/' }, attachTo: document.body })
+  await rt.start()
+  const store = useAppStore()
+  store.LOGIN({ token: DEMO_TOKENS.withPhone })
+  store.SETUID(DEMO_UIDS.withPhone)
+})
+
+afterEach(() => {
+  server.events.removeAllListeners()
+  view.unmount()
+  useRuntime(null)
+  vi.useRealTimers()
+})
+
+async function open(query = `id=${ORDER}`) {
+  await rt.navigateTo(`/${DETAIL}?id=${ORDER}`)
+  await rt.navigateTo(`/${PAGE}?${query}`)
+  for (let i = 0; i < 6; i++) await flushPromises()
+}
+const posted = (path: string) => seen.filter((s) => s.path.startsWith(path))
+const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
+const payButton = () => view.find('.order-pay__btn')
+const chooseBalance = () => view.findAll('.pay-item')[1].trigger('click')
+
+describe('fee payment page', () => {
+  it('carts the parts first, then the fee, and previews them', async () => {
+    await open()
+    const carts = posted('user/cart/create')
+    expect(carts.map((c) => c.body.cart_num)).toEqual([2, 180])
+    expect(carts[1].body).toMatchObject({ repair_service_id: String(ORDER), product_id: 902 })
+    const [preview] = posted('order/check')
+    expect(preview.body.cart_id).toEqual([7001, 7002])
+    expect(view.text()).toContain('216元')
+    expect(view.text()).toContain('选择优惠券')
+  })
+
+  it('a double tap confirms the amount and creates the order once; balance moves the order on', async () => {
+    await open()
+    await chooseBalance()
+    await payButton().trigger('click')
+    await payButton().trigger('click')
+    for (let i = 0; i < 6; i++) await flushPromises()
+    expect(posted('repair/service/confirm_payment')).toHaveLength(1)
+    const creates = posted('order/create')
+    expect(creates).toHaveLength(1)
+    expect(creates[0].body).toMatchObject({ pay_type: 'balance', repair_service_id: String(ORDER), state: 'on_line' })
+    expect(toasts()).toContain('支付成功')
+    expect(orderById(ORDER)?.key).toBe('technician_video_score')
+    // still busy after a settled payment: a later tap posts nothing
+    await payButton().trigger('click')
+    await flushPromises()
+    expect(posted('order/create')).toHaveLength(1)
+  })
+
+  it('a rejected cart line stops the payment with its text and posts no order', async () => {
+    server.use(
+      http.post('*/api/user/cart/create', async ({ request }) => {
+        const body = (await request.clone().json()) as Record<string, unknown>
+        return body.select_part_repair_service_id ? refuse('配件库存不足') : undefined
+      }),
+    )
+    await open()
+    expect(posted('order/check')).toHaveLength(0)
+    expect(toasts()).toContain('配件库存不足')
+    vi.mocked(showToast).mockClear()
+    await payButton().trigger('click')
+    await flushPromises()
+    expect(toasts()).toEqual(['配件库存不足'])
+    expect(posted('repair/service/confirm_payment')).toHaveLength(0)
+    expect(posted('order/create')).toHaveLength(0)
+  })
+
+  it('a refused order shows its text and can be tried again', async () => {
+    server.use(http.post('*/api/order/create', () => refuse('余额不足'), { once: true }))
+    await open()
+    await chooseBalance()
+    await payButton().trigger('click')
+    for (let i = 0; i < 6; i++) await flushPromises()
+    expect(toasts()).toContain('余额不足')
+    await payButton().trigger('click')
+    for (let i = 0; i < 6; i++) await flushPromises()
+    expect(posted('order/create')).toHaveLength(2)
+  })
+
+  it('a coupon lowers the amount to the parts share plus the new fee price', async () => {
+    await open()
+    await view.find('.order-pay__coupon').trigger('click')
+    const cards = view.findAll('.coupon-card')
+    // 20 off with a minimum of 100 against a service share of 150
+    const card = cards.find((c) => c.text().includes('维修服务抵扣券'))
+    await card!.trigger('click')
+    await view.find('.check-coupon__btn').trigger('click')
+    await flushPromises()
+    expect(view.find('.order-pay__total').text()).toBe('196元')
+    expect(view.find('.order-pay__coupon').text()).toContain('-20元')
+    await chooseBalance()
+    await payButton().trigger('click')
+    for (let i = 0; i < 6; i++) await flushPromises()
+    const [create] = posted('order/create')
+    expect((create.body.coupon as Record<string, { products: unknown }>)['82'].products).toEqual({ 6: [41] })
+  })
+})
