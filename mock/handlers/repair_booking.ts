@@ -5,6 +5,7 @@ import { machinesOf, repairBooking, REWORK_PRICE, type DemoMachine } from '../da
 import { mechanics } from '../data/mechanics'
 import { phoneValid, userOfRequest, type DemoUser } from '../data/users'
 import { bodyOf, ok, queryOf, refuse } from '../envelope'
+import { isMaintenanceBody } from './repair_clear'
 
 const NO_SESSION = '登录已过期，请重新登录'
 
@@ -62,7 +63,8 @@ function refusalOf(body: Record<string, unknown>, user: DemoUser): string | null
   if (num(labels.default_cancel_id) > 0) return '请先支付取消工单违约金'
   if (num(labels.default_payment_id) > 0) return '您有一个未结算的工单'
   const slots = Array.isArray(body.equipment_information) ? body.equipment_information : []
-  if (!slots.length || !slots.every((s) => isRecord(s) && positiveId(s.equipment_id) !== null)) return '请选择设备'
+  if (!slots.length || !slots.every((s) => isRecord(s) && positiveId(s.equipment_id) !== null))
+    return '请选择设备'
   const own = machinesOf(user.uid)
   if (!slots.every((s) => own.some((m) => m.id === positiveId((s as Record<string, unknown>).equipment_id))))
     return '设备不存在'
@@ -93,7 +95,8 @@ function mechanicOf(uid: number | null): ServiceInfo['mechanic'] {
   if (!m) return null
   return {
     mechanic_name: m.mechanic_name,
-    phone: '',
+    // the demo mechanics' numbers follow their uids, as the seeded orders show them
+    phone: `1390000${m.uid}`,
     latitude: m.latitude,
     longitude: m.longitude,
     repair_service_mer_id: m.repair_service_mer_id,
@@ -110,7 +113,9 @@ function createOrder(body: Record<string, unknown>, user: DemoUser): DemoOrder {
   const mechanicId = positiveId(body.mechanic_user_id)
   const video = num(body.type) === 1
   const store = num(body.online_door_type) === 1
-  const storeRecord = store ? repairBooking().stores.find((s) => s.mer_id === positiveId(body.mer_id)) : undefined
+  const storeRecord = store
+    ? repairBooking().stores.find((s) => s.mer_id === positiveId(body.mer_id))
+    : undefined
   const info: ServiceInfo = {
     id,
     cate_id: positiveId(body.cate_id) ?? 1,
@@ -174,7 +179,7 @@ function createOrder(body: Record<string, unknown>, user: DemoUser): DemoOrder {
   const parent = orderById(body.parent_id)
   const draft = {
     info,
-    sn: `WX${Date.now()}${id}`,
+    sn: `WX${timeText().slice(0, 10).replace(/-/g, '')}${id}`,
     address: store ? (storeRecord?.mer_name ?? '') : `${text(body.address)}${text(body.house_number)}`,
   }
   const first: Record<string, unknown> = slots[0] ?? {}
@@ -190,7 +195,9 @@ function createOrder(body: Record<string, unknown>, user: DemoUser): DemoOrder {
     content: text(first.content),
     ...orderFields(draft),
     service: { sn: draft.sn, parent_sn: parent?.sn ?? '', parent_id: parent ? Number(parent.info.id) : 0 },
-    target_user: info.mechanic ? { mechanic_name: info.mechanic.mechanic_name, phone: '' } : null,
+    target_user: info.mechanic
+      ? { mechanic_name: info.mechanic.mechanic_name, phone: info.mechanic.phone }
+      : null,
     merchant: storeRecord ? { mer_name: storeRecord.mer_name } : null,
     online_door_type: info.online_door_type,
     type: info.type,
@@ -203,7 +210,9 @@ function createOrder(body: Record<string, unknown>, user: DemoUser): DemoOrder {
     equipment_information: slots.map((s) => ({
       equipment: { title: text(s.device_title) },
       content: text(s.content),
-      project_price: Array.isArray(s.project_price) ? (s.project_price as { title: string; price: string }[]) : [],
+      project_price: Array.isArray(s.project_price)
+        ? (s.project_price as { title: string; price: string }[])
+        : [],
       accidental_failure: num(s.accidental_failure) === 1 ? 1 : 0,
       pics: Array.isArray(s.pics) ? s.pics.filter((p): p is string => typeof p === 'string') : [],
     })),
@@ -263,7 +272,10 @@ export const handlers = [
     if (!order || num(order.info.user_id) !== user.uid) return refuse('工单不存在')
     const own = machinesOf(user.uid)
     const slots = order.info.equipment_information.map((e) =>
-      slotOf(e, own.find((m) => m.id === positiveId(e.equipment_id))),
+      slotOf(
+        e,
+        own.find((m) => m.id === positiveId(e.equipment_id)),
+      ),
     )
     const creation = order.lists[order.lists.length - 1]
     return ok({
@@ -280,11 +292,13 @@ export const handlers = [
     })
   }),
 
-  // a new work order: it then stands in the work-order lists and opens in the detail
+  // a new repair order: it then stands in the work-order lists and opens in the detail
   http.post('*/api/repair/service/', async ({ request }) => {
+    const body = await bodyOf(request.clone())
+    // a maintenance order (labels with machines) is the maintenance booking's to answer
+    if (isMaintenanceBody(body)) return undefined
     const user = userOfRequest(request)
     if (!user) return refuse(NO_SESSION, 410000)
-    const body = await bodyOf(request)
     const refused = refusalOf(body, user)
     if (refused) return refuse(refused)
     const order = createOrder(body, user)
