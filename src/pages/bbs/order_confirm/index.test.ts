@@ -70,6 +70,8 @@ afterEach(() => {
 
 async function open(id: number | string = ORDER) {
   await rt.navigateTo(`/${PAGE}?id=${id}`)
+  // on a loaded machine the page's answers can take more than one turn to come in
+  await vi.waitFor(() => expect(page().find('[data-test="work-text"]').exists()).toBe(true))
   await flushPromises()
 }
 

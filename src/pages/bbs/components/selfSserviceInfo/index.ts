@@ -1,0 +1,2 @@
+export { default } from './selfSserviceInfo.vue'
+export type { SelfSserviceInfoEmits, SelfSserviceInfoExpose, SelfSserviceInfoProps } from './types'
