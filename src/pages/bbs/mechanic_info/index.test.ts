@@ -1,0 +1,196 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { delay, http, HttpResponse } from 'msw'
+import { server } from '~mock/node'
+import { failEndpoint } from '~mock/control'
+import { DEMO_TOKENS, DEMO_UIDS } from '~mock/data/users'
+import { SUB_ACCOUNT_UID } from '~mock/handlers/mechanic_settings'
+import { showToast } from '@/platform/feedback'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { createRuntime, useRuntime, type Runtime } from '@/platform/runtime'
+import RuntimeView from '@/platform/runtime/RuntimeView.vue'
+import { useAppStore } from '@/store/app'
+import SettingsPage from './index.vue'
+
+vi.mock('@/platform/feedback', () => ({
+  showToast: vi.fn(),
+  hideToast: vi.fn(),
+  showModal: vi.fn(async () => ({ confirm: false, cancel: true })),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+  showActionSheet: vi.fn(),
+}))
+
+const PAGE = 'pages/bbs/mechanic_info/index'
+const HOME = 'pages/home/index'
+const LIST = 'pages/bbs/account_list/index'
+const Blank = defineComponent({ render: () => h('div') })
+
+let rt: Runtime
+let view: VueWrapper
+let posts: { path: string; body: Record<string, unknown>; token: string }[]
+
+beforeEach(async () => {
+  vi.clearAllMocks()
+  posts = []
+  server.events.on('request:start', ({ request }) => {
+    if (request.method !== 'POST') return
+    const path = new URL(request.url).pathname.replace('/api/', '')
+    const token = request.headers.get('X-Token') ?? ''
+    void request
+      .clone()
+      .json()
+      .then((body: Record<string, unknown>) => posts.push({ path, body, token }))
+  })
+  rt = createRuntime({
+    pages: [{ path: HOME, tab: true }, { path: PAGE }, { path: LIST }],
+    loaders: {
+      [HOME]: async () => ({ default: Blank }),
+      [PAGE]: async () => ({ default: SettingsPage }),
+      [LIST]: async () => ({ default: Blank }),
+    },
+    entry: HOME,
+    tabBar: { list: [], color: '', selectedColor: '' },
+    notFound: Blank,
+  })
+  useRuntime(rt)
+  view = mount(RuntimeView, { props: { runtime: rt, imageBase: '/' }, attachTo: document.body })
+  await rt.start()
+  const store = useAppStore()
+  store.LOGIN({ token: DEMO_TOKENS.noPhone })
+  store.SETUID(DEMO_UIDS.noPhone)
+  setStorageSync('parent_uid', DEMO_UIDS.noPhone)
+})
+
+afterEach(() => {
+  server.events.removeAllListeners()
+  view.unmount()
+  useRuntime(null)
+})
+
+async function open() {
+  await rt.navigateTo(`/${PAGE}`)
+  await flushPromises()
+}
+
+const page = () => view.find(`.rt-page[data-page="${PAGE}"]`)
+const el = (test: string) => page().find(`[data-test="${test}"]`)
+const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
+const routes = () => rt.getCurrentPages().map((p) => p.route)
+const postsTo = (path: string) => posts.filter((p) => p.path === path)
+
+async function tap(test: string) {
+  await el(test).trigger('click')
+  await flushPromises()
+}
+
+describe('mechanic service settings', () => {
+  it('refuses door-to-door service without a position, and sends nothing', async () => {
+    await open()
+    await el('door-line').find('.van-switch').trigger('click')
+    await tap('save')
+    expect(toasts()).toContain('请选择所在位置')
+    expect(postsTo('repair/service/mechanic_setting/')).toHaveLength(0)
+  })
+
+  it('saves the record as it came, the typed address and the lines as set', async () => {
+    await open()
+    expect(el('store-line').exists()).toBe(true)
+    await el('video-line').find('.van-switch').trigger('click')
+    await tap('save')
+    expect(toasts()).toContain('修改成功')
+    expect(postsTo('repair/service/mechanic_setting/')[0].body).toEqual({
+      latitude: '',
+      longitude: '',
+      mechanic_work_address: '',
+      phone_line: 1,
+      door_to_door_line: 0,
+      video_line: 0,
+      is_line: 0,
+      to_the_store_line: 1,
+    })
+  })
+
+  it('keeps every switch and shows the refusal when a save is refused', async () => {
+    await open()
+    failEndpoint('POST', 'repair/service/mechanic_setting/', { kind: 'status', status: 500 })
+    await el('video-line').find('.van-switch').trigger('click')
+    await tap('save')
+    expect(toasts().at(-1)).not.toBe('修改成功')
+    expect(el('video-line').find('.van-switch--on').exists()).toBe(false)
+    // the flag is clear again: the next tap posts
+    await tap('save')
+    expect(vi.mocked(showToast).mock.calls.length).toBe(2)
+  })
+
+  it('a second tap while a save runs sends nothing', async () => {
+    server.use(
+      http.post('*/api/repair/service/mechanic_setting/', async () => {
+        await delay(900)
+        return HttpResponse.json({ status: 200, message: 'ok', data: null })
+      }),
+    )
+    await open()
+    await el('save').trigger('click')
+    // past the button's own double-tap guard, while the save is still out
+    await new Promise((r) => setTimeout(r, 600))
+    await el('save').trigger('click')
+    await new Promise((r) => setTimeout(r, 500))
+    await flushPromises()
+    expect(postsTo('repair/service/mechanic_setting/')).toHaveLength(1)
+    expect(toasts()).toEqual(['修改成功'])
+  })
+
+  it('switches into the one sub-account and back, naming the main account on the way back', async () => {
+    await open()
+    setStorageSync('orderConfirm', { id: 1 })
+    setStorageSync('MESSAGENUM', 3)
+    await tap('switch-child')
+    const store = useAppStore()
+    expect(postsTo('auth/login_chird')[0].body).toEqual({ chird_uid: SUB_ACCOUNT_UID })
+    expect(store.uid).toBe(SUB_ACCOUNT_UID)
+    expect(getStorageSync('CHIRD_UID')).toBe(SUB_ACCOUNT_UID)
+    expect(getStorageSync('parent_uid')).toBe(DEMO_UIDS.noPhone)
+    expect(getStorageSync('orderConfirm')).toBeFalsy()
+    expect(getStorageSync('MESSAGENUM')).toBeFalsy()
+    expect(routes()).toEqual([HOME])
+
+    const subToken = store.token
+    await open()
+    await tap('back-main')
+    const back = postsTo('auth/login_parent')[0]
+    expect(back.body).toEqual({ parent_uid: DEMO_UIDS.noPhone })
+    expect(back.token).toBe(`Bearer ${subToken}`)
+    expect(store.uid).toBe(DEMO_UIDS.noPhone)
+    expect(getStorageSync('CHIRD_UID')).toBe('')
+    expect(routes()).toEqual([HOME])
+  })
+
+  it.each([
+    ['a refusal', { kind: 'status', status: 400 } as const],
+    ['an answer without a login', { kind: 'data', data: { token: '' } } as const],
+  ])('keeps the login as it was after %s of the switch', async (_name, failure) => {
+    await open()
+    const store = useAppStore()
+    failEndpoint('POST', 'auth/login_chird', failure)
+    await tap('switch-child')
+    expect(store.token).toBe(DEMO_TOKENS.noPhone)
+    expect(store.uid).toBe(DEMO_UIDS.noPhone)
+    expect(getStorageSync('CHIRD_UID')).toBeFalsy()
+    expect(routes()).toEqual([HOME, PAGE])
+    expect(toasts().length).toBe(1)
+  })
+
+  it('keeps the sub-account logged in when the return is refused', async () => {
+    setStorageSync('CHIRD_UID', SUB_ACCOUNT_UID)
+    await open()
+    const store = useAppStore()
+    failEndpoint('POST', 'auth/login_parent', { kind: 'status', status: 400 })
+    await tap('back-main')
+    expect(store.token).toBe(DEMO_TOKENS.noPhone)
+    expect(getStorageSync('CHIRD_UID')).toBe(SUB_ACCOUNT_UID)
+    expect(routes()).toEqual([HOME, PAGE])
+    expect(toasts().length).toBe(1)
+  })
+})
