@@ -62,8 +62,11 @@ beforeEach(async () => {
   store.SETUID(DEMO_UIDS.noPhone)
 })
 
-afterEach(() => {
+afterEach(async () => {
   server.events.removeAllListeners()
+  // close the stack as the app would, so every page runs its unload: unmounting the view alone
+  // would leave a settled page's leave timer to reLaunch the next test's runtime
+  await rt.reLaunch('/pages/home/index')
   view.unmount()
   useRuntime(null)
 })
@@ -123,6 +126,17 @@ describe('the settlement page', () => {
     await new Promise((r) => setTimeout(r, 850))
     await flushPromises()
     expect(rt.getCurrentPages().map((p) => [p.route, p.options.id])).toEqual([[DETAIL, String(ORDER)]])
+  })
+
+  it('a page left before its leave after a settlement opens nothing', async () => {
+    await open()
+    await type('work-text', '换针')
+    await settle()
+    expect(posts).toHaveLength(1)
+    await rt.navigateBack()
+    await new Promise((r) => setTimeout(r, 850))
+    await flushPromises()
+    expect(routes()).toEqual(['pages/home/index'])
   })
 
   it('refuses to settle while the order has not loaded, posting nothing, and settles once it has', async () => {
