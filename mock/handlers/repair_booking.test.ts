@@ -54,6 +54,9 @@ describe('the double: booking a repair', () => {
     })
     expect(answer.service_progress_next.key).toBe('technician_receives_order')
     expect(answer.lists.map((e) => e.step)).toEqual(['customer_issue_order'])
+    // the address and the house number apart, as the detail joins them
+    expect(answer.service_info.house_number).toBe('3号厂房')
+    expect(answer.lists[0].address).toBe('浙江省宁波市慈溪市周巷镇兴业北路88号')
     expect(repair().orders[0].info.id).toBe(200)
   })
 

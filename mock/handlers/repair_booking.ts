@@ -180,7 +180,8 @@ function createOrder(body: Record<string, unknown>, user: DemoUser): DemoOrder {
   const draft = {
     info,
     sn: `WX${timeText().slice(0, 10).replace(/-/g, '')}${id}`,
-    address: store ? (storeRecord?.mer_name ?? '') : `${text(body.address)}${text(body.house_number)}`,
+    // the house number stays in its own field: the detail shows it after the address
+    address: store ? (storeRecord?.mer_name ?? '') : text(body.address),
   }
   const first: Record<string, unknown> = slots[0] ?? {}
   const creation: ServiceProgressEntry = {
