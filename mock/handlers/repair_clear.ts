@@ -164,7 +164,8 @@ function createOrder(body: Rec, user: DemoUser, groups: Group[]): DemoOrder {
   const draft = {
     info,
     sn: `WX${Date.now()}${id}`,
-    address: store ? (storeRecord?.mer_name ?? '') : `${text(body.address)}${text(body.house_number)}`,
+    // the house number stays in its own field; the pages put it after the address
+    address: store ? (storeRecord?.mer_name ?? '') : text(body.address),
   }
   const creation: ServiceProgressEntry = {
     id: state.nextEntryId++,

@@ -91,7 +91,9 @@ beforeEach(async () => {
   })
 })
 
-afterEach(() => {
+afterEach(async () => {
+  // close the stack as the app would, so every page unloads and clears its timers
+  await rt.reLaunch('/pages/home/index')
   server.events.removeAllListeners()
   $off('selectMechanicSuccess')
   view.unmount()
