@@ -12,6 +12,7 @@ import { attachHistory, deepLinkOf } from '@/platform/runtime/history'
 import { setPushClient, type PushClient } from '@/platform/push'
 import { createFakePushClient } from '@/platform/push/fake'
 import { createGoEasyClient } from '@/platform/push/goeasy'
+import { isNativePlatform } from '@/platform/native/device'
 import { GOEASY_HOST, GOEASY_KEY, IS_DEMO } from '@/config/app'
 import { ENTRY_PAGE, TAB_BAR, loaders, pages } from './pages'
 import type { FailureKind } from '../mock/control'
@@ -52,6 +53,13 @@ async function main() {
   const runtime = createRuntime({ ...registry, entry: ENTRY_PAGE, tabBar: TAB_BAR, notFound: NotFound })
   useRuntime(runtime)
   if (import.meta.env.MODE === 'e2e') window.__runtime = runtime
+  // the phone apps' device services and back button; the web build never loads them
+  const shell = isNativePlatform()
+    ? await import('@/platform/native')
+        .then((m) => m.installNative(runtime))
+        // without its device services the app still runs on the browser's
+        .catch(() => null)
+    : null
   const deepLink = deepLinkOf(location.hash)
   attachHistory(runtime)
   const app = createApp(App, { runtime })
@@ -65,7 +73,11 @@ async function main() {
   app.mount('#app')
   // the app's launch: its requests are under way while the entry page loads
   onLaunch(app)
-  await runtime.start(deepLink)
+  try {
+    await runtime.start(deepLink)
+  } finally {
+    void shell?.firstPageDrawn()
+  }
 }
 
 void main()
