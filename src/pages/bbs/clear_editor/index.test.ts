@@ -268,6 +268,14 @@ describe('the maintenance order editor', () => {
     expect(posted[0]).not.toHaveProperty('lon')
   })
 
+  it('says why when the service labels do not load', async () => {
+    vi.mocked(showToast).mockClear()
+    failEndpoint('GET', 'repair/service/label/', { kind: 'status', status: 400, message: '服务暂不可用' })
+    await openEditor('', { labels: false })
+    expect(toasts()).toEqual(['服务暂不可用'])
+    expect(routes()).toEqual([HOME, EDITOR])
+  })
+
   it('a refused post keeps the form and lets the user submit again', async () => {
     failEndpoint('POST', 'repair/service/', { kind: 'status', status: 400, message: '该时段已约满' }, 1)
     await openEditor()

@@ -148,6 +148,14 @@ describe('the repair order editor', () => {
     })
   })
 
+  it('says why when the service labels do not load', async () => {
+    vi.mocked(showToast).mockClear()
+    failEndpoint('GET', 'repair/service/label/', { kind: 'network' })
+    await openEditor('type=0&cate_id=1')
+    expect(toasts()).toContain('请求失败')
+    expect(routes().at(-1)).toBe(EDITOR)
+  })
+
   it('a refused post keeps the form as typed and may be sent again', async () => {
     failEndpoint(
       'POST',

@@ -4,6 +4,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { http } from 'msw'
 import { server } from '~mock/node'
 import { refuse } from '~mock/envelope'
+import { failEndpoint } from '~mock/control'
 import { DEMO_TOKENS, DEMO_UIDS } from '~mock/data/users'
 import { orderById, REPAIR_ORDER_IDS } from '~mock/data/repair'
 import { showToast } from '@/platform/feedback'
@@ -98,7 +99,11 @@ describe('fee payment page', () => {
     expect(posted('repair/service/confirm_payment')).toHaveLength(1)
     const creates = posted('order/create')
     expect(creates).toHaveLength(1)
-    expect(creates[0].body).toMatchObject({ pay_type: 'balance', repair_service_id: String(ORDER), state: 'on_line' })
+    expect(creates[0].body).toMatchObject({
+      pay_type: 'balance',
+      repair_service_id: String(ORDER),
+      state: 'on_line',
+    })
     expect(toasts()).toContain('支付成功')
     expect(orderById(ORDER)?.key).toBe('technician_video_score')
     // still busy after a settled payment: a later tap posts nothing
@@ -135,6 +140,18 @@ describe('fee payment page', () => {
     await payButton().trigger('click')
     for (let i = 0; i < 6; i++) await flushPromises()
     expect(posted('order/create')).toHaveLength(2)
+  })
+
+  it.each<[string, Parameters<typeof failEndpoint>[2], string]>([
+    ['refused', { kind: 'status', status: 400, message: '订单不存在' }, '订单不存在'],
+    ['unreachable', { kind: 'network' }, '请求失败'],
+  ])('an order that does not load (%s) says why and offers nothing to pay', async (_n, failure, text) => {
+    failEndpoint('GET', 'repair/service_progress/', failure)
+    await open()
+    expect(toasts()).toContain(text)
+    await payButton().trigger('click')
+    for (let i = 0; i < 6; i++) await flushPromises()
+    expect(posted('order/create')).toHaveLength(0)
   })
 
   it('a coupon lowers the amount to the parts share plus the new fee price', async () => {

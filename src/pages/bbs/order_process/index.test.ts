@@ -137,6 +137,14 @@ describe('the work-order detail', () => {
     expect(loads()).toHaveLength(1)
   })
 
+  it.each([null, []])('labels answered as %j leave the presets empty and the order shown', async (data) => {
+    failEndpoint('GET', 'repair/service/label/', { kind: 'data', data })
+    asMechanic()
+    await open(REPAIR_ORDER_IDS.signIn)
+    expect(page().find('.op-header__sn').text()).toBe('WX2025031101')
+    expect(hasButton('签到')).toBe(true)
+  })
+
   it('a failed post keeps the page and its form, and the next press goes through', async () => {
     asCustomer()
     await open(DETAIL_ORDER_IDS.clientAgrees)

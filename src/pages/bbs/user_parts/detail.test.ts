@@ -5,6 +5,7 @@ import { failEndpoint } from '~mock/control'
 import { createRuntime, useRuntime, type Runtime } from '@/platform/runtime'
 import RuntimeView from '@/platform/runtime/RuntimeView.vue'
 import { useAppStore } from '@/store/app'
+import { showToast } from '@/platform/feedback'
 import DetailPage from './detail.vue'
 
 vi.mock('@/platform/feedback', () => ({
@@ -100,9 +101,18 @@ describe('the part detail', () => {
     expect(labels()).not.toContain('类型')
   })
 
-  it('stays empty, without an error, when the part does not load', async () => {
+  it('stays empty, without an error, and says why when the part does not load', async () => {
+    vi.mocked(showToast).mockClear()
     failEndpoint('GET', 'parts/41', { kind: 'status', status: 400, message: '配件不存在' })
     await openDetail(41)
     expect(page().find('.part-detail__row').exists()).toBe(false)
+    expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '配件不存在' }))
+  })
+
+  it('says so when the service cannot be reached', async () => {
+    vi.mocked(showToast).mockClear()
+    failEndpoint('GET', 'parts/41', { kind: 'network' })
+    await openDetail(41)
+    expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '请求失败' }))
   })
 })

@@ -260,11 +260,13 @@ describe('the parts editor, existing part', () => {
     })
   })
 
-  it('leaves the form empty without a toast when the part does not load', async () => {
+  it('leaves the form empty and says why when the part does not load', async () => {
+    vi.mocked(showToast).mockClear()
     failEndpoint('GET', 'parts/41', { kind: 'network' })
     await openEditor(41)
     expect(row('配件名称').find('input').element.value).toBe('')
-    expect(toasts()).toEqual([])
+    // an empty form saved unknowingly would blank the part: the user must know it did not load
+    expect(toasts()).toEqual(['请求失败'])
     expect(button().text()).toBe('修改')
   })
 })
