@@ -17,11 +17,24 @@ describe.skipIf(noBrowser)('app shell', () => {
 
   it('switches between the five tabs', async () => {
     const { page, context } = await openApp()
-    const expected = ['pages/order_service/index', 'pages/message/index', 'pages/index/index', 'pages/user/index']
+    const expected = [
+      'pages/order_service/index',
+      'pages/message/index',
+      'pages/index/index',
+      'pages/user/index',
+    ]
     for (const [i, route] of expected.entries()) {
-      await page.locator('.rt-tabbar__item').nth(i + 1).tap()
+      await page
+        .locator('.rt-tabbar__item')
+        .nth(i + 1)
+        .tap()
       await expect.poll(() => topRoute(page)).toBe(route)
-      expect(await page.locator('.rt-tabbar__item').nth(i + 1).getAttribute('aria-selected')).toBe('true')
+      expect(
+        await page
+          .locator('.rt-tabbar__item')
+          .nth(i + 1)
+          .getAttribute('aria-selected'),
+      ).toBe('true')
     }
     await page.locator('.rt-tabbar__item').nth(0).tap()
     await expect.poll(() => topRoute(page)).toBe('pages/home/index')
@@ -29,9 +42,14 @@ describe.skipIf(noBrowser)('app shell', () => {
   })
 
   it('opens a deep link above the home tab, and the back gesture returns one page', async () => {
-    const { page, context } = await openApp('#/pages/bbs/order_process/index?id=12')
-    await expect.poll(() => topRoute(page)).toBe('pages/bbs/order_process/index')
-    expect(await page.evaluate(() => location.hash)).toBe('#/pages/bbs/order_process/index?id=12')
+    // a page that needs no session, so no login page comes on top of it
+    const { page, context } = await openApp(
+      '#/pages/kestrin/tips/index?type=1&title=%E6%9C%8D%E5%8A%A1%E6%89%BF%E8%AF%BA',
+    )
+    await expect.poll(() => topRoute(page)).toBe('pages/kestrin/tips/index')
+    expect(await page.evaluate(() => location.hash)).toBe(
+      '#/pages/kestrin/tips/index?type=1&title=%E6%9C%8D%E5%8A%A1%E6%89%BF%E8%AF%BA',
+    )
     await screenshot(page, 'shell-deep-link')
     await page.goBack()
     await expect.poll(() => topRoute(page)).toBe('pages/home/index')
@@ -60,7 +78,9 @@ describe.skipIf(noBrowser)('address bar', () => {
       if (record) record.secretQuery = ['token']
       return rt?.navigateTo('/pages/e2e/runtime?id=3&token=s3cret')
     })
-    await expect.poll(() => page.locator('.e2e-query:visible').innerText()).toBe('{"id":"3","token":"s3cret"}')
+    await expect
+      .poll(() => page.locator('.e2e-query:visible').innerText())
+      .toBe('{"id":"3","token":"s3cret"}')
     expect(await page.evaluate(() => location.hash)).toBe('#/pages/e2e/runtime?id=3')
     await context.close()
   })
