@@ -1,0 +1,357 @@
+import { afterAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { closeBrowser, noBrowser, openApp } from './app'
+import { STORAGE_KEYS } from '../src/store/app'
+import { DEMO_PHONE } from '../mock/data/users'
+
+afterAll(closeBrowser)
+
+/**
+ * A form that fails to send must keep what was typed, and an impatient double tap on its button
+ * must send it once: every form page is filled, refused once, then tapped twice in a row.
+ */
+
+const CUSTOMER = {
+  uid: 1001,
+  nickname: '测试用户',
+  avatar: '',
+  phone: '13800138000',
+  is_mechanic: 0,
+  base_address: '浙江省宁波市慈溪市周巷镇兴业北路88号',
+  base_house_number: '3号厂房2楼',
+  base_nickname: '张老板',
+  base_phone: '13800138000',
+  base_lat: 30.2312,
+  base_lon: 121.2483,
+}
+const MECHANIC = {
+  uid: 1002,
+  nickname: '李师傅',
+  phone: '13900001002',
+  is_mechanic: 1,
+  repair_service_mer_id: 82,
+  to_the_store_line: 1,
+  door_to_door_line: 1,
+  video_line: 1,
+  phone_line: 1,
+  mechanic_work_address: '广东省东莞市大朗镇美景中路',
+  latitude: 22.94,
+  longitude: 113.94,
+}
+const TOKENS: Record<number, string> = { 1001: 'demo-token-1001', 1002: 'demo-token-1002' }
+type User = typeof CUSTOMER | typeof MECHANIC
+
+/** A 1×1 PNG, standing in for a photo. */
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+)
+
+const view = (page: Page) => page.locator('.rt-page:visible')
+
+async function addPicture(page: Page, sheet: boolean) {
+  const chooser = page.waitForEvent('filechooser')
+  await view(page).locator('.editor-box__add').tap()
+  if (sheet) {
+    const item = page.locator('.van-action-sheet__item', { hasText: '图片' })
+    await item.waitFor()
+    await item.tap()
+  }
+  await (await chooser).setFiles([{ name: 'photo.png', mimeType: 'image/png', buffer: PNG }])
+  await expect.poll(() => view(page).locator('.editor-box__item img').count()).toBe(1)
+}
+
+/** What the user entered and must still find after a failed submit: a field's value or a choice's text. */
+interface Typed {
+  field: string
+  value: string
+  read?: 'value' | 'text'
+}
+
+interface FormRow {
+  name: string
+  /** the page and its query */
+  hash: string
+  /** who is logged in; none for the login page */
+  user?: User
+  method: 'POST'
+  /** the endpoint the submit posts, under /api/ */
+  path: string
+  /** fills the form up to its submit control; returns what was typed */
+  fill: (page: Page) => Promise<Typed[]>
+  submit: string
+  /** typed on an earlier step, out of view at the submit: the resent request still carries it */
+  earlier?: string[]
+}
+
+const typeInto = async (page: Page, field: string, value: string): Promise<Typed> => {
+  await view(page).locator(field).fill(value)
+  return { field, value }
+}
+
+const FORMS: FormRow[] = [
+  {
+    name: 'login by SMS code',
+    hash: 'pages/users/login/index',
+    method: 'POST',
+    path: 'auth/login_mobile',
+    fill: async (page) => [
+      await typeInto(page, '.login__account', DEMO_PHONE),
+      await typeInto(page, '.login__captcha', '2468'),
+    ],
+    submit: '.login .tarvo_btn_component',
+  },
+  {
+    name: 'phone binding',
+    hash: 'pages/users/user_phone/index?type=1',
+    user: CUSTOMER,
+    method: 'POST',
+    path: 'user/binding_phone',
+    fill: async (page) => [
+      await typeInto(page, '.user-phone__phone', '13712345678'),
+      await typeInto(page, '.user-phone__captcha', '2468'),
+    ],
+    submit: '.user-phone .tarvo_btn_component',
+  },
+  {
+    name: 'repair order editor',
+    hash: 'pages/bbs/order_editor/index?type=0&cate_id=1',
+    user: CUSTOMER,
+    method: 'POST',
+    path: 'repair/service/',
+    fill: async (page) => {
+      const slot = view(page).locator('.device-slot').first()
+      await expect.poll(() => slot.locator('.order-device__item--chosen').count()).toBe(1)
+      await slot.locator('textarea').fill('漏针，机头走到左边时卡住')
+      await view(page).locator('.tarvo_btn_component', { hasText: '下一步' }).tap()
+      await expect
+        .poll(() => view(page).locator('.input-item__text').first().innerText())
+        .toMatch(/^\d{4}-\d{2}-\d{2} /)
+      return [await typeInto(page, 'input[aria-label="联系人"]', '王老板')]
+    },
+    submit: '.tarvo_btn_component:has-text("提交工单")',
+    earlier: ['漏针，机头走到左边时卡住'],
+  },
+  {
+    name: 'maintenance order editor',
+    hash: 'pages/bbs/clear_editor/index?type=0&cate_id=2',
+    user: CUSTOMER,
+    method: 'POST',
+    path: 'repair/service/',
+    fill: async (page) => {
+      const label = view(page)
+        .locator('.clear-labels__item')
+        .filter({ has: page.locator('.clear-labels__title', { hasText: '机头清洗' }) })
+      await label.locator('.van-switch').tap()
+      await label.locator('.order-device__item', { hasText: '慈星' }).locator('.order-device__tile').tap()
+      await view(page).locator('.clear-editor__textarea').fill('年度保养')
+      await view(page).locator('.tarvo_btn_component', { hasText: '下一步' }).tap()
+      await view(page).locator('.clear-summary').waitFor()
+      await expect
+        .poll(() => view(page).locator('.input-item__text').first().innerText())
+        .toMatch(/^\d{4}-\d{2}-\d{2} /)
+      return [await typeInto(page, 'input[aria-label="联系人"]', '王老板')]
+    },
+    submit: '.tarvo_btn_component:has-text("提交工单")',
+    earlier: ['年度保养'],
+  },
+  {
+    name: 'settlement',
+    hash: 'pages/bbs/order_confirm/index?id=102',
+    user: MECHANIC,
+    method: 'POST',
+    path: 'repair/service_progress/',
+    fill: async (page) => {
+      await view(page).locator('[data-test="measure"]').first().waitFor()
+      await expect.poll(() => view(page).locator('[data-test="fee-basic"]').innerText()).toContain('150')
+      const typed = [
+        await typeInto(page, '[data-test="work-text"]', '试机正常'),
+        await typeInto(page, '[data-test="fee-other"] input', '20'),
+      ]
+      await addPicture(page, true)
+      return typed
+    },
+    submit: '[data-test="settle-online"]',
+  },
+  {
+    name: 'service fee payment',
+    hash: 'pages/bbs/order_pay/index?id=104',
+    user: CUSTOMER,
+    method: 'POST',
+    path: 'order/create',
+    fill: async (page) => {
+      await expect.poll(() => view(page).locator('.order-pay__total').innerText()).toBe('216元')
+      await expect.poll(() => view(page).locator('.order-pay__coupon').innerText()).toContain('选择优惠券')
+      await view(page).locator('.order-pay__coupon').tap()
+      await view(page).locator('.coupon-card', { hasText: '维修服务抵扣券' }).tap()
+      await view(page).locator('.check-coupon__btn').tap()
+      await expect.poll(() => view(page).locator('.order-pay__total').innerText()).toBe('196元')
+      await view(page).locator('.pay-item', { hasText: '余额支付' }).tap()
+      // this kind of fee has no field to type in: the choices are what the user entered
+      return [
+        { field: '.pay-item--on .pay-item__title', value: '余额支付', read: 'text' },
+        { field: '.order-pay__total', value: '196元', read: 'text' },
+      ]
+    },
+    submit: '.order-pay__btn',
+  },
+  {
+    name: 'own part editor',
+    hash: 'pages/bbs/user_parts_editor/index?id=0',
+    user: MECHANIC,
+    method: 'POST',
+    path: 'parts/create/',
+    fill: async (page) => {
+      await expect.poll(() => view(page).locator('.part-editor__bar').innerText()).toBe('提交')
+      const typed = [
+        await typeInto(page, '.input-item:has-text("配件名称") input', '针筒传感器'),
+        await typeInto(page, '.input-item:has-text("配件价格") input', '36.50'),
+        await typeInto(page, '.input-item:has-text("配件现有件数") input', '2'),
+      ]
+      await addPicture(page, false)
+      return typed
+    },
+    submit: '.part-editor__bar .tarvo_btn_component',
+  },
+  {
+    name: 'mechanic service settings',
+    hash: 'pages/bbs/mechanic_info/index',
+    user: MECHANIC,
+    method: 'POST',
+    path: 'repair/service/mechanic_setting/',
+    fill: async (page) => {
+      await view(page).locator('[data-test="address"]').waitFor()
+      return [await typeInto(page, '[data-test="address"]', '广东省东莞市大朗镇毛织贸易中心3楼')]
+    },
+    submit: '[data-test="save"]',
+  },
+]
+
+/** Set up in the page before the app's scripts: the session, and a count of the app's requests. */
+function prepare({ keys, user, token }: { keys: typeof STORAGE_KEYS; user: User | null; token: string }) {
+  localStorage.clear()
+  if (user) {
+    localStorage.setItem(keys.token, JSON.stringify(token))
+    localStorage.setItem(keys.expires, JSON.stringify(Date.now() + 3600_000))
+    localStorage.setItem(keys.uid, JSON.stringify(user.uid))
+    localStorage.setItem(keys.userInfo, JSON.stringify(user))
+    // the record with a phone: no bind-phone dialog covers the page
+    Object.assign(window, {
+      __doubleAtStart: [{ method: 'GET', path: 'user/info', failure: { kind: 'data', data: user } }],
+    })
+  }
+  const sent: { method: string; path: string; body: string }[] = []
+  const original = window.fetch.bind(window)
+  window.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
+    const url = input instanceof Request ? input.url : String(input)
+    const method = (init?.method ?? (input instanceof Request ? input.method : 'GET')).toUpperCase()
+    const body = typeof init?.body === 'string' ? init.body : ''
+    sent.push({ method, path: new URL(url, location.href).pathname, body })
+    return original(input, init)
+  }
+  const told: string[] = []
+  // whether each click landed in the control under test, read as it happens: the control's
+  // insides may be drawn anew while it is busy
+  const clicks: ('in' | 'beside' | 'after leaving')[] = []
+  document.addEventListener(
+    'click',
+    (e) => {
+      const control = document.querySelector<HTMLElement>('[data-tapped-control]')
+      if (e.target instanceof Element && e.target.closest('[data-tapped-control]')) clicks.push('in')
+      // a quick answer may take the page away between the taps: the second lands on the next page
+      else if (!control?.isConnected || control.offsetParent === null) clicks.push('after leaving')
+      else clicks.push('beside')
+    },
+    true,
+  )
+  Object.assign(window, { __sent: sent, __told: told, __clicks: clicks })
+  // a toast shows for a moment only: note each one as it appears
+  new MutationObserver(() => {
+    for (const el of document.querySelectorAll<HTMLElement>('.van-toast')) {
+      if (el.classList.contains('van-toast--loading')) continue
+      const text = el.innerText.trim()
+      if (getComputedStyle(el).display !== 'none' && text && !told.includes(text)) told.push(text)
+    }
+  }).observe(document, { subtree: true, childList: true, attributes: true, characterData: true })
+}
+
+/** The bodies of the requests sent to one endpoint, in order. */
+const sentTo = (page: Page, method: string, path: string) =>
+  page.evaluate(
+    ({ method, path }) =>
+      (window as unknown as { __sent: { method: string; path: string; body: string }[] }).__sent
+        .filter((s) => s.method === method && s.path.endsWith(`/api/${path}`))
+        .map((s) => s.body),
+    { method, path },
+  )
+
+describe.skipIf(noBrowser)('a form that fails to send', () => {
+  it.each(FORMS.map((row) => [row.name, row] as const))('%s', async (_name, row) => {
+    const { page, context } = await openApp()
+    await context.grantPermissions(['geolocation'])
+    await context.setGeolocation({ latitude: 30.2312, longitude: 121.2483 })
+    const errors: string[] = []
+    page.on('pageerror', (err) => errors.push(String(err)))
+    try {
+      await page.addInitScript(prepare, {
+        keys: STORAGE_KEYS,
+        user: row.user ?? null,
+        token: row.user ? TOKENS[row.user.uid] : '',
+      })
+      await page.goto(`${page.url().split('#')[0]}#/${row.hash}`)
+      await page.reload()
+      await view(page).first().waitFor()
+
+      // refused once: the fields keep what was typed and the user is told
+      await page.evaluate(
+        ({ method, path }) => {
+          const double = (window as unknown as { __double: { failEndpoint: (...a: unknown[]) => void } })
+            .__double
+          double.failEndpoint(method, path, { kind: 'status', status: 400, message: '提交失败测试' }, 1)
+        },
+        { method: row.method, path: row.path },
+      )
+      const typed = await row.fill(page)
+      await page.locator('.van-toast').first().waitFor({ state: 'hidden' })
+      await view(page).locator(row.submit).tap()
+      await expect
+        .poll(() => page.evaluate(() => (window as unknown as { __told: string[] }).__told))
+        .toContain('提交失败测试')
+      expect(await sentTo(page, row.method, row.path), 'the refused submit').toHaveLength(1)
+      for (const { field, value, read = 'value' } of typed) {
+        const shown = view(page).locator(field)
+        expect(await (read === 'value' ? shown.inputValue() : shown.innerText()), field).toBe(value)
+      }
+
+      // two taps without a pause send one request
+      await page.locator('.van-toast').first().waitFor({ state: 'hidden' })
+      const box = await view(page).locator(row.submit).boundingBox()
+      if (!box) throw new Error('the submit control is not in view')
+      const x = box.x + box.width / 2
+      const y = box.y + box.height / 2
+      await view(page)
+        .locator(row.submit)
+        .evaluate((el) => el.setAttribute('data-tapped-control', ''))
+      await page.evaluate(() => ((window as unknown as { __clicks: string[] }).__clicks.length = 0))
+      await page.touchscreen.tap(x, y)
+      await page.touchscreen.tap(x, y)
+      await page.waitForTimeout(1500)
+      // the taps landed on the control and nowhere else (a control disabled while busy takes no
+      // second click at all, which guards as well)
+      const landed = await page.evaluate(() => (window as unknown as { __clicks: string[] }).__clicks)
+      expect(landed.length, 'clicks from the two taps').toBeGreaterThanOrEqual(1)
+      expect(landed[0], 'the first tap').toBe('in')
+      expect(landed, 'taps landing beside the control').not.toContain('beside')
+      const sent = await sentTo(page, row.method, row.path)
+      expect(sent, 'the double tap').toHaveLength(2)
+      // what was typed, on this step and before it, goes out again with the retry
+      const typedValues = typed.filter((t) => (t.read ?? 'value') === 'value').map((t) => t.value)
+      for (const text of [...typedValues, ...(row.earlier ?? [])])
+        expect(sent[1], 'the resent request').toContain(text)
+
+      expect(errors).toEqual([])
+    } finally {
+      await context.close()
+    }
+  })
+})
