@@ -93,9 +93,10 @@ describe.skipIf(noBrowser)('the progress timeline', () => {
     expect(await edit.count()).toBe(1)
     await shot(page, 'timeline-mechanic')
     await edit.tap()
+    // the settlement page, once open, writes the same draft back with the id of its query (a text)
     await expect
-      .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('orderConfirm') ?? 'null')?.id))
-      .toBe(104)
+      .poll(() => page.evaluate(() => String(JSON.parse(localStorage.getItem('orderConfirm') ?? 'null')?.id)))
+      .toBe('104')
     const draft = await page.evaluate(() => JSON.parse(localStorage.getItem('orderConfirm') ?? 'null'))
     expect(draft.partsData.map((p: { title: string; num: number }) => [p.title, p.num])).toEqual([
       ['织针', 10],
