@@ -21,10 +21,26 @@ import {
 import { currentToken } from '@/store'
 import type { ApiResponse } from '@/types/api'
 import { $h } from './money'
-import { PosterCanvas, userPosterCanvas } from './poster'
+import type * as Poster from './poster'
 import { isVideo } from './media'
 
-export { $h, PosterCanvas, userPosterCanvas }
+// posters (canvas drawing) are loaded when first drawn, so that the first page does not download them
+
+/** Draws the goods poster; see `./poster`. */
+export function PosterCanvas(
+  ...args: Parameters<typeof Poster.PosterCanvas>
+): ReturnType<typeof Poster.PosterCanvas> {
+  return import('./poster').then((m) => m.PosterCanvas(...args))
+}
+
+/** Draws the user's invitation poster; see `./poster`. */
+export function userPosterCanvas(
+  ...args: Parameters<typeof Poster.userPosterCanvas>
+): ReturnType<typeof Poster.userPosterCanvas> {
+  return import('./poster').then((m) => m.userPosterCanvas(...args))
+}
+
+export { $h }
 export type { ChosenPlace }
 
 const HOME_PAGE = '/pages/home/index'
