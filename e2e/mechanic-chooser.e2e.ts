@@ -85,7 +85,7 @@ describe.skipIf(noBrowser)('the mechanic chooser', () => {
     await opener(page).locator('.e2e-open-chooser').tap()
     await chooser(page).locator('.mechanic-card').first().waitFor()
     await chooser(page).locator('.ms-dropdown-item__title').nth(1).tap()
-    const cities = chooser(page).locator('.mechanic-chooser__city')
+    const cities = chooser(page).locator('.mechanic-filter__city')
     await expect
       .poll(() => cities.allInnerTexts())
       .toEqual(['全部', '杭州市(5)', '宁波市(1)', '绍兴市(1)', '苏州市(1)'])

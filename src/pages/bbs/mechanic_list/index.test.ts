@@ -257,7 +257,7 @@ describe('the mechanic chooser', () => {
     const [, cityTitle] = chooser().findAll('.ms-dropdown-item__title')
     expect(cityTitle.text()).toBe('地区')
     await cityTitle.trigger('click')
-    const options = chooser().findAll('.mechanic-chooser__city')
+    const options = chooser().findAll('.mechanic-filter__city')
     expect(options.map((o) => o.text())).toEqual(['全部', '杭州市(5)', '宁波市(1)', '绍兴市(1)', '苏州市(1)'])
     await options[2].trigger('click')
     await flushPromises()
@@ -278,7 +278,7 @@ describe('the mechanic chooser', () => {
     const pick = async (label: string) => {
       await chooser().findAll('.ms-dropdown-item__title')[1].trigger('click')
       const option = chooser()
-        .findAll('.mechanic-chooser__city')
+        .findAll('.mechanic-filter__city')
         .find((o) => o.text() === label)!
       await option.trigger('click')
     }
