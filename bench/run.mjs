@@ -233,25 +233,32 @@ function recordFrames() {
 async function longList() {
   const p = await phone({ session: true, network: NO_THROTTLE, cpu: 1 })
   try {
-    const rows = p.page.locator(`.rt-page[data-page="${LIST_PAGE}"] .order-item`)
-    await p.page.goto(`${site.url}/#/${LIST_PAGE}`)
-    await rows.first().waitFor({ timeout: 60_000 })
     const box = p.page.locator(`.rt-page[data-page="${LIST_PAGE}"]`)
-    for (let n = await rows.count(), tries = 0; n < LIST_ROWS && tries < 3;) {
-      await box.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    // the list draws only the cards near the screen; it tells how many entries it holds
+    const entries = box.locator('.order-list__rows')
+    const loaded = async () => Number(await entries.getAttribute('data-count'))
+    await p.page.goto(`${site.url}/#/${LIST_PAGE}`)
+    await box.locator('.order-item').first().waitFor({ timeout: 60_000 })
+    for (let n = await loaded(), tries = 0; n < LIST_ROWS && tries < 3;) {
+      // from a little above the end down to it, as a finger arrives there
+      await box.evaluate(async (el) => {
+        el.scrollTo(0, el.scrollHeight - el.clientHeight - 400)
+        await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+        el.scrollTo(0, el.scrollHeight)
+      })
       try {
         await p.page.waitForFunction(
-          ([sel, before]) => document.querySelectorAll(sel).length > before,
-          [`.rt-page[data-page="${LIST_PAGE}"] .order-item`, n],
+          ([sel, before]) => Number(document.querySelector(sel)?.dataset.count) > before,
+          [`.rt-page[data-page="${LIST_PAGE}"] .order-list__rows`, n],
           { timeout: 5000 },
         )
         tries = 0
       } catch {
         tries += 1
       }
-      n = await rows.count()
+      n = await loaded()
     }
-    const count = await rows.count()
+    const count = await loaded()
     if (count < LIST_ROWS) log(`the list stopped at ${count} rows`)
     await p.networkQuiet(300)
     const heap = await p.heap()
@@ -272,8 +279,10 @@ async function longList() {
     const frames = await p.page.evaluate(() => ((window.__recording = false), window.__frames))
     if (process.env.BENCH_VERBOSE)
       log('scrolled to', await box.evaluate((el) => el.scrollTop), 'frames', frames.length)
+    const drawn = await box.locator('.order-item').count()
     return {
       rows: count,
+      drawn,
       heap,
       p50: percentile(frames, 50),
       p95: percentile(frames, 95),
@@ -329,7 +338,8 @@ const { lines, failed } = report([
   },
   { name: 'slow 4G, CPU ×4', kind: 'ms', values: col((r) => r.open4g) },
   { heading: `work-order list paged to ${LIST_ROWS} rows, scrolled 9,000 px, CPU ×4` },
-  { name: 'rows on the page', kind: 'count', values: col((r) => r.list.rows) },
+  { name: 'entries in the list', kind: 'count', values: col((r) => r.list.rows) },
+  { name: 'cards drawn', kind: 'count', values: col((r) => r.list.drawn) },
   { name: 'frame time p50', kind: 'ms1', values: col((r) => r.list.p50) },
   { name: 'frame time p95', kind: 'ms1', values: col((r) => r.list.p95), budget: BUDGET.scrollP95 },
   { name: 'frames measured', kind: 'count', values: col((r) => r.list.frames) },

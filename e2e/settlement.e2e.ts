@@ -146,8 +146,9 @@ describe.skipIf(noBrowser)('settling a work order', () => {
     })
     expect(body.pics).toEqual([expect.stringMatching(/\/static\/images\/uploads\/\d{8}\/\d+\.png$/)])
     await page.locator('.van-toast', { hasText: '结算成功' }).waitFor()
+    // 800 ms after the answer, then the detail page loads
     await expect
-      .poll(() => page.evaluate(() => location.hash))
+      .poll(() => page.evaluate(() => location.hash), { timeout: 5000 })
       .toBe(`#/pages/bbs/order_process/index?id=${ORDER}`)
     expect(errors).toEqual([])
     await context.close()

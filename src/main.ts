@@ -13,6 +13,7 @@ import { setPushClient, type PushClient } from '@/platform/push'
 import { createFakePushClient } from '@/platform/push/fake'
 import { createGoEasyClient } from '@/platform/push/goeasy'
 import { isNativePlatform } from '@/platform/native/device'
+import { loadFeedback } from '@/platform/feedback'
 import { GOEASY_HOST, GOEASY_KEY, IS_DEMO } from '@/config/app'
 import { ENTRY_PAGE, TAB_BAR, loaders, pages } from './pages'
 import type { FailureKind } from '../mock/control'
@@ -33,6 +34,11 @@ function createAppPushClient(): PushClient {
     return fake
   }
   return createGoEasyClient({ host: GOEASY_HOST, appkey: GOEASY_KEY, modules: ['pubsub'] })
+}
+
+function whenIdle(fn: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 3000 })
+  else setTimeout(fn, 1000)
 }
 
 async function main() {
@@ -71,6 +77,13 @@ async function main() {
   installGlobalComponents(app)
   app.component('Authorize', Authorize)
   app.mount('#app')
+  // toasts and dialogs are a chunk of their own: fetched in the first quiet moment after the user
+  // starts using the app, so the first one shown seldom waits for it, and the first page never does
+  addEventListener('pointerdown', () => whenIdle(() => void loadFeedback()), {
+    capture: true,
+    once: true,
+    passive: true,
+  })
   // the app's launch: its requests are under way while the entry page loads
   onLaunch(app)
   try {

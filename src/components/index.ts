@@ -1,9 +1,14 @@
-import type { App } from 'vue'
+import { defineAsyncComponent, type App } from 'vue'
 import Loading from './Loading/Loading.vue'
-import Navbar from './Navbar/Navbar.vue'
 
-/** The widgets every page may place without importing them. */
+/**
+ * The widgets every page may place without importing them. The top bar (with its icon font) comes
+ * with the first page that places it, not with the first page drawn.
+ */
 export function installGlobalComponents(app: App): void {
-  app.component('Navbar', Navbar)
+  app.component(
+    'Navbar',
+    defineAsyncComponent(() => import('./Navbar/Navbar.vue')),
+  )
   app.component('Loading', Loading)
 }

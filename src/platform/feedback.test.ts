@@ -1,10 +1,11 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { closeDialog, closeToast } from 'vant'
 import {
   hideLoading,
   hideToast,
+  loadFeedback,
   showActionSheet,
   showLoading,
   showModal,
@@ -16,6 +17,10 @@ import {
 vi.mock('vant/es/toast/style', () => ({}))
 vi.mock('vant/es/dialog/style', () => ({}))
 vi.mock('vant/es/action-sheet/style', () => ({}))
+
+// Vant's part is fetched on first use; here it is in from the start (the order of early calls is
+// tested in feedback.early.test.ts)
+beforeAll(() => loadFeedback())
 
 /** Lets Vue render and Vant's transitions run out. */
 async function settle() {

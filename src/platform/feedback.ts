@@ -1,12 +1,45 @@
 /**
  * Feedback to the user: toast, modal, loading and action sheet, over Vant's function APIs.
+ *
+ * Vant's part (with its icon font) is a chunk of its own, fetched on the first feedback or the first
+ * touch: the first page draws without it. Calls made before it arrives are applied in order once it
+ * has; a hide in between cancels its show, so a spinner never flashes after its work is done.
  */
-import { createApp, h, nextTick, ref } from 'vue'
-import { ActionSheet, closeToast, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
+import { nextTick } from 'vue'
 import type { ActionSheetAction, DialogOptions, ToastOptions, ToastType } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/action-sheet/style'
+
+type View = typeof import('./feedbackView')
+
+let view: View | null = null
+let loadingView: Promise<View | null> | null = null
+let waiting: ((view: View | null) => void)[] = []
+
+/**
+ * Fetches Vant's part; resolves null when it cannot be had (offline), and the next call tries again.
+ * Called by itself on first use; the start-up also calls it on the first touch.
+ */
+export function loadFeedback(): Promise<View | null> {
+  if (view) return Promise.resolve(view)
+  loadingView ??= import('./feedbackView').then(
+    (loaded) => (view = loaded),
+    () => {
+      loadingView = null
+      return null
+    },
+  )
+  return loadingView
+}
+
+/** Runs `fn` with Vant's part, now when it is here, else once it has come (or failed to). */
+function withView(fn: (view: View | null) => void): void {
+  if (view) return fn(view)
+  waiting.push(fn)
+  void loadFeedback().then((loaded) => {
+    const run = waiting
+    waiting = []
+    for (const each of run) each(loaded)
+  })
+}
 
 /** Above the tab bar, page bars and Vant's own popups (which count up from 2000). */
 export const TOAST_Z_INDEX = 10000
@@ -37,24 +70,34 @@ const TOAST_TYPES: Record<ToastIcon, ToastType> = {
 let shown: { kind: 'toast' | 'loading'; token: number } | null = null
 let nextToken = 0
 
-function openToast(kind: 'toast' | 'loading', options: ToastOptions): void {
+function openToast(kind: 'toast' | 'loading', options: ToastOptions, opened?: () => void): void {
   const token = ++nextToken
   shown = { kind, token }
-  const common: ToastOptions = {
-    zIndex: TOAST_Z_INDEX,
-    wordBreak: 'break-word',
-    onClose: () => {
-      if (shown?.token === token) shown = null
-    },
-  }
-  if (kind === 'loading') showLoadingToast({ ...common, ...options })
-  else vantToast({ ...common, ...options })
+  withView((loaded) => {
+    // closed or replaced while Vant's part was on its way
+    if (shown?.token !== token || !loaded) {
+      if (opened) void nextTick(opened)
+      return
+    }
+    loaded.openToast(kind === 'loading', {
+      zIndex: TOAST_Z_INDEX,
+      wordBreak: 'break-word',
+      onClose: () => {
+        if (shown?.token === token) shown = null
+      },
+      ...options,
+    })
+    // Vant's "opened" event does not fire again when a toast replaces a showing one; the next tick
+    // is when the new text is on screen either way
+    if (opened) void nextTick(opened)
+  })
 }
 
 function closeIf(kind: 'toast' | 'loading'): void {
   if (shown?.kind !== kind) return
   shown = null
-  closeToast()
+  // a close of a toast not yet shown needs nothing: its show sees it was closed
+  view?.closeToast()
 }
 
 /**
@@ -69,11 +112,8 @@ export function showToast(options: ShowToastOptions): void {
   // an empty answer message would show as a bare dark box
   if (type !== 'text' || message.trim()) {
     // never 'html': service messages would otherwise be rendered as markup
-    openToast('toast', { type, message, forbidClick: mask, duration })
-  }
-  // Vant's "opened" event does not fire again when a toast replaces a showing one; the next tick
-  // is when the new text is on screen either way
-  if (success) void nextTick(success)
+    openToast('toast', { type, message, forbidClick: mask, duration }, success)
+  } else if (success) void nextTick(success)
 }
 
 /** Closes the toast of `showToast`; a loading stays. */
@@ -144,8 +184,20 @@ export function showModal(options: ModalOptions = {}): Promise<ModalResult> {
       // a back gesture closes the dialog without any button
       onClose: () => settle({ confirm: false, cancel: true }),
     }
-    // the answer comes from the hooks above; Vant's promise only rejects on cancel
-    showDialog(dialog).catch(() => {})
+    withView((loaded) => {
+      // taken over by a later modal while Vant's part was on its way
+      if (settled) return
+      if (loaded) return loaded.openDialog(dialog)
+      // offline before Vant's part ever came: the browser's own box still asks
+      const text = [options.title, options.content].filter(Boolean).join('\n')
+      if (options.showCancel ?? true) {
+        const confirm = window.confirm(text)
+        settle({ confirm, cancel: !confirm })
+      } else {
+        window.alert(text)
+        settle({ confirm: true, cancel: false })
+      }
+    })
   })
 }
 
@@ -161,42 +213,21 @@ function appRoot(): HTMLElement {
 
 /**
  * Offers a list of choices from the bottom of the screen. Resolves with the index tapped;
- * rejects with `Error('cancel')` when the user cancels or closes the sheet.
+ * rejects with `Error('cancel')` when the user cancels or closes the sheet, or when the sheet
+ * cannot be shown at all.
  *
  * @example const { tapIndex } = await showActionSheet({ itemList: ['拍照', '从相册选择'] })
  */
 export function showActionSheet(options: ActionSheetOptions): Promise<{ tapIndex: number }> {
   return new Promise((resolve, reject) => {
-    const container = document.createElement('div')
-    appRoot().appendChild(container)
-    const show = ref(true)
-    let settled = false
-    const finish = (tapIndex: number | null) => {
-      if (settled) return
-      settled = true
-      show.value = false
-      if (tapIndex === null) reject(new Error('cancel'))
-      else resolve({ tapIndex })
-    }
     const actions: ActionSheetAction[] = options.itemList.map((name) => ({ name, color: options.itemColor }))
-    const app = createApp({
-      render: () =>
-        h(ActionSheet, {
-          show: show.value,
-          actions,
-          cancelText: '取消',
-          'onUpdate:show': (value: boolean) => {
-            if (!value) finish(null)
-          },
-          onSelect: (_action: ActionSheetAction, index: number) => finish(index),
-          onCancel: () => finish(null),
-          // after the slide-out, so the sheet does not vanish mid-animation
-          onClosed: () => {
-            app.unmount()
-            container.remove()
-          },
-        }),
+    const cancel = () => reject(new Error('cancel'))
+    withView((loaded) => {
+      if (!loaded) return cancel()
+      loaded.openActionSheet(appRoot(), actions, {
+        onSelect: (tapIndex) => resolve({ tapIndex }),
+        onCancel: cancel,
+      })
     })
-    app.mount(container)
   })
 }

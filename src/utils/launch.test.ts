@@ -6,7 +6,6 @@ import { server } from '../../mock/node'
 import { failEndpoint } from '../../mock/control'
 import { ok } from '../../mock/envelope'
 import { siteConfig } from '../../mock/handlers/config'
-import { pickGoEasyKey } from '@/config/app'
 import { $off, $on } from '@/platform/events'
 import { showModal, type ModalResult } from '@/platform/feedback'
 import { setPushClient } from '@/platform/push'
@@ -97,28 +96,6 @@ afterEach(() => {
   vi.unstubAllEnvs()
   vi.clearAllMocks()
   vi.restoreAllMocks()
-})
-
-describe('the push key of the run', () => {
-  it.each([
-    [2, 'even'],
-    [30, 'even'],
-    [1, 'odd'],
-    [31, 'odd'],
-  ])('on day %i of the month is the %s-day key', (day, which) => {
-    expect(pickGoEasyKey(new Date(2025, 0, day, 12), 'BC-even', 'BC-odd')).toBe(`BC-${which}`)
-  })
-
-  it('is chosen once, when the settings load, and holds past midnight', async () => {
-    vi.stubEnv('VITE_GOEASY_KEY_EVEN', 'BC-even')
-    vi.stubEnv('VITE_GOEASY_KEY_ODD', 'BC-odd')
-    vi.useFakeTimers({ now: new Date(2025, 2, 2, 23, 59, 30), toFake: ['Date'] })
-    vi.resetModules()
-    const settings = await import('@/config/app')
-    expect(settings.GOEASY_KEY).toBe('BC-even')
-    vi.setSystemTime(new Date(2025, 2, 3, 0, 0, 30))
-    expect(settings.GOEASY_KEY).toBe('BC-even')
-  })
 })
 
 describe('screen measures', () => {

@@ -12,7 +12,7 @@ import { navigateTo, switchTab } from '@/platform/runtime'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { getSystemInfoSync, type SystemInfo } from '@/platform/system'
 import { STORAGE_KEYS, useAppStore, type Uid } from '@/store/app'
-import { startPush, type PushOwner } from './goeasy'
+import type { PushOwner } from './goeasy'
 import { checkLogin } from './session'
 
 /** Storage key of the site configuration, rewritten at every launch whose request succeeds. */
@@ -227,6 +227,8 @@ const isFlagOne = (flag: unknown) => flag === 1 || flag === '1'
 export async function launchRefresh(app?: PushOwner): Promise<void> {
   const storedMerId: unknown = getStorageSync(STORAGE_KEYS.serviceMerId)
   if (!checkLogin()) return
+  // the notices' code comes with the record: a visitor without a session never downloads it
+  const push = import('./goeasy').catch(() => null)
   let record: UserInfo
   try {
     const res = await getUserInfo()
@@ -237,7 +239,8 @@ export async function launchRefresh(app?: PushOwner): Promise<void> {
     return
   }
   const store = useAppStore()
-  startPush(app)
+  // without its code (offline) the session goes on without notices, as when push cannot connect
+  ;(await push)?.startPush(app)
   if (record.nickname === PLACEHOLDER_NICKNAME) dropPlaceholderSession()
   else keepRecord(record)
   if (isEmpty(record.phone)) askForPhone()

@@ -7,8 +7,8 @@ import type { App } from 'vue'
 import { HTTP_REQUEST_URL, TOKENNAME } from '@/config/app'
 import { showToast, type ToastIcon } from '@/platform/feedback'
 import { uploadFile } from '@/platform/http'
-import { chooseLocation as chooseOnMap, type ChosenPlace } from '@/platform/location'
-import { chooseMedia } from '@/platform/media'
+import type { ChosenPlace } from '@/platform/location'
+import type { ChosenMedia } from '@/platform/media'
 import { makePhoneCall } from '@/platform/phone'
 import {
   getCurrentPages,
@@ -24,7 +24,8 @@ import { $h } from './money'
 import type * as Poster from './poster'
 import { isVideo } from './media'
 
-// posters (canvas drawing) are loaded when first drawn, so that the first page does not download them
+// posters (canvas drawing), the map chooser and the media picker are loaded when first used, so that
+// the first page does not download them
 
 /** Draws the goods poster; see `./poster`. */
 export function PosterCanvas(
@@ -459,8 +460,9 @@ export async function uploadImageOne(
   url: string,
   callback?: UploadCallback,
 ): Promise<UploadAnswer | undefined> {
-  let picked: Awaited<ReturnType<typeof chooseMedia>>
+  let picked: ChosenMedia[]
   try {
+    const { chooseMedia } = await import('@/platform/media')
     picked = await chooseMedia({ count: 1, mediaType: ['image'], sourceType: ['album', 'camera'] })
   } catch {
     return undefined
@@ -498,6 +500,7 @@ export async function chooseLocation(
       ? { latitude, longitude }
       : undefined
   try {
+    const { chooseLocation: chooseOnMap } = await import('@/platform/location')
     return await chooseOnMap(center)
   } catch (err) {
     console.warn('the position chooser failed:', err instanceof Error ? err.message : err)

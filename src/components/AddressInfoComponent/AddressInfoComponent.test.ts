@@ -136,6 +136,8 @@ describe('AddressInfoComponent pick', () => {
     const wrapper = mountRow()
     await wrapper.find('.address-info__value').trigger('click')
     await wrapper.find('.address-info__value').trigger('click')
+    // the chooser's code arrives on first use
+    await vi.waitFor(() => expect(choose).toHaveBeenCalled())
     close(PLACE)
     await flushPromises()
     expect(choose).toHaveBeenCalledTimes(1)

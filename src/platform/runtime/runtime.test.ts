@@ -4,7 +4,7 @@ import { defineComponent, h, nextTick, ref } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import RuntimeView from './RuntimeView.vue'
 import { createRuntime, type Runtime } from './runtime'
-import { onHide, onLoad, onShow, onUnload } from './hooks'
+import { onHide, onLoad, onReachBottom, onShow, onUnload } from './hooks'
 import type { PageLoader, PageRecord } from './types'
 
 let log: string[] = []
@@ -18,7 +18,8 @@ function loggingPage(name: string) {
       onShow(() => log.push(`${name}.show`))
       onHide(() => log.push(`${name}.hide`))
       onUnload(() => log.push(`${name}.unload`))
-      return () => h('button', { class: `page-${name}`, onClick: () => count.value++ }, `${name}:${count.value}`)
+      return () =>
+        h('button', { class: `page-${name}`, onClick: () => count.value++ }, `${name}:${count.value}`)
     },
   })
 }
@@ -30,9 +31,19 @@ const records: PageRecord[] = [
   { path: 'pages/b/index', title: 'B' },
   { path: 'pages/c/index', title: 'C' },
   { path: 'pages/unwritten/index', title: '未写' },
+  { path: 'pages/list/index', title: '列表' },
 ]
 
+let reachedBottom = 0
+const ListPage = defineComponent({
+  setup() {
+    onReachBottom(() => reachedBottom++)
+    return () => h('div', { class: 'page-list' })
+  },
+})
+
 const loaders: Record<string, PageLoader> = {
+  'pages/list/index': async () => ({ default: ListPage }),
   'pages/home/index': async () => ({ default: loggingPage('home') }),
   'pages/user/index': async () => ({ default: loggingPage('user') }),
   'pages/a/index': async () => ({ default: loggingPage('a') }),
@@ -70,7 +81,11 @@ beforeEach(async () => {
 afterEach(() => view.unmount())
 
 const routes = () => rt.getCurrentPages().map((p) => p.route)
-const shown = () => view.findAll('.rt-page').filter((p) => p.isVisible()).map((p) => p.attributes('data-page'))
+const shown = () =>
+  view
+    .findAll('.rt-page')
+    .filter((p) => p.isVisible())
+    .map((p) => p.attributes('data-page'))
 
 describe('page events', () => {
   it('open: the new page loads and shows, then the one below hides', async () => {
@@ -222,5 +237,33 @@ describe('tab bar', () => {
     rt.showTabBar()
     await nextTick()
     expect(view.find('.rt-tabbar').exists()).toBe(true)
+  })
+})
+
+describe('reach-bottom', () => {
+  /** Scrolls the page box to `top` of a content `height` px high in a 800 px window. */
+  function scrollTo(box: HTMLElement, top: number, height: number) {
+    Object.defineProperty(box, 'clientHeight', { configurable: true, value: 800 })
+    Object.defineProperty(box, 'scrollHeight', { configurable: true, value: height })
+    Object.defineProperty(box, 'scrollTop', { configurable: true, value: top })
+    box.dispatchEvent(new Event('scroll'))
+  }
+
+  it('fires once per arrival at the bottom, and again at the new bottom once the page grew', async () => {
+    reachedBottom = 0
+    await rt.navigateTo('/pages/list/index')
+    await flushPromises()
+    const box = view.find('.rt-page[data-page="pages/list/index"]').element as HTMLElement
+    scrollTo(box, 500, 2000)
+    expect(reachedBottom).toBe(0)
+    scrollTo(box, 1190, 2000)
+    scrollTo(box, 1200, 2000)
+    expect(reachedBottom).toBe(1)
+    // the next entries came while the page was at its bottom: jumping to the new bottom fires again
+    scrollTo(box, 3200, 4000)
+    expect(reachedBottom).toBe(2)
+    scrollTo(box, 3000, 4000)
+    scrollTo(box, 3200, 4000)
+    expect(reachedBottom).toBe(3)
   })
 })

@@ -105,6 +105,27 @@ const reachBottom = async () => {
 const customerOrders = () => repair().orders.filter((o) => Number(o.info.user_id) === DEMO_UIDS.withPhone)
 
 describe('the work-order list', () => {
+  it('asks its first page beside the user record, not after it, and still applies the record', async () => {
+    logIn('mechanic')
+    let answerRecord: () => void = () => {}
+    const recordHeld = new Promise<void>((resolve) => (answerRecord = resolve))
+    server.use(
+      http.get('*/api/user/info', async () => {
+        await recordHeld
+        return undefined
+      }),
+    )
+    await openList()
+    expect(asks()).toHaveLength(1)
+    expect(cards().length).toBeGreaterThan(0)
+    expect(useAppStore().isMechanic).toBe(false)
+    answerRecord()
+    await flushPromises()
+    await flushPromises()
+    expect(useAppStore().isMechanic).toBe(true)
+    expect(asks()).toHaveLength(1)
+  })
+
   it('opens on page 1 of the default list, pages by 10 to the end, and clears the repair notices', async () => {
     logIn('customer')
     useAppStore().SET_SERVICENUM(3)

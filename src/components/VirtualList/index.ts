@@ -1,0 +1,2 @@
+export { default } from './VirtualList.vue'
+export { rowRange, type RowRange, type RangeInput } from './range'
