@@ -137,32 +137,24 @@ async function coldLoad(hash, { session, ready }) {
               .filter((r) => re.test(new URL(r.name).pathname))
               .reduce((n, r) => n + r.encodedBodySize, 0)
           const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN
+          const figures = (lcp) => ({
+            js: bytes(/\.m?js$/),
+            css: bytes(/\.css$/),
+            requests: resources.length + 1,
+            fcp,
+            lcp,
+            files: resources.map((r) => `${r.encodedBodySize}\t${new URL(r.name).pathname}`),
+          })
           new PerformanceObserver((list) => {
             const entries = list.getEntries()
-            done({
-              js: bytes(/\.m?js$/),
-              css: bytes(/\.css$/),
-              requests: resources.length + 1,
-              fcp,
-              lcp: entries.length ? entries[entries.length - 1].startTime : NaN,
-              files: resources.map((r) => `${r.encodedBodySize}\t${new URL(r.name).pathname}`),
-            })
+            done(figures(entries.length ? entries[entries.length - 1].startTime : NaN))
           }).observe({ type: 'largest-contentful-paint', buffered: true })
-          setTimeout(
-            () =>
-              done({
-                js: bytes(/\.m?js$/),
-                css: bytes(/\.css$/),
-                requests: resources.length + 1,
-                fcp,
-                lcp: NaN,
-              }),
-            2000,
-          )
+          // a page that paints nothing large reports no LCP entry
+          setTimeout(() => done(figures(NaN)), 2000)
         }),
     )
     figures.heap = await p.heap()
-    if (process.env.BENCH_VERBOSE) log(`${hash}:\n${(figures.files ?? []).join('\n')}`)
+    if (process.env.BENCH_VERBOSE) log(`${hash}:\n${figures.files.join('\n')}`)
     if (p.errors.length) log(`errors on ${hash}:`, p.errors.join(' | '))
     return figures
   } finally {

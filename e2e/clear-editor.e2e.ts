@@ -1,28 +1,14 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, noBrowser, openApp, screenshot, topRoute } from './app'
-import { STORAGE_KEYS } from '../src/store/app'
-import { DEMO_TOKENS, DEMO_UIDS } from '../mock/data/users'
+import { closeBrowser, noBrowser, screenshot, topRoute } from './app'
+import { CUSTOMER_AT_HOME, openAs } from './session'
 
 afterAll(closeBrowser)
 
 const EDITOR = 'pages/bbs/clear_editor/index'
 const LIST = 'pages/bbs/order_service_list/index'
 
-/** The demo customer as the service knows them, with a saved contact and address. */
-const RECORD = {
-  uid: DEMO_UIDS.withPhone,
-  nickname: '测试用户',
-  avatar: '',
-  phone: '13800138000',
-  is_mechanic: 0,
-  base_address: '浙江省宁波市慈溪市周巷镇兴业北路88号',
-  base_house_number: '3号厂房2楼',
-  base_nickname: '张老板',
-  base_phone: '13800138000',
-  base_lat: 30.2312,
-  base_lon: 121.2483,
-}
+const RECORD = CUSTOMER_AT_HOME.record
 
 const editor = (page: Page) => page.locator(`.rt-page[data-page="${EDITOR}"]`)
 const label = (page: Page, title: string) =>
@@ -32,23 +18,9 @@ const label = (page: Page, title: string) =>
 
 /** The app on the editor with the customer's saved session, as after a restart. */
 async function openEditor(query: string) {
-  const app = await openApp()
-  await app.context.grantPermissions(['geolocation'])
-  await app.context.setGeolocation({ latitude: 30.2312, longitude: 121.2483 })
-  await app.page.addInitScript(
-    ({ keys, token, record }) => {
-      localStorage.setItem(keys.token, JSON.stringify(token))
-      localStorage.setItem(keys.expires, JSON.stringify(Date.now() + 3600_000))
-      localStorage.setItem(keys.uid, JSON.stringify(record.uid))
-      localStorage.setItem(keys.userInfo, JSON.stringify(record))
-      Object.assign(window, {
-        __doubleAtStart: [{ method: 'GET', path: 'user/info', failure: { kind: 'data', data: record } }],
-      })
-    },
-    { keys: STORAGE_KEYS, token: DEMO_TOKENS.withPhone, record: RECORD },
-  )
-  await app.page.goto(`${app.page.url().split('#')[0]}#/${EDITOR}?${query}`)
-  await app.page.reload()
+  const app = await openAs(CUSTOMER_AT_HOME, `${EDITOR}?${query}`, {
+    geolocation: { latitude: 30.2312, longitude: 121.2483 },
+  })
   await editor(app.page).waitFor()
   return app
 }
@@ -140,7 +112,7 @@ describe.skipIf(noBrowser)('the maintenance order editor', () => {
         headers: { 'X-Token': `Bearer ${token}` },
       })
       return (await res.json()) as { data: { lists: { list: Record<string, unknown>[] } } }
-    }, DEMO_TOKENS.withPhone)
+    }, CUSTOMER_AT_HOME.token)
     expect(list.data.lists.list[0]).toMatchObject({
       online_door_type: 0,
       content: '两台机器一起做年度保养',

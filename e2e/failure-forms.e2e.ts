@@ -1,8 +1,14 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { closeBrowser, noBrowser, openApp } from './app'
-import { STORAGE_KEYS } from '../src/store/app'
 import { DEMO_PHONE } from '../mock/data/users'
+import {
+  CUSTOMER_AT_HOME as CUSTOMER,
+  MECHANIC as THE_MECHANIC,
+  restartAt,
+  seedSession,
+  type Account,
+} from './session'
 
 afterAll(closeBrowser)
 
@@ -11,35 +17,21 @@ afterAll(closeBrowser)
  * must send it once: every form page is filled, refused once, then tapped twice in a row.
  */
 
-const CUSTOMER = {
-  uid: 1001,
-  nickname: '测试用户',
-  avatar: '',
-  phone: '13800138000',
-  is_mechanic: 0,
-  base_address: '浙江省宁波市慈溪市周巷镇兴业北路88号',
-  base_house_number: '3号厂房2楼',
-  base_nickname: '张老板',
-  base_phone: '13800138000',
-  base_lat: 30.2312,
-  base_lon: 121.2483,
-}
+/** The mechanic with every service line on and a place to work from. */
 const MECHANIC = {
-  uid: 1002,
-  nickname: '李师傅',
-  phone: '13900001002',
-  is_mechanic: 1,
-  repair_service_mer_id: 82,
-  to_the_store_line: 1,
-  door_to_door_line: 1,
-  video_line: 1,
-  phone_line: 1,
-  mechanic_work_address: '广东省东莞市大朗镇美景中路',
-  latitude: 22.94,
-  longitude: 113.94,
+  token: THE_MECHANIC.token,
+  record: {
+    ...THE_MECHANIC.record,
+    repair_service_mer_id: 82,
+    to_the_store_line: 1,
+    door_to_door_line: 1,
+    video_line: 1,
+    phone_line: 1,
+    mechanic_work_address: '广东省东莞市大朗镇美景中路',
+    latitude: 22.94,
+    longitude: 113.94,
+  },
 }
-const TOKENS: Record<number, string> = { 1001: 'demo-token-1001', 1002: 'demo-token-1002' }
-type User = typeof CUSTOMER | typeof MECHANIC
 
 /** A 1×1 PNG, standing in for a photo. */
 const PNG = Buffer.from(
@@ -73,7 +65,7 @@ interface FormRow {
   /** the page and its query */
   hash: string
   /** who is logged in; none for the login page */
-  user?: User
+  user?: Account
   method: 'POST'
   /** the endpoint the submit posts, under /api/ */
   path: string
@@ -227,19 +219,8 @@ const FORMS: FormRow[] = [
   },
 ]
 
-/** Set up in the page before the app's scripts: the session, and a count of the app's requests. */
-function prepare({ keys, user, token }: { keys: typeof STORAGE_KEYS; user: User | null; token: string }) {
-  localStorage.clear()
-  if (user) {
-    localStorage.setItem(keys.token, JSON.stringify(token))
-    localStorage.setItem(keys.expires, JSON.stringify(Date.now() + 3600_000))
-    localStorage.setItem(keys.uid, JSON.stringify(user.uid))
-    localStorage.setItem(keys.userInfo, JSON.stringify(user))
-    // the record with a phone: no bind-phone dialog covers the page
-    Object.assign(window, {
-      __doubleAtStart: [{ method: 'GET', path: 'user/info', failure: { kind: 'data', data: user } }],
-    })
-  }
+/** Set up in the page before the app's scripts: a count of the app's requests, taps and toasts. */
+function prepare() {
   const sent: { method: string; path: string; body: string }[] = []
   const original = window.fetch.bind(window)
   window.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
@@ -293,14 +274,10 @@ describe.skipIf(noBrowser)('a form that fails to send', () => {
     const errors: string[] = []
     page.on('pageerror', (err) => errors.push(String(err)))
     try {
-      await page.addInitScript(prepare, {
-        keys: STORAGE_KEYS,
-        user: row.user ?? null,
-        token: row.user ? TOKENS[row.user.uid] : '',
-      })
-      await page.goto(`${page.url().split('#')[0]}#/${row.hash}`)
-      await page.reload()
-      await view(page).first().waitFor()
+      await page.addInitScript(prepare)
+      // what the first start left in storage is gone; the login page starts without a session
+      await seedSession(page, row.user ?? null, { fresh: true })
+      await restartAt(page, row.hash)
 
       // refused once: the fields keep what was typed and the user is told
       await page.evaluate(

@@ -3,8 +3,8 @@ import { join, relative } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import { baseURL, closeBrowser, noBrowser, openApp } from './app'
-import { STORAGE_KEYS } from '../src/store/app'
 import type { FailureKind } from '../mock/control'
+import { CUSTOMER, MECHANIC, seedSession, type Account } from './session'
 
 afterAll(closeBrowser)
 
@@ -35,13 +35,8 @@ function writtenPages(): string[] {
   return found.filter((path) => registered.has(path)).sort()
 }
 
-const CUSTOMER = { uid: 1001, nickname: '李老板', phone: '13800138000', is_mechanic: 0 }
-const MECHANIC = { uid: 1002, nickname: '李师傅', phone: '13900001002', is_mechanic: 1 }
-const TOKENS: Record<number, string> = { 1001: 'demo-token-1001', 1002: 'demo-token-1002' }
-type User = typeof CUSTOMER
-
 /** How each page is opened in the app: the query its `onLoad` reads and who opens it. */
-const OPENED_AS: Record<string, { query?: string; user?: User }> = {
+const OPENED_AS: Record<string, { query?: string; user?: Account }> = {
   'pages/bbs/clear_editor/index': { query: 'type=0&cate_id=2' },
   'pages/bbs/mechanic_info/detail': { query: 'id=1002' },
   'pages/bbs/mechanic_info/index': { user: MECHANIC },
@@ -87,30 +82,11 @@ const FAILURES: [string, FailureKind, { told: boolean }][] = [
   ['a record with its fields missing', { kind: 'data', data: { id: 1 } }, { told: false }],
 ]
 
-/** Set up in the page before the app's scripts: the session, the failure, and the watchers. */
-function prepare({
-  keys,
-  user,
-  token,
-  failure,
-}: {
-  keys: typeof STORAGE_KEYS
-  user: User
-  token: string
-  failure: FailureKind
-}) {
-  localStorage.clear()
-  localStorage.setItem(keys.token, JSON.stringify(token))
-  localStorage.setItem(keys.expires, JSON.stringify(Date.now() + 3600_000))
-  localStorage.setItem(keys.uid, JSON.stringify(user.uid))
-  localStorage.setItem(keys.userInfo, JSON.stringify(user))
+/** Set up in the page before the app's scripts: the watchers of what the user is told. */
+function prepare() {
   const seen: string[] = []
   const errors: string[] = []
-  Object.assign(window, {
-    __doubleAtStart: [{ method: '*', path: '*', failure }],
-    __walkTold: seen,
-    __walkErrors: errors,
-  })
+  Object.assign(window, { __walkTold: seen, __walkErrors: errors })
   window.addEventListener('unhandledrejection', (e) =>
     errors.push(`unhandled rejection: ${String(e.reason)}`),
   )
@@ -150,7 +126,7 @@ interface Found {
   told: boolean
 }
 
-async function walkOnce(page: Page, path: string, user: User, query: string, failure: FailureKind) {
+async function walkOnce(page: Page, path: string, user: Account, query: string, failure: FailureKind) {
   const errors: string[] = []
   const onError = (err: Error) => errors.push(String(err))
   const onConsole = (msg: { type(): string; text(): string }) => {
@@ -160,7 +136,9 @@ async function walkOnce(page: Page, path: string, user: User, query: string, fai
   }
   page.on('pageerror', onError)
   page.on('console', onConsole)
-  await page.addInitScript(prepare, { keys: STORAGE_KEYS, user, token: TOKENS[user.uid], failure })
+  await page.addInitScript(prepare)
+  // the walk's pages share one browser: nothing an earlier page saved is left
+  await seedSession(page, user, { fresh: true, atStart: [{ method: '*', path: '*', failure }] })
   await page.goto(`${baseURL}/#/${path}${query ? `?${query}` : ''}`)
   await page.locator('.rt-page:visible').first().waitFor()
   // the answers are instant: give the page time to settle, then it must have stopped spinning

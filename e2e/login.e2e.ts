@@ -2,6 +2,7 @@ import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { closeBrowser, noBrowser, openApp, screenshot, topRoute } from './app'
 import { DEMO_PHONE, DEMO_TOKENS, DEMO_UIDS } from '../mock/data/users'
+import { openAs } from './session'
 
 afterAll(closeBrowser)
 
@@ -20,20 +21,12 @@ async function shot(page: Page, name: string) {
   await screenshot(page, name)
 }
 
-/** Saves a session of one of the double's accounts and starts the app again, as after a restart. */
-async function restartLoggedIn(page: Page, token: string, uid: number, hash = '') {
-  await page.evaluate(
-    ({ token, uid }) => {
-      localStorage.setItem('LOGIN_STATUS_TOKEN', JSON.stringify(token))
-      localStorage.setItem('LOGIN_STATUS_EXPIRES', JSON.stringify(Date.now() + 3600_000))
-      localStorage.setItem('UID', JSON.stringify(uid))
-    },
-    { token, uid },
-  )
-  await page.goto(`${page.url().split('#')[0]}${hash}`)
-  await page.reload()
-  await page.locator('.rt-page:visible').first().waitFor()
-}
+/**
+ * The app at `path` with a saved session of one of the double's accounts, as after a restart. No
+ * record is saved: the launch fetches the double's own.
+ */
+const openLoggedIn = (token: string, uid: number, path = '') =>
+  openAs({ token, record: { uid } }, path, { saved: null })
 
 /** Asks for an SMS code on the page in view and types one the double takes. */
 async function codeAndType(scope: ReturnType<typeof login>, codeButton: string, codeField: string) {
@@ -121,8 +114,7 @@ describe.skipIf(noBrowser)('logging in', () => {
 
 describe.skipIf(noBrowser)('binding a phone', () => {
   it('a user without a phone is asked to bind one at launch, binds it and sees the profile page', async () => {
-    const { page, context, errors } = await openApp()
-    await restartLoggedIn(page, DEMO_TOKENS.noPhone, DEMO_UIDS.noPhone)
+    const { page, context, errors } = await openLoggedIn(DEMO_TOKENS.noPhone, DEMO_UIDS.noPhone)
     await expect.poll(() => dialog(page).innerText()).toContain('为了给您提供更好的服务，请绑定手机号')
     await dialog(page).locator('.van-dialog__confirm').tap()
     await expect.poll(() => topRoute(page)).toBe(PHONE_PAGE)
@@ -150,8 +142,11 @@ describe.skipIf(noBrowser)('binding a phone', () => {
     ],
     ['cancelled: nothing changes and the profile page opens', '.van-dialog__cancel', PROFILE],
   ])('a number of another account asks first; %s', async (name, answer, landing) => {
-    const { page, context, errors } = await openApp()
-    await restartLoggedIn(page, DEMO_TOKENS.withPhone, DEMO_UIDS.withPhone, `#/${PHONE_PAGE}`)
+    const { page, context, errors } = await openLoggedIn(
+      DEMO_TOKENS.withPhone,
+      DEMO_UIDS.withPhone,
+      PHONE_PAGE,
+    )
     await binding(page).waitFor()
     await binding(page).locator('.user-phone__phone').fill('13900139000')
     await codeAndType(binding(page), '.user-phone__code', '.user-phone__captcha')

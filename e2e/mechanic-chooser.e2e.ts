@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, noBrowser, openApp, screenshot, topRoute } from './app'
-import { DEMO_TOKENS, DEMO_UIDS } from '../mock/data/users'
+import { closeBrowser, noBrowser, screenshot, topRoute } from './app'
+import { CUSTOMER, openAs } from './session'
 
 afterAll(closeBrowser)
 
@@ -15,18 +15,9 @@ const opener = (page: Page) => page.locator(`.rt-page[data-page="${OPENER}"]`)
 const text = (page: Page, selector: string) => opener(page).locator(selector).innerText()
 
 /** The app at the opener with the demo customer's saved session, as after a restart. */
-async function openLoggedIn(token: string = DEMO_TOKENS.withPhone, uid: number = DEMO_UIDS.withPhone) {
-  const app = await openApp()
-  await app.page.addInitScript(
-    ({ token, uid }) => {
-      localStorage.setItem('LOGIN_STATUS_TOKEN', JSON.stringify(token))
-      localStorage.setItem('LOGIN_STATUS_EXPIRES', JSON.stringify(Date.now() + 3600_000))
-      localStorage.setItem('UID', JSON.stringify(uid))
-    },
-    { token, uid },
-  )
-  await app.page.goto(`${app.page.url().split('#')[0]}#/${OPENER}`)
-  await app.page.reload()
+async function openLoggedIn() {
+  // no record saved: the launch fetches the double's own, with the customer's previous mechanic
+  const app = await openAs(CUSTOMER, OPENER, { saved: null })
   await opener(app.page).waitFor()
   return app
 }

@@ -1,8 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, noBrowser, openApp, screenshot, topRoute } from './app'
-import { STORAGE_KEYS } from '../src/store/app'
-import { DEMO_TOKENS, DEMO_UIDS } from '../mock/data/users'
+import { closeBrowser, noBrowser, screenshot, topRoute } from './app'
+import { CUSTOMER_AT_HOME, openAs, userInfoAnswer, type Steer } from './session'
 
 afterAll(closeBrowser)
 
@@ -11,47 +10,16 @@ const CHOOSER = 'pages/bbs/mechanic_list/index'
 const LIST = 'pages/bbs/order_service_list/index'
 const DETAIL = 'pages/bbs/order_process/index'
 
-/** The demo customer as the service knows them, with a saved contact and address. */
-const RECORD = {
-  uid: DEMO_UIDS.withPhone,
-  nickname: '测试用户',
-  avatar: '',
-  phone: '13800138000',
-  is_mechanic: 0,
-  base_address: '浙江省宁波市慈溪市周巷镇兴业北路88号',
-  base_house_number: '3号厂房2楼',
-  base_nickname: '张老板',
-  base_phone: '13800138000',
-  base_lat: 30.2312,
-  base_lon: 121.2483,
-}
-
-type Steer = { method: string; path: string; failure: { kind: 'data'; data: unknown } }
+const RECORD = CUSTOMER_AT_HOME.record
 
 const editor = (page: Page) => page.locator(`.rt-page[data-page="${EDITOR}"]`)
 
 /** The app on the editor with the customer's saved session, as after a restart, at a place in Cixi. */
 async function openEditor(query: string, steer: Steer[] = []) {
-  const app = await openApp()
-  await app.context.grantPermissions(['geolocation'])
-  await app.context.setGeolocation({ latitude: 30.2312, longitude: 121.2483 })
-  await app.page.addInitScript(
-    ({ keys, token, record, steer }) => {
-      localStorage.setItem(keys.token, JSON.stringify(token))
-      localStorage.setItem(keys.expires, JSON.stringify(Date.now() + 3600_000))
-      localStorage.setItem(keys.uid, JSON.stringify(record.uid))
-      localStorage.setItem(keys.userInfo, JSON.stringify(record))
-      Object.assign(window, {
-        __doubleAtStart: [
-          { method: 'GET', path: 'user/info', failure: { kind: 'data', data: record } },
-          ...steer,
-        ],
-      })
-    },
-    { keys: STORAGE_KEYS, token: DEMO_TOKENS.withPhone, record: RECORD, steer },
-  )
-  await app.page.goto(`${app.page.url().split('#')[0]}#/${EDITOR}?${query}`)
-  await app.page.reload()
+  const app = await openAs(CUSTOMER_AT_HOME, `${EDITOR}?${query}`, {
+    geolocation: { latitude: 30.2312, longitude: 121.2483 },
+    atStart: [userInfoAnswer(RECORD), ...steer],
+  })
   await editor(app.page).waitFor()
   return app
 }
@@ -159,7 +127,7 @@ describe.skipIf(noBrowser)('the repair order editor', () => {
         headers: { 'X-Token': `Bearer ${token}` },
       })
       return (await res.json()) as { data: { service_info: Record<string, unknown> } }
-    }, DEMO_TOKENS.withPhone)
+    }, CUSTOMER_AT_HOME.token)
     expect(detail.data.service_info).toMatchObject({ id: 200, mechanic_user_id: 1002, basic_cost: '100.00' })
     expect(errors).toEqual([])
     await context.close()

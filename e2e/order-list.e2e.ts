@@ -1,27 +1,11 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { baseURL, closeBrowser, noBrowser, openApp, screenshot, topRoute } from './app'
-import { STORAGE_KEYS } from '../src/store/app'
+import { closeBrowser, noBrowser, screenshot, topRoute } from './app'
+import { CUSTOMER, MECHANIC, openAs, type Account } from './session'
 
 afterAll(closeBrowser)
 
 const LIST = 'pages/bbs/order_service_list/index'
-
-const CUSTOMER = {
-  token: 'demo-token-1001',
-  uid: 1001,
-  nickname: '测试用户',
-  phone: '13800138000',
-  is_mechanic: 0,
-}
-const MECHANIC = {
-  token: 'demo-token-1002',
-  uid: 1002,
-  nickname: '李师傅',
-  phone: '13900001002',
-  is_mechanic: 1,
-}
-type Who = typeof CUSTOMER
 
 const list = (page: Page) => page.locator(`.rt-page[data-page="${LIST}"]`)
 /** the cards drawn: the list draws only those near the screen */
@@ -32,24 +16,8 @@ const entries = async (page: Page) =>
 const snOf = (card: Locator) => card.locator('[data-row="sn"] .order-item__text').innerText()
 
 /** Opens the list as a restart with `who`'s saved session. */
-async function openAs(who: Who, query = '') {
-  const opened = await openApp()
-  await opened.page.addInitScript(
-    ({ keys, user }) => {
-      localStorage.setItem(keys.token, JSON.stringify(user.token))
-      localStorage.setItem(keys.expires, JSON.stringify(Date.now() + 3600_000))
-      localStorage.setItem(keys.uid, JSON.stringify(user.uid))
-      localStorage.setItem(keys.userInfo, JSON.stringify(user))
-      const { token: _token, ...record } = user
-      Object.assign(window, {
-        __doubleAtStart: [{ method: 'GET', path: 'user/info', failure: { kind: 'data', data: record } }],
-      })
-    },
-    { keys: STORAGE_KEYS, user: who },
-  )
-  await opened.page.goto(`${baseURL}/#/${LIST}${query}`)
-  // a change of the hash alone keeps the document: the saved session is read on a restart
-  await opened.page.reload()
+async function openList(who: Account) {
+  const opened = await openAs(who, LIST)
   await cards(opened.page).first().waitFor()
   return opened
 }
@@ -102,7 +70,7 @@ async function cardWith(page: Page, text: string): Promise<Locator> {
 
 describe.skipIf(noBrowser)('the work-order list', () => {
   it('a customer switches tabs, finds an order by its number and pages to the end', async () => {
-    const { page, context, errors } = await openAs(CUSTOMER)
+    const { page, context, errors } = await openList(CUSTOMER)
     expect(await topRoute(page)).toBe(LIST)
     await expect.poll(() => entries(page)).toBe(10)
     // only the cards near the screen are drawn
@@ -169,7 +137,7 @@ describe.skipIf(noBrowser)('the work-order list', () => {
   })
 
   it('a mechanic sees his orders with the week chips, and filters by a week', async () => {
-    const { page, context, errors } = await openAs(MECHANIC)
+    const { page, context, errors } = await openList(MECHANIC)
     await expect.poll(() => entries(page)).toBe(10)
     const weeks = list(page).locator('.order-list__weeks .sub-tabs__chip')
     await expect.poll(() => weeks.count()).toBeGreaterThan(1)

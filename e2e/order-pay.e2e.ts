@@ -1,30 +1,18 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, noBrowser, openApp, screenshot, topRoute } from './app'
-import { STORAGE_KEYS } from '../src/store/app'
+import { closeBrowser, noBrowser, screenshot, topRoute } from './app'
+import { CUSTOMER, openAs } from './session'
 
 afterAll(closeBrowser)
 
-const CUSTOMER = { uid: 1001, nickname: '测试用户', phone: '13800138000' }
-const TOKEN = 'demo-token-1001'
 /** settled online: fee 180 and two merchant parts, 216 in all, waiting for the customer's payment */
 const ORDER = 104
 
 const view = (page: Page) => page.locator('.rt-page:visible')
 
 async function openPayPage() {
-  const opened = await openApp()
-  await opened.page.addInitScript(
-    ({ keys, token, record }) => {
-      localStorage.setItem(keys.token, JSON.stringify(token))
-      localStorage.setItem(keys.expires, JSON.stringify(Date.now() + 3600_000))
-      localStorage.setItem(keys.uid, JSON.stringify(record.uid))
-      localStorage.setItem(keys.userInfo, JSON.stringify(record))
-    },
-    { keys: STORAGE_KEYS, token: TOKEN, record: CUSTOMER },
-  )
-  await opened.page.goto(`${opened.page.url().split('#')[0]}#/pages/bbs/order_pay/index?id=${ORDER}`)
-  await opened.page.reload()
+  // the launch fetches the double's own record: the balance the page offers comes with it
+  const opened = await openAs(CUSTOMER, `pages/bbs/order_pay/index?id=${ORDER}`, { atStart: [] })
   await view(opened.page).locator('.order-pay__total').waitFor()
   return opened
 }
@@ -39,7 +27,7 @@ function stepOf(page: Page): Promise<string> {
       const body = (await res.json()) as { data?: { service_progress_next?: { key?: string } } }
       return body.data?.service_progress_next?.key ?? ''
     },
-    { id: ORDER, token: TOKEN },
+    { id: ORDER, token: CUSTOMER.token },
   )
 }
 

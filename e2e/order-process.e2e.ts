@@ -1,70 +1,27 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import gcoord from 'gcoord'
 import type { BrowserContext, Page } from 'playwright-core'
-import { baseURL, closeBrowser, noBrowser, openApp, screenshot } from './app'
-import { STORAGE_KEYS } from '../src/store/app'
+import { baseURL, closeBrowser, noBrowser, screenshot } from './app'
+import { CUSTOMER, MECHANIC, openAs, type Account } from './session'
+import { wgsFor } from './position'
 
 afterAll(closeBrowser)
 
-const DETAIL = '#/pages/bbs/order_process/index'
+const DETAIL = 'pages/bbs/order_process/index'
 /** The machines of the demo orders, in GCJ-02. */
 const SITE = { latitude: 30.2741, longitude: 120.1551 }
 const KM_PER_DEGREE = 111.32
 
-const MECHANIC = {
-  token: 'demo-token-1002',
-  uid: 1002,
-  nickname: '李师傅',
-  phone: '13900001002',
-  is_mechanic: 1,
-}
-const CUSTOMER = {
-  token: 'demo-token-1001',
-  uid: 1001,
-  nickname: '测试用户',
-  phone: '13800138000',
-  is_mechanic: 0,
-}
-type Who = typeof MECHANIC
-
-/** The browser position that the app, converting to GCJ-02, reads as `target`. */
-function wgsFor(target: { latitude: number; longitude: number }) {
-  let [lon, lat] = [target.longitude, target.latitude]
-  for (let i = 0; i < 3; i++) {
-    const [gLon, gLat] = gcoord.transform<[number, number]>([lon, lat], gcoord.WGS84, gcoord.GCJ02)
-    lon -= gLon - target.longitude
-    lat -= gLat - target.latitude
-  }
-  return { latitude: lat, longitude: lon, accuracy: 5 }
-}
-
 /** Opens the detail of order `id` as a restart with `who`'s saved session. */
-async function openAs(who: Who, id: number) {
-  const opened = await openApp()
-  await opened.page.addInitScript(
-    ({ keys, user }) => {
-      localStorage.setItem(keys.token, JSON.stringify(user.token))
-      localStorage.setItem(keys.expires, JSON.stringify(Date.now() + 3600_000))
-      localStorage.setItem(keys.uid, JSON.stringify(user.uid))
-      localStorage.setItem(keys.userInfo, JSON.stringify(user))
-      const { token: _token, ...record } = user
-      Object.assign(window, {
-        __doubleAtStart: [{ method: 'GET', path: 'user/info', failure: { kind: 'data', data: record } }],
-      })
-    },
-    { keys: STORAGE_KEYS, user: who },
-  )
-  await opened.page.goto(`${baseURL}/${DETAIL}?id=${id}`)
-  // a change of the hash alone keeps the document: the saved session is read on a restart
-  await opened.page.reload()
+async function openDetail(who: Account, id: number) {
+  const opened = await openAs(who, `${DETAIL}?id=${id}`)
   await detail(opened.page).locator('.op-panel').first().waitFor()
   return opened
 }
 
 /** Another user takes the phone: the session changes in the running app, whose double keeps its orders. */
-async function switchTo(page: Page, who: Who, id: number) {
+async function switchTo(page: Page, who: Account, id: number) {
   await page.evaluate(
-    ({ user, url }) => {
+    ({ token, record, url }) => {
       type AppStore = {
         LOGIN(p: { token: string }): void
         SETUID(uid: number): void
@@ -74,14 +31,13 @@ async function switchTo(page: Page, who: Who, id: number) {
         __vue_app__: { config: { globalProperties: { $pinia: { _s: Map<string, AppStore> } } } }
       }
       const store = host.__vue_app__.config.globalProperties.$pinia._s.get('app')!
-      const { token, ...record } = user
       store.LOGIN({ token })
       store.SETUID(record.uid)
       store.UPDATE_USERINFO(record)
       const rt = (window as unknown as { __runtime: { reLaunch(u: string): Promise<boolean> } }).__runtime
       return rt.reLaunch(url)
     },
-    { user: who, url: `/pages/bbs/order_process/index?id=${id}` },
+    { token: who.token, record: who.record, url: `/${DETAIL}?id=${id}` },
   )
   await detail(page).locator('.op-panel').first().waitFor()
 }
@@ -108,7 +64,7 @@ async function placeAt(context: BrowserContext, km: number) {
 
 describe.skipIf(noBrowser)('the work-order detail', () => {
   it('a mechanic takes an open order, signs in on site and reports the diagnosis; the customer agrees', async () => {
-    const { page, context, errors } = await openAs(MECHANIC, 103)
+    const { page, context, errors } = await openDetail(MECHANIC, 103)
     await context.grantPermissions(['geolocation'], { origin: baseURL })
 
     // taking
@@ -155,7 +111,7 @@ describe.skipIf(noBrowser)('the work-order detail', () => {
   })
 
   it('a cancel past the free period opens the penalty dialog', async () => {
-    const { page, context, errors } = await openAs(MECHANIC, 101)
+    const { page, context, errors } = await openDetail(MECHANIC, 101)
     await detail(page).locator('.op-header__tag--cancel').tap()
     const dialog = page.locator('.toast-box__title:visible')
     await expect.poll(() => dialog.innerText()).toBe('取消工单需支付违约金20.00元')

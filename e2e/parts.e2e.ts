@@ -1,37 +1,19 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, noBrowser, openApp, screenshot, topRoute } from './app'
-import { STORAGE_KEYS } from '../src/store/app'
+import { closeBrowser, noBrowser, screenshot, topRoute } from './app'
+import { MECHANIC, openAs } from './session'
 
 afterAll(closeBrowser)
 
-// the double's mechanic has no phone; the launch would ask to bind one
-const MECHANIC = { uid: 1002, nickname: '李师傅', phone: '13900001002', is_mechanic: 1 }
-const TOKEN = 'demo-token-1002'
 /** the double's order that waits for its settlement */
 const ORDER = 102
 
 const view = (page: Page) => page.locator('.rt-page:visible')
 
-/** The app at `hash` with a saved session of the mechanic, as after a restart. */
-async function openAsMechanic(hash: string) {
-  const opened = await openApp()
-  await opened.page.addInitScript(
-    ({ keys, token, record }) => {
-      localStorage.setItem(keys.token, JSON.stringify(token))
-      localStorage.setItem(keys.expires, JSON.stringify(Date.now() + 3600_000))
-      localStorage.setItem(keys.uid, JSON.stringify(record.uid))
-      localStorage.setItem(keys.userInfo, JSON.stringify(record))
-      Object.assign(window, {
-        __doubleAtStart: [{ method: 'GET', path: 'user/info', failure: { kind: 'data', data: record } }],
-      })
-    },
-    { keys: STORAGE_KEYS, token: TOKEN, record: MECHANIC },
-  )
-  await opened.page.goto(`${opened.page.url().split('#')[0]}${hash}`)
-  await opened.page.reload()
+/** The app at `path` with a saved session of the mechanic, as after a restart. */
+async function openAsMechanic(path: string) {
+  const opened = await openAs(MECHANIC, path)
   await opened.page.waitForFunction(() => '__runtime' in window)
-  await view(opened.page).first().waitFor()
   return opened
 }
 
@@ -45,7 +27,7 @@ async function settled(page: Page) {
 
 describe.skipIf(noBrowser)('the parts box', () => {
   it('a mechanic chooses parts for a work order and finds them in that order’s settlement', async () => {
-    const { page, errors } = await openAsMechanic('#/pages/home/index')
+    const { page, errors } = await openAsMechanic('pages/home/index')
     // as the checkout does after a mall purchase: the box replaces the whole stack
     await page.evaluate(
       (url) =>
@@ -93,7 +75,7 @@ describe.skipIf(noBrowser)('the parts box', () => {
   })
 
   it('browse mode shows own parts with their actions and the reserved merchant parts', async () => {
-    const { page, errors } = await openAsMechanic('#/pages/bbs/user_parts/index')
+    const { page, errors } = await openAsMechanic('pages/bbs/user_parts/index')
     await ownCard(page, '机头传感器').waitFor()
     expect(await view(page).locator('[data-test="own-card"]').count()).toBe(4)
     await settled(page)
@@ -110,7 +92,7 @@ describe.skipIf(noBrowser)('the parts box', () => {
   })
 
   it('the merchant library and an order’s parts list', async () => {
-    const { page, errors } = await openAsMechanic('#/pages/bbs/mer_part_list/mer?mer_id=82')
+    const { page, errors } = await openAsMechanic('pages/bbs/mer_part_list/mer?mer_id=82')
     await view(page).locator('[data-test="mer-card"]').first().waitFor()
     expect(await view(page).locator('[data-test="mer-card"]').count()).toBe(4)
     await settled(page)

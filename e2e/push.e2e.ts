@@ -1,7 +1,8 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, noBrowser, openApp, screenshot, topRoute } from './app'
+import { closeBrowser, noBrowser, screenshot, topRoute } from './app'
 import { STORAGE_KEYS } from '../src/store/app'
+import { CUSTOMER, openAs } from './session'
 
 afterAll(closeBrowser)
 
@@ -9,42 +10,20 @@ interface Double {
   failEndpoint(method: string, path: string, failure: { kind: 'data'; data: unknown }): void
 }
 
-/** The user record the service answers at launch. */
+/** The customer as the service answers at launch, with a merchant; storage holds an older record. */
 const RECORD = {
-  uid: 1001,
+  ...CUSTOMER.record,
   nickname: '李老板',
   avatar: '',
-  phone: '13800138000',
-  is_mechanic: 0,
   is_equipment_admin: 0,
   service: { mer_id: 30 },
 }
 
-/**
- * Opens the app as a restart with a saved session: storage is seeded and the double told what the
- * user record is before the app's own scripts run.
- */
-async function openWithSession() {
-  const opened = await openApp()
-  await opened.page.addInitScript(
-    ({ keys, record }) => {
-      localStorage.setItem(keys.token, JSON.stringify('e2e-token'))
-      localStorage.setItem(keys.expires, JSON.stringify(Date.now() + 3600_000))
-      localStorage.setItem(keys.uid, JSON.stringify(record.uid))
-      localStorage.setItem(
-        keys.userInfo,
-        JSON.stringify({ uid: record.uid, nickname: '老用户', phone: record.phone }),
-      )
-      Object.assign(window, {
-        __doubleAtStart: [{ method: 'GET', path: 'user/info', failure: { kind: 'data', data: record } }],
-      })
-    },
-    { keys: STORAGE_KEYS, record: RECORD },
-  )
-  await opened.page.reload()
-  await opened.page.locator('.rt-page:visible').first().waitFor()
-  return opened
-}
+/** Opens the app as a restart with a saved session whose record the launch refreshes. */
+const openWithSession = () =>
+  openAs({ token: CUSTOMER.token, record: RECORD }, '', {
+    saved: { uid: RECORD.uid, nickname: '老用户', phone: RECORD.phone },
+  })
 
 const stored = (page: Page, key: string) =>
   page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null') as unknown, key)

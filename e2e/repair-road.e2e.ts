@@ -1,9 +1,8 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import gcoord from 'gcoord'
 import type { Page } from 'playwright-core'
-import { closeBrowser, noBrowser, openApp, screenshot, topRoute } from './app'
-import { STORAGE_KEYS } from '../src/store/app'
-import { DEMO_TOKENS, DEMO_UIDS } from '../mock/data/users'
+import { closeBrowser, noBrowser, screenshot, topRoute } from './app'
+import { CUSTOMER_AT_HOME, MECHANIC as THE_MECHANIC, openAs, type Account } from './session'
+import { wgsFor } from './position'
 
 afterAll(closeBrowser)
 
@@ -13,41 +12,12 @@ const SETTLEMENT = 'pages/bbs/order_confirm/index'
 const PAY = 'pages/bbs/order_pay/index'
 const LIST = 'pages/bbs/order_service_list/index'
 
-/** The customer as the service knows them, with a saved contact and address for the booking. */
+/** The customer as the service knows them, with a saved contact and address and a balance. */
 const CUSTOMER = {
-  token: DEMO_TOKENS.withPhone,
-  record: {
-    uid: DEMO_UIDS.withPhone,
-    nickname: '测试用户',
-    avatar: '',
-    phone: '13800138000',
-    is_mechanic: 0,
-    now_money: '500.00',
-    base_address: '浙江省宁波市慈溪市周巷镇兴业北路88号',
-    base_house_number: '3号厂房2楼',
-    base_nickname: '张老板',
-    base_phone: '13800138000',
-    base_lat: 30.2312,
-    base_lon: 121.2483,
-  },
+  token: CUSTOMER_AT_HOME.token,
+  record: { ...CUSTOMER_AT_HOME.record, now_money: '500.00' },
 }
-/** The double's mechanic has no phone, and the launch would ask to bind one: his record carries one. */
-const MECHANIC = {
-  token: DEMO_TOKENS.noPhone,
-  record: { uid: DEMO_UIDS.noPhone, nickname: '李师傅', avatar: '', phone: '13900001002', is_mechanic: 1 },
-}
-type Who = typeof CUSTOMER | typeof MECHANIC
-
-/** The browser position that the app, converting to GCJ-02, reads as `target`. */
-function wgsFor(target: { latitude: number; longitude: number }) {
-  let [lon, lat] = [target.longitude, target.latitude]
-  for (let i = 0; i < 3; i++) {
-    const [gLon, gLat] = gcoord.transform<[number, number]>([lon, lat], gcoord.WGS84, gcoord.GCJ02)
-    lon -= gLon - target.longitude
-    lat -= gLat - target.latitude
-  }
-  return { latitude: lat, longitude: lon, accuracy: 5 }
-}
+const MECHANIC = { token: THE_MECHANIC.token, record: { ...THE_MECHANIC.record, avatar: '' } }
 
 const view = (page: Page) => page.locator('.rt-page:visible')
 const detail = (page: Page) => page.locator('.rt-page:visible .order-process')
@@ -73,7 +43,7 @@ async function shot(page: Page, name: string) {
  * a relaunch onto the page wanted. The launch's refresh of the user is steered to `who`'s record
  * through the double's own control, which keeps its data.
  */
-async function switchTo(page: Page, who: Who, url: string) {
+async function switchTo(page: Page, who: Account, url: string) {
   await page.evaluate(
     ({ token, record, url }) => {
       type AppStore = {
@@ -106,7 +76,7 @@ async function switchTo(page: Page, who: Who, url: string) {
 }
 
 /** What the service holds of the order now, read with `who`'s session. */
-function orderAs(page: Page, who: Who, id: number) {
+function orderAs(page: Page, who: Account, id: number) {
   return page.evaluate(
     async ({ id, token }) => {
       const res = await fetch(`/api/repair/service_progress/?repair_service_id=${id}`, {
@@ -126,24 +96,10 @@ function orderAs(page: Page, who: Who, id: number) {
 
 describe.skipIf(noBrowser)('the repair road', () => {
   it('a booked door-to-door repair is taken, diagnosed, settled, paid and finished for both', async () => {
-    const { page, context, errors } = await openApp()
-    await context.grantPermissions(['geolocation'])
-    await context.setGeolocation(wgsFor({ latitude: 30.2312, longitude: 121.2483 }))
     // the customer's saved session, read at the one restart below; later switches happen in the page
-    await page.addInitScript(
-      ({ keys, token, record }) => {
-        localStorage.setItem(keys.token, JSON.stringify(token))
-        localStorage.setItem(keys.expires, JSON.stringify(Date.now() + 3600_000))
-        localStorage.setItem(keys.uid, JSON.stringify(record.uid))
-        localStorage.setItem(keys.userInfo, JSON.stringify(record))
-        Object.assign(window, {
-          __doubleAtStart: [{ method: 'GET', path: 'user/info', failure: { kind: 'data', data: record } }],
-        })
-      },
-      { keys: STORAGE_KEYS, ...CUSTOMER },
-    )
-    await page.goto(`${page.url().split('#')[0]}#/${EDITOR}?type=0&cate_id=1`)
-    await page.reload()
+    const { page, context, errors } = await openAs(CUSTOMER, `${EDITOR}?type=0&cate_id=1`, {
+      geolocation: wgsFor({ latitude: 30.2312, longitude: 121.2483 }),
+    })
 
     // 1. the customer books a door-to-door repair of one machine, for any mechanic to take
     const e = view(page)
@@ -219,7 +175,7 @@ describe.skipIf(noBrowser)('the repair road', () => {
     await expect.poll(() => titles(page)).toEqual(['机修师傅维修结算'])
     const diagnosed = await orderAs(page, MECHANIC, id)
     expect(diagnosed.key).toBe('technician_settlement')
-    expect(diagnosed.info).toMatchObject({ mechanic_user_id: DEMO_UIDS.noPhone, basic_cost: '50.00' })
+    expect(diagnosed.info).toMatchObject({ mechanic_user_id: MECHANIC.record.uid, basic_cost: '50.00' })
     await shot(page, 'repair-road-2-diagnosed')
 
     // 3. the mechanic settles online on the settlement page
@@ -272,7 +228,7 @@ describe.skipIf(noBrowser)('the repair road', () => {
     await expect.poll(() => orderAs(page, CUSTOMER, id).then((o) => o.info.status)).toBe(2)
 
     // 5. both find it under the finished tab of their work-order lists
-    const finishedFor = async (who: Who) => {
+    const finishedFor = async (who: Account) => {
       await switchTo(page, who, `/${LIST}`)
       await list.locator('.order-item').first().waitFor()
       await list.locator('.order-list__tab', { hasText: '已完成' }).tap()

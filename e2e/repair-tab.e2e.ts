@@ -1,41 +1,21 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { closeBrowser, noBrowser, openApp, screenshot, topRoute } from './app'
-import { STORAGE_KEYS } from '../src/store/app'
+import { CUSTOMER, openAs } from './session'
 
 afterAll(closeBrowser)
 
-const TAB = '#/pages/order_service/index'
+const TAB = 'pages/order_service/index'
 
-/** The record the launch's `user/info` answers for the demo customer. */
-const RECORD = {
-  uid: 1001,
-  nickname: '测试用户',
-  avatar: '',
-  phone: '13800138000',
-  is_mechanic: 0,
-  is_equipment_admin: 0,
-  service: null,
+/** The customer as the launch's `user/info` answers them. */
+const CUSTOMER_OF_TAB = {
+  token: CUSTOMER.token,
+  record: { ...CUSTOMER.record, avatar: '', is_equipment_admin: 0, service: null },
 }
 
 /** Opens the repair tab as a restart with the customer's saved session. */
 async function openWithSession() {
-  const opened = await openApp(TAB)
-  // the start opens the home tab first: reload only once the deep link has been followed
-  await tab(opened.page).waitFor()
-  await opened.page.addInitScript(
-    ({ keys, record }) => {
-      localStorage.setItem(keys.token, JSON.stringify('e2e-token'))
-      localStorage.setItem(keys.expires, JSON.stringify(Date.now() + 3600_000))
-      localStorage.setItem(keys.uid, JSON.stringify(record.uid))
-      localStorage.setItem(keys.userInfo, JSON.stringify(record))
-      Object.assign(window, {
-        __doubleAtStart: [{ method: 'GET', path: 'user/info', failure: { kind: 'data', data: record } }],
-      })
-    },
-    { keys: STORAGE_KEYS, record: RECORD },
-  )
-  await opened.page.reload()
+  const opened = await openAs(CUSTOMER_OF_TAB, TAB)
   await tab(opened.page).waitFor()
   return opened
 }
@@ -116,7 +96,7 @@ describe.skipIf(noBrowser)('the repair tab', () => {
   })
 
   it('before login shows the tiles only, and a tile that needs a session opens the login page', async () => {
-    const { page, context, errors } = await openApp(TAB)
+    const { page, context, errors } = await openApp(`#/${TAB}`)
     await tab(page).locator('.repair-tab__tile').nth(9).waitFor()
     expect((await labels(page)).slice(0, 3)).toEqual(['维修', '清洗保养', '设备升级'])
     expect(await tab(page).locator('.repair-tab__heading').count()).toBe(0)

@@ -1,42 +1,18 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseURL, closeBrowser, noBrowser, openApp, screenshot, topRoute } from './app'
-import { STORAGE_KEYS } from '../src/store/app'
+import { closeBrowser, noBrowser, screenshot, topRoute } from './app'
+import { CUSTOMER, openAs } from './session'
 
 afterAll(closeBrowser)
 
 const SELF = 'pages/bbs/self_service/index'
 const UPGRADE = 'pages/kestrin/update_list/index'
 
-const CUSTOMER = {
-  token: 'demo-token-1001',
-  uid: 1001,
-  nickname: '测试用户',
-  phone: '13800138000',
-  is_mechanic: 0,
-}
-
 const shown = (page: Page, route: string) => page.locator(`.rt-page[data-page="${route}"]`)
 
 /** Opens `route` as a restart with the customer's saved session. */
 async function openAsCustomer(route: string) {
-  const opened = await openApp()
-  await opened.page.addInitScript(
-    ({ keys, user }) => {
-      localStorage.setItem(keys.token, JSON.stringify(user.token))
-      localStorage.setItem(keys.expires, JSON.stringify(Date.now() + 3600_000))
-      localStorage.setItem(keys.uid, JSON.stringify(user.uid))
-      localStorage.setItem(keys.userInfo, JSON.stringify(user))
-      const { token: _token, ...record } = user
-      Object.assign(window, {
-        __doubleAtStart: [{ method: 'GET', path: 'user/info', failure: { kind: 'data', data: record } }],
-      })
-    },
-    { keys: STORAGE_KEYS, user: CUSTOMER },
-  )
-  await opened.page.goto(`${baseURL}/#/${route}`)
-  // a change of the hash alone keeps the document: the saved session is read on a restart
-  await opened.page.reload()
+  const opened = await openAs(CUSTOMER, route)
   await shown(opened.page, route).waitFor()
   return opened
 }

@@ -1,80 +1,20 @@
-import { deflateSync } from 'node:zlib'
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, noBrowser, openApp, screenshot } from './app'
-import { STORAGE_KEYS } from '../src/store/app'
+import { closeBrowser, noBrowser, screenshot } from './app'
+import { png } from './png'
+import { MECHANIC, openAs, userInfoAnswer } from './session'
 
 afterAll(closeBrowser)
 
-// the double's mechanic has no phone; the launch would ask to bind one
-const MECHANIC = { uid: 1002, nickname: '李师傅', phone: '13900001002', is_mechanic: 1 }
-const TOKEN = 'demo-token-1002'
 /** the double's order that waits for its settlement: service fee 150, parts repair fee 30 */
 const ORDER = 102
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-  return c >>> 0
-})
-
-function crc32(bytes: Buffer): number {
-  let c = 0xffffffff
-  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8)
-  return (c ^ 0xffffffff) >>> 0
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4)
-  length.writeUInt32BE(data.length)
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
-  const crc = Buffer.alloc(4)
-  crc.writeUInt32BE(crc32(body))
-  return Buffer.concat([length, body, crc])
-}
-
-/** A small PNG with a gradient, standing in for a photo of the repaired machine. */
-function png(size: number): Buffer {
-  const rows: Buffer[] = []
-  for (let y = 0; y < size; y++) {
-    const row = Buffer.alloc(1 + size * 3)
-    for (let x = 0; x < size; x++) {
-      const t = (x + y) / (2 * size - 2)
-      row.set([Math.round(60 + 120 * t), Math.round(110 + 90 * t), 200], 1 + x * 3)
-    }
-    rows.push(row)
-  }
-  const header = Buffer.alloc(13)
-  header.writeUInt32BE(size, 0)
-  header.writeUInt32BE(size, 4)
-  header.set([8, 2, 0, 0, 0], 8)
-  return Buffer.concat([
-    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(Buffer.concat(rows))),
-    chunk('IEND', Buffer.alloc(0)),
-  ])
-}
+const SETTLEMENT = `pages/bbs/order_confirm/index?id=${ORDER}`
 
 const view = (page: Page) => page.locator('.rt-page:visible')
 
 /** The settlement page of the order with a saved session of the mechanic, as after a restart. */
 async function openSettlement() {
-  const opened = await openApp()
-  await opened.page.addInitScript(
-    ({ keys, token, record }) => {
-      localStorage.setItem(keys.token, JSON.stringify(token))
-      localStorage.setItem(keys.expires, JSON.stringify(Date.now() + 3600_000))
-      localStorage.setItem(keys.uid, JSON.stringify(record.uid))
-      localStorage.setItem(keys.userInfo, JSON.stringify(record))
-      Object.assign(window, {
-        __doubleAtStart: [{ method: 'GET', path: 'user/info', failure: { kind: 'data', data: record } }],
-      })
-    },
-    { keys: STORAGE_KEYS, token: TOKEN, record: MECHANIC },
-  )
-  await opened.page.goto(`${opened.page.url().split('#')[0]}#/pages/bbs/order_confirm/index?id=${ORDER}`)
-  await opened.page.reload()
+  const opened = await openAs(MECHANIC, SETTLEMENT)
   await view(opened.page).locator('[data-test="measure"]').first().waitFor()
   return opened
 }
@@ -85,7 +25,11 @@ async function addPicture(page: Page) {
   await item.waitFor()
   const chooser = page.waitForEvent('filechooser')
   await item.tap()
-  await (await chooser).setFiles([{ name: 'repaired.png', mimeType: 'image/png', buffer: png(96) }])
+  await (
+    await chooser
+  ).setFiles([
+    { name: 'repaired.png', mimeType: 'image/png', buffer: png(96, [60, 110, 200], [180, 200, 200]) },
+  ])
   await expect.poll(() => view(page).locator('.editor-box__item').count()).toBe(1)
 }
 
@@ -155,24 +99,12 @@ describe.skipIf(noBrowser)('settling a work order', () => {
   })
 
   it('a failed load of the order refuses the settlement and posts nothing', async () => {
-    const { page, context } = await openApp()
-    await page.addInitScript(
-      ({ keys, token, record }) => {
-        localStorage.setItem(keys.token, JSON.stringify(token))
-        localStorage.setItem(keys.expires, JSON.stringify(Date.now() + 3600_000))
-        localStorage.setItem(keys.uid, JSON.stringify(record.uid))
-        localStorage.setItem(keys.userInfo, JSON.stringify(record))
-        Object.assign(window, {
-          __doubleAtStart: [
-            { method: 'GET', path: 'user/info', failure: { kind: 'data', data: record } },
-            { method: 'GET', path: 'repair/service/102', failure: { kind: 'network' } },
-          ],
-        })
-      },
-      { keys: STORAGE_KEYS, token: TOKEN, record: MECHANIC },
-    )
-    await page.goto(`${page.url().split('#')[0]}#/pages/bbs/order_confirm/index?id=${ORDER}`)
-    await page.reload()
+    const { page, context } = await openAs(MECHANIC, SETTLEMENT, {
+      atStart: [
+        userInfoAnswer(MECHANIC.record),
+        { method: 'GET', path: 'repair/service/102', failure: { kind: 'network' } },
+      ],
+    })
     await view(page).locator('[data-test="measure"]').first().waitFor()
     await view(page).locator('[data-test="work-text"]').fill('换针')
     let posts = 0

@@ -1,19 +1,18 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, noBrowser, openApp, screenshot, topRoute } from './app'
-import { STORAGE_KEYS } from '../src/store/app'
+import { closeBrowser, noBrowser, screenshot, topRoute } from './app'
+import { CUSTOMER, MECHANIC, openAs, type Account } from './session'
 
 afterAll(closeBrowser)
 
 type Who = 'customer' | 'mechanic'
 
-const SESSIONS: Record<Who, { token: string; record: Record<string, unknown> }> = {
-  customer: { token: 'demo-token-1001', record: { uid: 1001, nickname: '张老板', phone: '13800138000' } },
-  // the double's mechanic has no phone; the launch would ask to bind one
-  mechanic: {
-    token: 'demo-token-1002',
-    record: { uid: 1002, nickname: '李师傅', phone: '13900001002', is_mechanic: 1 },
+const SESSIONS: Record<Who, Account> = {
+  customer: {
+    token: CUSTOMER.token,
+    record: { uid: CUSTOMER.record.uid, nickname: '张老板', phone: CUSTOMER.record.phone },
   },
+  mechanic: MECHANIC,
 }
 
 const view = (page: Page) => page.locator('.rt-page:visible')
@@ -21,22 +20,7 @@ const entries = (page: Page) => view(page).locator('[data-test="entry"]')
 
 /** The timeline of order `id` with a saved session of `who`, as after a restart. */
 async function openTimeline(id: number, who: Who) {
-  const opened = await openApp()
-  const { token, record } = SESSIONS[who]
-  await opened.page.addInitScript(
-    ({ keys, token, record }) => {
-      localStorage.setItem(keys.token, JSON.stringify(token))
-      localStorage.setItem(keys.expires, JSON.stringify(Date.now() + 3600_000))
-      localStorage.setItem(keys.uid, JSON.stringify(record.uid))
-      localStorage.setItem(keys.userInfo, JSON.stringify(record))
-      Object.assign(window, {
-        __doubleAtStart: [{ method: 'GET', path: 'user/info', failure: { kind: 'data', data: record } }],
-      })
-    },
-    { keys: STORAGE_KEYS, token, record },
-  )
-  await opened.page.goto(`${opened.page.url().split('#')[0]}#/pages/e2e/timeline?id=${id}`)
-  await opened.page.reload()
+  const opened = await openAs(SESSIONS[who], `pages/e2e/timeline?id=${id}`)
   await entries(opened.page).first().waitFor()
   return opened
 }

@@ -1,10 +1,11 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, noBrowser, openApp, screenshot, topRoute } from './app'
+import { closeBrowser, noBrowser, screenshot, topRoute } from './app'
+import { CUSTOMER, openAs, type Steer } from './session'
 
 afterAll(closeBrowser)
 
-const PAGE = '#/pages/e2e/widgets_cards'
+const PAGE = 'pages/e2e/widgets_cards'
 const view = (page: Page) => page.locator('.rt-page:visible')
 
 /** Lets a panel's slide or a pop-up's fade run out before a screenshot. */
@@ -14,19 +15,8 @@ async function shot(page: Page, name: string) {
 }
 
 /** Opens the page with a session of the double's first account, as after a restart. */
-async function openLoggedIn(atStart: unknown[] = []) {
-  const opened = await openApp()
-  await opened.page.addInitScript(
-    ({ atStart }) => {
-      localStorage.setItem('LOGIN_STATUS_TOKEN', JSON.stringify('demo-token-1001'))
-      localStorage.setItem('LOGIN_STATUS_EXPIRES', JSON.stringify(Date.now() + 3600_000))
-      localStorage.setItem('UID', JSON.stringify(1001))
-      Object.assign(window, { __doubleAtStart: atStart })
-    },
-    { atStart },
-  )
-  await opened.page.goto(`${opened.page.url().split('#')[0]}${PAGE}`)
-  await opened.page.reload()
+async function openLoggedIn(atStart: Steer[] = []) {
+  const opened = await openAs(CUSTOMER, PAGE, { saved: null, atStart })
   await view(opened.page).locator('.wc').waitFor()
   return opened
 }

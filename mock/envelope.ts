@@ -26,3 +26,8 @@ export async function bodyOf(request: Request): Promise<Record<string, unknown>>
 export function queryOf(request: Request): Record<string, string> {
   return Object.fromEntries(new URL(request.url).searchParams)
 }
+
+/** The refusal of a request without a live session: the app answers it by asking for a login. */
+export function noSession() {
+  return refuse('登录已过期，请重新登录', 410000)
+}

@@ -13,6 +13,7 @@ import { setPushClient, type PushClient } from '@/platform/push'
 import { createFakePushClient } from '@/platform/push/fake'
 import { createGoEasyClient } from '@/platform/push/goeasy'
 import { isNativePlatform } from '@/platform/native/device'
+import { whenIdle } from '@/platform/system'
 import { loadFeedback } from '@/platform/feedback'
 import { GOEASY_HOST, GOEASY_KEY, IS_DEMO } from '@/config/app'
 import { ENTRY_PAGE, TAB_BAR, loaders, pages } from './pages'
@@ -34,11 +35,6 @@ function createAppPushClient(): PushClient {
     return fake
   }
   return createGoEasyClient({ host: GOEASY_HOST, appkey: GOEASY_KEY, modules: ['pubsub'] })
-}
-
-function whenIdle(fn: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 3000 })
-  else setTimeout(fn, 1000)
 }
 
 async function main() {
@@ -79,7 +75,7 @@ async function main() {
   app.mount('#app')
   // toasts and dialogs are a chunk of their own: fetched in the first quiet moment after the user
   // starts using the app, so the first one shown seldom waits for it, and the first page never does
-  addEventListener('pointerdown', () => whenIdle(() => void loadFeedback()), {
+  addEventListener('pointerdown', () => whenIdle(() => void loadFeedback(), 3000), {
     capture: true,
     once: true,
     passive: true,

@@ -2,6 +2,7 @@
  * The double's mechanics, the cities they work in and the users who may attend a showroom viewing.
  * The demo mechanic of the work orders (李师傅) is one of them; the others have no session.
  */
+import type { OrderMechanic } from '@/domain/repair/serviceInfo'
 import { defineSlice } from './index'
 import { REPAIR_UIDS } from './repair'
 import { DEMO_UIDS } from './users'
@@ -187,3 +188,17 @@ export const mechanics = defineSlice('mechanics', () => ({
     { uid: 3003, nickname: '接待员小孙', avatar: avatar(MECHANIC_UIDS.sun), phone: '13700003003' },
   ],
 }))
+
+/** A mechanic as a new work order carries them, or null when `uid` names none. */
+export function orderMechanicOf(uid: number | null): OrderMechanic | null {
+  const m = uid === null ? undefined : mechanics().list.find((x) => x.uid === uid)
+  if (!m) return null
+  return {
+    mechanic_name: m.mechanic_name,
+    // the demo mechanics' numbers follow their uids, as the seeded orders show them
+    phone: `1390000${m.uid}`,
+    latitude: m.latitude,
+    longitude: m.longitude,
+    repair_service_mer_id: m.repair_service_mer_id,
+  }
+}

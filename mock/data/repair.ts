@@ -76,27 +76,31 @@ const MECHANIC = {
   repair_service_mer_id: 82,
 }
 
-function info(id: number, fields: Partial<ServiceInfo> = {}): ServiceInfo {
+/**
+ * A work order's record as booked: nobody has taken it, nothing is paid, cancelled or delayed.
+ * The seeded orders and the editors' new orders set what differs.
+ */
+export function newOrderInfo(id: number, fields: Partial<ServiceInfo> = {}): ServiceInfo {
   return {
     id,
     cate_id: 1,
     type: 0,
     online_door_type: 0,
-    status: 1,
-    user_id: REPAIR_UIDS.customer,
-    mechanic_user_id: REPAIR_UIDS.mechanic,
-    first_mechanic_user_id: REPAIR_UIDS.mechanic,
+    status: 0,
+    user_id: 0,
+    mechanic_user_id: 0,
+    first_mechanic_user_id: 0,
     second_mechanic_user_id: 0,
-    mechanic: { ...MECHANIC },
-    user: { uid: REPAIR_UIDS.customer, nickname: '测试用户' },
-    read_name: '张老板',
-    phone: '13800138000',
-    house_number: '3号厂房2楼',
-    lat: 30.2741,
-    lon: 120.1551,
-    equipment_id: 501,
-    equipment_information: [{ equipment_id: 501, title: '慈星 GE2-52C 电脑横机' }],
-    visiting_time: '2025-03-11 08:00-12:00',
+    mechanic: null,
+    user: null,
+    read_name: '',
+    phone: '',
+    house_number: '',
+    lat: 0,
+    lon: 0,
+    equipment_id: 0,
+    equipment_information: [],
+    visiting_time: '',
     door_time: '',
     door_time_title: '',
     door_time_delay_hour: 0,
@@ -109,7 +113,7 @@ function info(id: number, fields: Partial<ServiceInfo> = {}): ServiceInfo {
     toll_price: 0,
     product: { ...FEE_PRODUCT },
     tollProduct: { ...TOLL_PRODUCT },
-    basic_cost: '100.00',
+    basic_cost: '0.00',
     parts_repair_price: '0.00',
     deduction_amount: '0.00',
     price: '0.00',
@@ -139,8 +143,33 @@ function info(id: number, fields: Partial<ServiceInfo> = {}): ServiceInfo {
   }
 }
 
+/** A seeded order: the demo customer's, taken by the demo mechanic. */
+function info(id: number, fields: Partial<ServiceInfo> = {}): ServiceInfo {
+  return newOrderInfo(id, {
+    status: 1,
+    user_id: REPAIR_UIDS.customer,
+    mechanic_user_id: REPAIR_UIDS.mechanic,
+    first_mechanic_user_id: REPAIR_UIDS.mechanic,
+    mechanic: { ...MECHANIC },
+    user: { uid: REPAIR_UIDS.customer, nickname: '测试用户' },
+    read_name: '张老板',
+    phone: '13800138000',
+    house_number: '3号厂房2楼',
+    lat: 30.2741,
+    lon: 120.1551,
+    equipment_id: 501,
+    equipment_information: [{ equipment_id: 501, title: '慈星 GE2-52C 电脑横机' }],
+    visiting_time: '2025-03-11 08:00-12:00',
+    basic_cost: '100.00',
+    ...fields,
+  })
+}
+
+/** What every past step of an order copies from it. */
+type OrderHead = Pick<DemoOrder, 'sn' | 'address' | 'info'>
+
 /** The fields every past step of an order carries. */
-export function orderFields(order: Pick<DemoOrder, 'sn' | 'address' | 'info'>) {
+export function orderFields(order: OrderHead) {
   return {
     service: { sn: order.sn, parent_sn: '', parent_id: 0 },
     address: order.address,
@@ -148,17 +177,16 @@ export function orderFields(order: Pick<DemoOrder, 'sn' | 'address' | 'info'>) {
   }
 }
 
-let seedEntryId = 0
-
-function entry(
-  order: Pick<DemoOrder, 'sn' | 'address' | 'info'>,
+/** A past step of an order, posted by the demo mechanic unless `fields` says otherwise. */
+export function progressEntry(
+  id: number,
+  order: OrderHead,
   step: string,
   state: [string, string],
   fields: Partial<ServiceProgressEntry> = {},
 ): ServiceProgressEntry {
-  seedEntryId += 1
   return {
-    id: seedEntryId,
+    id,
     step,
     step_status: 1,
     title: '',
@@ -172,22 +200,47 @@ function entry(
   }
 }
 
-function creation(
-  order: Pick<DemoOrder, 'sn' | 'address' | 'info'>,
+/** The first step of an order, its booking, carrying what the order was booked with. */
+export function creationEntry(
+  id: number,
+  order: OrderHead,
   fields: Partial<ServiceProgressEntry> = {},
-) {
+): ServiceProgressEntry {
   const i = order.info
   const video = i.type === 1
-  return entry(order, 'customer_issue_order', video ? ['video', '发起视频指导'] : ['send', '发起工单'], {
-    title: i.cate_id === 2 ? '发起清洗保养' : '发起维修',
-    user_id: i.user_id,
+  return progressEntry(
+    id,
+    order,
+    'customer_issue_order',
+    video ? ['video', '发起视频指导'] : ['send', '发起工单'],
+    {
+      title: i.cate_id === 2 ? '发起清洗保养' : '发起维修',
+      user_id: i.user_id,
+      online_door_type: i.online_door_type,
+      type: i.type,
+      cate_id: i.cate_id,
+      visiting_time: i.visiting_time,
+      time_arguable: 0,
+      basic_cost: i.basic_cost,
+      ...fields,
+    },
+  )
+}
+
+let seedEntryId = 0
+
+function entry(
+  order: OrderHead,
+  step: string,
+  state: [string, string],
+  fields: Partial<ServiceProgressEntry> = {},
+): ServiceProgressEntry {
+  return progressEntry(++seedEntryId, order, step, state, fields)
+}
+
+function creation(order: OrderHead, fields: Partial<ServiceProgressEntry> = {}) {
+  return creationEntry(++seedEntryId, order, {
     target_user: { mechanic_name: MECHANIC.mechanic_name, phone: MECHANIC.phone },
-    online_door_type: i.online_door_type,
-    type: i.type,
-    cate_id: i.cate_id,
-    visiting_time: i.visiting_time,
-    time_arguable: 0,
-    basic_cost: i.basic_cost,
     equipment: { title: '慈星 GE2-52C 电脑横机' },
     content: '机头走到左边时卡住，断针两次',
     accidental_failure: 0,
@@ -389,7 +442,6 @@ function seedOrders(): DemoOrder[] {
       (o) => [
         creation(o, {
           create_time: '2025-03-10 07:50:00',
-          title: '发起清洗保养',
           merchant: { mer_name: '慈溪横机维修中心' },
           equipment_information: [],
           equipment_information_list: [

@@ -7,6 +7,7 @@ import type { ServiceProgressEntry, StateOption } from '@/domain/repair/serviceI
 import { APPLY_CANCEL_KEYS, type ApplyCancelKey, type Identity } from '@/domain/repair/stepKeys'
 import type { DemoUser } from './users'
 import type { DemoOrder } from './repair'
+import { money, num } from '../fields'
 
 /** Who may post a state: `second` is the mechanic a transfer goes to, `answerer` the step's `identity`. */
 export type Poster = 'customer' | 'mechanic' | 'second' | 'both' | 'admin' | 'answerer'
@@ -39,16 +40,6 @@ export interface StepDef {
 }
 
 const option = (key: string, title: string, is_hide = 0): StateOption => ({ key, title, is_hide })
-
-function num(value: unknown): number {
-  const n =
-    typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : 0
-  return Number.isFinite(n) ? n : NaN
-}
-
-function money(n: number): string {
-  return (Math.round(n * 100) / 100).toFixed(2)
-}
 
 function textOf(value: unknown): string {
   return typeof value === 'string' ? value.trim() : ''

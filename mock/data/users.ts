@@ -60,7 +60,13 @@ export function phoneValid(phone: unknown): phone is string {
   return typeof phone === 'string' && /^1[3-9]\d{9}$/.test(phone)
 }
 
-function account(uid: number, nickname: string, phone: string, extra: Partial<DemoUser> = {}): DemoUser {
+/** An account with no roles, no money and no bound child accounts, but for `extra`. */
+export function account(
+  uid: number,
+  nickname: string,
+  phone: string,
+  extra: Partial<DemoUser> = {},
+): DemoUser {
   return {
     uid,
     nickname,
@@ -85,7 +91,11 @@ function account(uid: number, nickname: string, phone: string, extra: Partial<De
 
 export const users = defineSlice('users', () => ({
   list: [
-    account(DEMO_UIDS.withPhone, '测试用户', DEMO_PHONE, { integral: 120, gold_coin: 8, now_money: '500.00' }),
+    account(DEMO_UIDS.withPhone, '测试用户', DEMO_PHONE, {
+      integral: 120,
+      gold_coin: 8,
+      now_money: '500.00',
+    }),
     account(DEMO_UIDS.noPhone, '李师傅', '', { is_mechanic: 1 }),
     account(DEMO_UIDS.placeholder, '微信用户', ''),
     account(DEMO_UIDS.wechat, '演示微信用户', '13900139000'),

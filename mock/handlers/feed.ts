@@ -1,15 +1,13 @@
 import { http } from 'msw'
 import { feedById, feeds } from '../data/feeds'
 import { userOfRequest } from '../data/users'
-import { ok, refuse } from '../envelope'
-
-const NO_SESSION = '登录已过期，请重新登录'
+import { noSession, ok, refuse } from '../envelope'
 
 export const handlers = [
   // only the poster may delete a post
   http.post('*/api/bbs/feed/delete/:id', ({ request, params }) => {
     const user = userOfRequest(request)
-    if (!user) return refuse(NO_SESSION, 410000)
+    if (!user) return noSession()
     const feed = feedById(Number(params.id))
     if (!feed) return refuse('内容不存在或已删除')
     if (feed.uid !== user.uid) return refuse('无权删除他人发布的内容')

@@ -4,14 +4,12 @@
  * balance payment of a service fee moves the work order on as the service does.
  */
 import { http } from 'msw'
-import type { ServiceProgressEntry } from '@/domain/repair/serviceInfo'
 import { defineSlice } from '../data/index'
-import { orderById, orderFields, repair, timeText } from '../data/repair'
+import { orderById, progressEntry, repair, timeText } from '../data/repair'
 import { STEPS } from '../data/repairSteps'
 import { DEMO_UIDS, userOfRequest, type DemoUser } from '../data/users'
-import { bodyOf, ok, refuse } from '../envelope'
+import { bodyOf, noSession, ok, refuse } from '../envelope'
 
-const NO_SESSION = '登录已过期，请重新登录'
 const NO_ORDER = '工单不存在'
 const REPAIR_MER = 82
 const PARTS_MER = 75
@@ -67,7 +65,6 @@ function coupon(id: number, price: number, min: number, title: string, type: 0 |
 
 const money = (n: number) => (Math.round(n * 100) / 100).toFixed(2)
 const num = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0)
-
 
 function merOf(line: CartLine): number {
   return line.body.select_part_repair_service_id !== undefined ? PARTS_MER : REPAIR_MER
@@ -126,18 +123,10 @@ function settleFee(orderId: unknown, user: DemoUser): void {
   if (!order || order.key !== 'confirm_payment') return
   const move = STEPS.confirm_payment.moves.on_line
   order.info.paid = 1
-  const entry: ServiceProgressEntry = {
-    id: repair().nextEntryId++,
-    step: order.key,
-    step_status: 1,
-    title: '',
-    state: { key: 'on_line', title: move.title },
+  const entry = progressEntry(repair().nextEntryId++, order, order.key, ['on_line', move.title], {
     user_id: user.uid,
     create_time: timeText(),
-    pics: [],
-    content: '',
-    ...orderFields(order),
-  }
+  })
   const ctx = { order, body: {}, user, entry }
   move.apply?.(ctx)
   order.key = typeof move.next === 'function' ? move.next(ctx) : move.next
@@ -146,7 +135,7 @@ function settleFee(orderId: unknown, user: DemoUser): void {
 
 function customerOrder(request: Request, id: unknown) {
   const user = userOfRequest(request)
-  if (!user) return refuse(NO_SESSION, 410000)
+  if (!user) return noSession()
   const order = orderById(id)
   if (!order || Number(order.info.user_id) !== user.uid) return refuse(NO_ORDER)
   return { user, order }
@@ -179,7 +168,7 @@ export const handlers = [
   // a cart line; a fee line carries the amount as its number
   http.post('*/api/user/cart/create', async ({ request }) => {
     const user = userOfRequest(request)
-    if (!user) return refuse(NO_SESSION, 410000)
+    if (!user) return noSession()
     const body = await bodyOf(request)
     if (!(num(body.cart_num) > 0)) return refuse('数量不正确')
     const state = mallOrders()
@@ -191,7 +180,7 @@ export const handlers = [
   // the preview of cart lines
   http.post('*/api/order/check', async ({ request }) => {
     const user = userOfRequest(request)
-    if (!user) return refuse(NO_SESSION, 410000)
+    if (!user) return noSession()
     const lines = linesOf(user, (await bodyOf(request)).cart_id)
     if (typeof lines === 'string') return refuse(lines)
     return ok({ order: blocksOf(user, lines), order_type: 0, token: `check-${Date.now()}` })
@@ -200,7 +189,7 @@ export const handlers = [
   // the order: WeChat answers with signed parameters; the balance and the gold coins settle at once
   http.post('*/api/order/create', async ({ request }) => {
     const user = userOfRequest(request)
-    if (!user) return refuse(NO_SESSION, 410000)
+    if (!user) return noSession()
     const body = await bodyOf(request)
     const state = mallOrders()
     const payType = String(body.pay_type ?? '')

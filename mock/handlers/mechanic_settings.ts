@@ -8,9 +8,7 @@ import { http } from 'msw'
 import { defineSlice } from '../data/index'
 import { mechanics } from '../data/mechanics'
 import { DEMO_UIDS, loginResultOf, userById, userOfRequest, users, type DemoUser } from '../data/users'
-import { bodyOf, ok, queryOf, refuse } from '../envelope'
-
-const NO_SESSION = '登录已过期，请重新登录'
+import { bodyOf, noSession, ok, queryOf, refuse } from '../envelope'
 
 /** The demo mechanic's personal sub-account. */
 export const SUB_ACCOUNT_UID = 1012
@@ -98,7 +96,7 @@ export const handlers = [
 
   http.post('*/api/repair/service/mechanic_setting/', async ({ request }) => {
     const user = userOfRequest(request)
-    if (!user) return refuse(NO_SESSION, 410000)
+    if (!user) return noSession()
     if (Number(user.is_mechanic) !== 1) return refuse('您还不是机修师傅')
     const b = await bodyOf(request)
     const address = typeof b.mechanic_work_address === 'string' ? b.mechanic_work_address : ''
@@ -119,7 +117,7 @@ export const handlers = [
   // only a sub-account of the session's own account can be logged into
   http.post('*/api/auth/login_chird', async ({ request }) => {
     const user = userOfRequest(request)
-    if (!user) return refuse(NO_SESSION, 410000)
+    if (!user) return noSession()
     const { chird_uid } = await bodyOf(request)
     const child = isChildOf(user, chird_uid) ? userById(Number(chird_uid)) : undefined
     if (!child) return refuse('该账号不是您的子账号')
@@ -129,7 +127,7 @@ export const handlers = [
   // the session must be a sub-account of the named parent
   http.post('*/api/auth/login_parent', async ({ request }) => {
     const user = userOfRequest(request)
-    if (!user) return refuse(NO_SESSION, 410000)
+    if (!user) return noSession()
     const { parent_uid } = await bodyOf(request)
     const parent = userById(Number(parent_uid))
     if (!parent || !isChildOf(parent, user.uid)) return refuse('主账号信息有误')
@@ -161,7 +159,7 @@ export const handlers = [
   http.get('*/api/repair/service/list/', ({ request }) => {
     const q = queryOf(request)
     if (Number(q.is_bbs) !== 1) return undefined
-    if (!userOfRequest(request)) return refuse(NO_SESSION, 410000)
+    if (!userOfRequest(request)) return noSession()
     const page = Math.max(1, Math.floor(Number(q.page)) || 1)
     const limit = Math.min(50, Math.max(1, Math.floor(Number(q.limit)) || 10))
     const all = reviews().byMechanic.get(Number(q.mechanic_user_id)) ?? []
@@ -171,7 +169,7 @@ export const handlers = [
 
   http.post('*/api/user/mechanic_reward', async ({ request }) => {
     const user = userOfRequest(request)
-    if (!user) return refuse(NO_SESSION, 410000)
+    if (!user) return noSession()
     const b = await bodyOf(request)
     const number = Number(b.number)
     const mechanic = mechanics().list.find((x) => x.uid === Number(b.mechanic_uid))

@@ -1,21 +1,8 @@
 import { http } from 'msw'
+import { distanceKm } from '@/domain/repair/signIn'
 import { mechanics, type DemoMechanic } from '../data/mechanics'
 import { userOfRequest } from '../data/users'
-import { ok, queryOf, refuse } from '../envelope'
-
-const EARTH_RADIUS_KM = 6378.137
-
-function rad(deg: number): number {
-  return (deg * Math.PI) / 180
-}
-
-/** Haversine distance in km, rounded to 4 decimals. */
-function distanceKm(lat1: number, lon1: number, lat2: number, lon2: number): number {
-  const a =
-    Math.sin(rad(lat2 - lat1) / 2) ** 2 +
-    Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(rad(lon2 - lon1) / 2) ** 2
-  return Math.round(2 * EARTH_RADIUS_KM * Math.asin(Math.sqrt(a)) * 10000) / 10000
-}
+import { noSession, ok, queryOf } from '../envelope'
 
 function numberOf(value: string | undefined): number | null {
   if (value === undefined || value.trim() === '') return null
@@ -38,7 +25,7 @@ function entryOf(
   const lon = numberOf(where.lon)
   // without a position (or at 0, 0, as the repair tab sends then) no distance is known
   const known = lat !== null && lon !== null && !(lat === 0 && lon === 0)
-  const distance = known ? distanceKm(lat, lon, m.latitude, m.longitude) : 0
+  const distance = known ? distanceKm({ latitude: lat, longitude: lon }, m) : 0
   return {
     ...m,
     avatar: withOrigin(m.avatar, origin),
@@ -96,7 +83,7 @@ export const handlers = [
   // the users who may attend a showroom viewing; other user searches belong to their own handlers
   http.get('*/api/user/lst', ({ request }) => {
     if (queryOf(request).is_v_pick_up !== '1') return undefined
-    if (!userOfRequest(request)) return refuse('登录已过期，请重新登录', 410000)
+    if (!userOfRequest(request)) return noSession()
     const origin = new URL(request.url).origin
     return ok(mechanics().attendants.map((u) => ({ ...u, avatar: withOrigin(u.avatar, origin) })))
   }),

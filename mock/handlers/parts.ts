@@ -7,9 +7,7 @@ import { http } from 'msw'
 import { defineSlice } from '../data/index'
 import { REPAIR_ORDER_IDS } from '../data/repair'
 import { DEMO_UIDS, userOfRequest } from '../data/users'
-import { ok, queryOf, refuse } from '../envelope'
-
-const EXPIRED = '登录已过期，请重新登录'
+import { noSession, ok, queryOf, refuse } from '../envelope'
 
 /** An own part as the service lists it. */
 export interface DemoUserPart {
@@ -208,7 +206,7 @@ function ownOf(uid: number, q: Record<string, string>): DemoUserPart[] {
 export const handlers = [
   http.get('*/api/parts/lst/', ({ request }) => {
     const user = userOfRequest(request)
-    if (!user) return refuse(EXPIRED, 410000)
+    if (!user) return noSession()
     const q = queryOf(request)
     const origin = new URL(request.url).origin
     return ok({ lists: { list: pageOf(ownOf(user.uid, q), q).map((p) => withOrigin(p, origin)) } })
@@ -216,7 +214,7 @@ export const handlers = [
 
   http.get('*/api/parts/effective', ({ request }) => {
     const user = userOfRequest(request)
-    if (!user) return refuse(EXPIRED, 410000)
+    if (!user) return noSession()
     const q = queryOf(request)
     const origin = new URL(request.url).origin
     const rows = ownOf(user.uid, q).filter((p) => p.effective_quantity > 0)
@@ -224,13 +222,13 @@ export const handlers = [
   }),
 
   http.get('*/api/parts/category', ({ request }) => {
-    if (!userOfRequest(request)) return refuse(EXPIRED, 410000)
+    if (!userOfRequest(request)) return noSession()
     return ok(structuredClone(partsCategories()))
   }),
 
   http.post('*/api/parts/delete/:id', ({ request, params }) => {
     const user = userOfRequest(request)
-    if (!user) return refuse(EXPIRED, 410000)
+    if (!user) return noSession()
     const list = userParts()
     const at = list.findIndex((p) => p.user_parts_id === Number(params.id) && p.uid === user.uid)
     if (at < 0) return refuse('配件不存在')
@@ -243,7 +241,7 @@ export const handlers = [
     const q = queryOf(request)
     if (q.repair_service_id !== undefined) return undefined
     const user = userOfRequest(request)
-    if (!user) return refuse(EXPIRED, 410000)
+    if (!user) return noSession()
     const origin = new URL(request.url).origin
     let rows = reservedParts()
     if (q.is_mer === undefined) {
@@ -254,7 +252,7 @@ export const handlers = [
   }),
 
   http.delete('*/api/repair/service/parts/:id', ({ request, params }) => {
-    if (!userOfRequest(request)) return refuse(EXPIRED, 410000)
+    if (!userOfRequest(request)) return noSession()
     const list = reservedParts()
     const at = list.findIndex((p) => p.repair_service_parts_id === Number(params.id))
     if (at < 0) return refuse('配件不存在')
@@ -263,7 +261,7 @@ export const handlers = [
   }),
 
   http.post('*/api/repair/service/switch_status/:id', ({ request, params }) => {
-    if (!userOfRequest(request)) return refuse(EXPIRED, 410000)
+    if (!userOfRequest(request)) return noSession()
     const part = reservedParts().find((p) => p.repair_service_parts_id === Number(params.id))
     if (!part) return refuse('配件不存在')
     if (part.status !== 2) return refuse('配件已确认')

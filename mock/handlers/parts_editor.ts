@@ -5,7 +5,7 @@
 import { http } from 'msw'
 import { defineSlice } from '../data/index'
 import { userOfRequest } from '../data/users'
-import { bodyOf, ok, refuse } from '../envelope'
+import { bodyOf, noSession, ok, refuse } from '../envelope'
 import { partsCategories, userParts, type DemoUserPart } from './parts'
 
 /** What the detail shows beyond the listed record; a part entered by hand was bought nowhere. */
@@ -47,8 +47,6 @@ function answerOf(part: DemoUserPart, origin: string) {
   }
 }
 
-const EXPIRED = '登录已过期，请重新登录'
-
 const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '')
 
 /** The fields of a create or update body, or the service's refusal text. */
@@ -74,7 +72,7 @@ export const handlers = [
   http.get('*/api/parts/:id', ({ request, params }) => {
     if (!/^\d+$/.test(String(params.id))) return undefined
     const user = userOfRequest(request)
-    if (!user) return refuse(EXPIRED, 410000)
+    if (!user) return noSession()
     const part = userParts().find((p) => p.user_parts_id === Number(params.id) && p.uid === user.uid)
     if (!part) return refuse('配件不存在')
     return ok(answerOf(part, new URL(request.url).origin))
@@ -82,7 +80,7 @@ export const handlers = [
 
   http.post('*/api/parts/create/', async ({ request }) => {
     const user = userOfRequest(request)
-    if (!user) return refuse(EXPIRED, 410000)
+    if (!user) return noSession()
     const form = readForm(await bodyOf(request))
     if (typeof form === 'string') return refuse(form)
     const list = userParts()
@@ -103,7 +101,7 @@ export const handlers = [
 
   http.post('*/api/parts/update/:id', async ({ request, params }) => {
     const user = userOfRequest(request)
-    if (!user) return refuse(EXPIRED, 410000)
+    if (!user) return noSession()
     const part = userParts().find((p) => p.user_parts_id === Number(params.id) && p.uid === user.uid)
     if (!part) return refuse('配件不存在')
     const form = readForm(await bodyOf(request))

@@ -1,11 +1,11 @@
 import { http } from 'msw'
 import type { ServiceProgressEntry } from '@/domain/repair/serviceInfo'
-import { orderById, orderFields, PENALTY, repair, timeText, type DemoOrder } from '../data/repair'
+import { orderById, PENALTY, progressEntry, repair, timeText, type DemoOrder } from '../data/repair'
 import { nextStepOf, STEPS, type Move, type MoveContext, type Poster } from '../data/repairSteps'
 import { userOfRequest, type DemoUser } from '../data/users'
-import { bodyOf, ok, queryOf, refuse } from '../envelope'
+import { bodyOf, noSession, ok, queryOf, refuse } from '../envelope'
+import { text } from '../fields'
 
-const NO_SESSION = '登录已过期，请重新登录'
 const NO_ORDER = '工单不存在'
 
 function same(a: unknown, b: unknown): boolean {
@@ -93,10 +93,6 @@ function answerOf(order: DemoOrder, user: DemoUser) {
   }
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
-}
-
 /** Runs a move on a copy of the order, so a refused post changes nothing. */
 function run(
   order: DemoOrder,
@@ -150,7 +146,7 @@ export const handlers = [
   // a work order with its past steps and the step waiting now
   http.get('*/api/repair/service_progress/', ({ request }) => {
     const user = userOfRequest(request)
-    if (!user) return refuse(NO_SESSION, 410000)
+    if (!user) return noSession()
     const order = orderById(queryOf(request).repair_service_id)
     if (!order || !canSee(order, user)) return refuse(NO_ORDER)
     return ok(withOrigin(structuredClone(answerOf(order, user)), originOf(request)))
@@ -159,7 +155,7 @@ export const handlers = [
   // one past step, for its poster to edit it again
   http.get('*/api/repair/service_progress/:id', ({ request, params }) => {
     const user = userOfRequest(request)
-    if (!user) return refuse(NO_SESSION, 410000)
+    if (!user) return noSession()
     for (const order of repair().orders) {
       const entry = order.lists.find((e) => same(e.id, params.id))
       if (!entry) continue
@@ -178,7 +174,7 @@ export const handlers = [
   // a step post: the service checks who posts what at which step, then moves the order on
   http.post('*/api/repair/service_progress/', async ({ request }) => {
     const user = userOfRequest(request)
-    if (!user) return refuse(NO_SESSION, 410000)
+    if (!user) return noSession()
     const body = await bodyOf(request)
     const order = orderById(body.repair_service_id)
     if (!order || !canSee(order, user)) return refuse(NO_ORDER)
@@ -195,18 +191,11 @@ export const handlers = [
     const offered = def.options.find((o) => o.key === state)
     if (offered && Number(offered.is_hide) !== 0) return refuse('当前步骤不能进行该操作')
     if (!mayPost(move.by, order, user)) return refuse('您无权进行该操作')
-    const entry: ServiceProgressEntry = {
-      id: repair().nextEntryId,
-      step: order.key,
-      step_status: 1,
-      title: '',
-      state: { key: state, title: move.title },
+    const entry = progressEntry(repair().nextEntryId, order, order.key, [state, move.title], {
       user_id: user.uid,
       create_time: timeText(),
-      pics: [],
       content: text(body.content).slice(0, 300),
-      ...orderFields(order),
-    }
+    })
     const result = run(order, move, body, user, entry)
     if (typeof result === 'string') return refuse(result)
     repair().nextEntryId += 1
@@ -221,7 +210,7 @@ export const handlers = [
     // other paths under repair/service/ belong to their own handlers
     if (!/^\d+$/.test(String(params.id))) return undefined
     const user = userOfRequest(request)
-    if (!user) return refuse(NO_SESSION, 410000)
+    if (!user) return noSession()
     const order = orderById(params.id)
     if (!order || !canSee(order, user)) return refuse(NO_ORDER)
     return ok(withOrigin(structuredClone({ info: order.info }), originOf(request)))

@@ -1,35 +1,11 @@
 import { http } from 'msw'
-import type { ServiceInfo, ServiceProgressEntry } from '@/domain/repair/serviceInfo'
-import { orderById, orderFields, repair, timeText, type DemoOrder } from '../data/repair'
+import { creationEntry, newOrderInfo, orderById, repair, timeText, type DemoOrder } from '../data/repair'
 import { machinesOf, repairBooking, REWORK_PRICE, type DemoMachine } from '../data/repairBooking'
-import { mechanics } from '../data/mechanics'
+import { orderMechanicOf } from '../data/mechanics'
 import { phoneValid, userOfRequest, type DemoUser } from '../data/users'
-import { bodyOf, ok, queryOf, refuse } from '../envelope'
+import { bodyOf, noSession, ok, queryOf, refuse } from '../envelope'
+import { isRecord, money, num, positiveId, text } from '../fields'
 import { isMaintenanceBody } from './repair_clear'
-
-const NO_SESSION = '登录已过期，请重新登录'
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
-}
-
-function num(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : 0
-  return Number.isFinite(n) ? n : NaN
-}
-
-function positiveId(value: unknown): number | null {
-  const n = num(value)
-  return Number.isInteger(n) && n > 0 ? n : null
-}
-
-function money(n: number): string {
-  return (Math.round(n * 100) / 100).toFixed(2)
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 function distanceKm(lat1: number, lon1: number, lat2: number, lon2: number): number {
   const rad = (d: number) => (d * Math.PI) / 180
@@ -90,19 +66,6 @@ function refusalOf(body: Record<string, unknown>, user: DemoUser): string | null
   return null
 }
 
-function mechanicOf(uid: number | null): ServiceInfo['mechanic'] {
-  const m = uid === null ? undefined : mechanics().list.find((x) => x.uid === uid)
-  if (!m) return null
-  return {
-    mechanic_name: m.mechanic_name,
-    // the demo mechanics' numbers follow their uids, as the seeded orders show them
-    phone: `1390000${m.uid}`,
-    latitude: m.latitude,
-    longitude: m.longitude,
-    repair_service_mer_id: m.repair_service_mer_id,
-  }
-}
-
 /** A new work order from the editor's body, waiting for its mechanic. */
 function createOrder(body: Record<string, unknown>, user: DemoUser): DemoOrder {
   const state = repair()
@@ -116,17 +79,14 @@ function createOrder(body: Record<string, unknown>, user: DemoUser): DemoOrder {
   const storeRecord = store
     ? repairBooking().stores.find((s) => s.mer_id === positiveId(body.mer_id))
     : undefined
-  const info: ServiceInfo = {
-    id,
+  const info = newOrderInfo(id, {
     cate_id: positiveId(body.cate_id) ?? 1,
     type: video ? 1 : 0,
     online_door_type: store ? 1 : 0,
-    status: 0,
     user_id: user.uid,
     mechanic_user_id: mechanicId ?? 0,
     first_mechanic_user_id: mechanicId ?? 0,
-    second_mechanic_user_id: 0,
-    mechanic: mechanicOf(mechanicId),
+    mechanic: orderMechanicOf(mechanicId),
     user: { uid: user.uid, nickname: user.nickname },
     read_name: text(body.read_name),
     phone: text(body.phone),
@@ -136,45 +96,10 @@ function createOrder(body: Record<string, unknown>, user: DemoUser): DemoOrder {
     equipment_id: slots.length === 1 ? slots[0].equipment_id : 0,
     equipment_information: slots,
     visiting_time: text(body.visiting_time),
-    door_time: '',
-    door_time_title: '',
-    door_time_delay_hour: 0,
-    door_time_delay_price: 0,
-    delay_time: 0,
-    delay_time_title: '',
-    delay_time_price: '0.00',
-    is_delay_time: 0,
-    is_over_time_cancel: 0,
-    toll_price: 0,
-    product: { unique: 'fee-902', product_id: 902 },
-    tollProduct: { unique: 'toll-903', product_id: 903 },
     basic_cost: money(num(body.basic_cost)),
-    parts_repair_price: '0.00',
-    deduction_amount: '0.00',
-    price: '0.00',
-    real_price_total: '0.00',
-    merchant_price: '0.00',
-    refund_price: '0.00',
-    select_parts_ids: [],
-    coupon_id: 0,
-    is_cancel_coupon: 0,
-    is_offline_payment: 0,
-    is_confirm_payment: 0,
-    paid: 0,
-    settlement_status: 1,
-    cancel_uid: 0,
-    cancel_intro: '',
-    cencel_name: '',
-    is_cencel: 0,
-    step_is_cancel: 0,
-    key_cencel_status: 0,
     is_guarantee: num(body.is_guarantee) === 1 ? 1 : 0,
-    is_repair: 0,
-    repair_time: '',
-    is_mer_user: 0,
     mer_id: storeRecord?.mer_id ?? 0,
-    subscribe: [],
-  }
+  })
   const coins = video ? num(body.repair_video_service_consumption_gold_coin) || 0 : 0
   const parent = orderById(body.parent_id)
   const draft = {
@@ -184,28 +109,14 @@ function createOrder(body: Record<string, unknown>, user: DemoUser): DemoOrder {
     address: store ? (storeRecord?.mer_name ?? '') : text(body.address),
   }
   const first: Record<string, unknown> = slots[0] ?? {}
-  const creation: ServiceProgressEntry = {
-    id: state.nextEntryId++,
-    step: 'customer_issue_order',
-    step_status: 1,
-    title: info.cate_id === 2 ? '发起清洗保养' : '发起维修',
-    state: video ? { key: 'video', title: '发起视频指导' } : { key: 'send', title: '发起工单' },
-    user_id: user.uid,
+  const creation = creationEntry(state.nextEntryId++, draft, {
     create_time: timeText(),
-    pics: [],
     content: text(first.content),
-    ...orderFields(draft),
     service: { sn: draft.sn, parent_sn: parent?.sn ?? '', parent_id: parent ? Number(parent.info.id) : 0 },
     target_user: info.mechanic
       ? { mechanic_name: info.mechanic.mechanic_name, phone: info.mechanic.phone }
       : null,
     merchant: storeRecord ? { mer_name: storeRecord.mer_name } : null,
-    online_door_type: info.online_door_type,
-    type: info.type,
-    cate_id: info.cate_id,
-    visiting_time: info.visiting_time,
-    time_arguable: 0,
-    basic_cost: info.basic_cost,
     accidental_failure: num(body.accidental_failure) === 1 ? 1 : 0,
     equipment: { title: text(first.device_title) },
     equipment_information: slots.map((s) => ({
@@ -217,7 +128,7 @@ function createOrder(body: Record<string, unknown>, user: DemoUser): DemoOrder {
       accidental_failure: num(s.accidental_failure) === 1 ? 1 : 0,
       pics: Array.isArray(s.pics) ? s.pics.filter((p): p is string => typeof p === 'string') : [],
     })),
-  }
+  })
   if (video) creation.gold_coin = coins
   return {
     ...draft,
@@ -231,7 +142,7 @@ export const handlers = [
   // the session user's machines; the service's default page holds them all here
   http.get('*/api/equipment/lst/', ({ request }) => {
     const user = userOfRequest(request)
-    if (!user) return refuse(NO_SESSION, 410000)
+    if (!user) return noSession()
     const q = queryOf(request)
     const cid = positiveId(q.cid)
     const list = machinesOf(user.uid).filter((m) => cid === null || m.cid === cid)
@@ -268,7 +179,7 @@ export const handlers = [
   // the earlier order a rework or a follow-up is booked for, and the rework price
   http.get('*/api/repair/rework_cost/:id', ({ request, params }) => {
     const user = userOfRequest(request)
-    if (!user) return refuse(NO_SESSION, 410000)
+    if (!user) return noSession()
     const order = orderById(params.id)
     if (!order || num(order.info.user_id) !== user.uid) return refuse('工单不存在')
     const own = machinesOf(user.uid)
@@ -299,7 +210,7 @@ export const handlers = [
     // a maintenance order (labels with machines) is the maintenance booking's to answer
     if (isMaintenanceBody(body)) return undefined
     const user = userOfRequest(request)
-    if (!user) return refuse(NO_SESSION, 410000)
+    if (!user) return noSession()
     const refused = refusalOf(body, user)
     if (refused) return refuse(refused)
     const order = createOrder(body, user)

@@ -3,34 +3,16 @@
  * to `repair/service/` are left to the repair booking's handler.
  */
 import { http } from 'msw'
-import type { ServiceInfo, ServiceProgressEntry } from '@/domain/repair/serviceInfo'
-import { orderFields, repair, timeText, type DemoOrder } from '../data/repair'
+import { creationEntry, newOrderInfo, repair, timeText, type DemoOrder } from '../data/repair'
 import { machinesOf, repairBooking } from '../data/repairBooking'
-import { mechanics } from '../data/mechanics'
+import { orderMechanicOf } from '../data/mechanics'
 import { phoneValid, userOfRequest, type DemoUser } from '../data/users'
-import { bodyOf, ok, refuse } from '../envelope'
-
-const NO_SESSION = '登录已过期，请重新登录'
-
-type Rec = Record<string, unknown>
-
-function isRecord(value: unknown): value is Rec {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
-}
-
-function positiveInt(value: unknown): number | null {
-  const n =
-    typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : NaN
-  return Number.isInteger(n) && n > 0 ? n : null
-}
+import { bodyOf, noSession, ok, refuse } from '../envelope'
+import { isRecord, positiveId, text, type Rec } from '../fields'
 
 /** A body the maintenance editor posts: category 2 with label groups. */
 export function isMaintenanceBody(body: Rec): boolean {
-  return positiveInt(body.cate_id) === 2 && Array.isArray(body.equipment_information_list)
+  return positiveId(body.cate_id) === 2 && Array.isArray(body.equipment_information_list)
 }
 
 interface Group {
@@ -49,8 +31,8 @@ function groupsOf(body: Rec, user: DemoUser): Group[] | string {
     if (!list.length) continue
     const machines: Group['list'] = []
     for (const m of list) {
-      const id = positiveInt(m.id)
-      const num = positiveInt(m.num)
+      const id = positiveId(m.id)
+      const num = positiveId(m.num)
       if (id === null || !own.some((o) => o.id === id)) return '设备不存在'
       if (num === null) return '设备数量有误'
       machines.push({ id, title: text(m.title), num })
@@ -66,9 +48,9 @@ function refusalOf(body: Rec): string | null {
   if (Number(labels.default_cancel_id) > 0) return '请先支付取消工单违约金'
   if (Number(labels.default_payment_id) > 0) return '您有一个未结算的工单'
   if (Number(body.online_door_type) === 1) {
-    const merId = positiveInt(body.mer_id)
+    const merId = positiveId(body.mer_id)
     if (merId === null || !repairBooking().stores.some((s) => s.mer_id === merId)) return '请选择门店'
-    if (positiveInt(body.mechanic_user_id) === null) return '请选择机修师傅'
+    if (positiveId(body.mechanic_user_id) === null) return '请选择机修师傅'
   } else {
     if (!text(body.address)) return '请选择设备地址'
     if (!text(body.visiting_time)) return '请确认上门时间'
@@ -79,40 +61,25 @@ function refusalOf(body: Rec): string | null {
   return null
 }
 
-function mechanicOf(uid: number | null): ServiceInfo['mechanic'] {
-  const m = uid === null ? undefined : mechanics().list.find((x) => x.uid === uid)
-  return m
-    ? {
-        mechanic_name: m.mechanic_name,
-        phone: '',
-        latitude: m.latitude,
-        longitude: m.longitude,
-        repair_service_mer_id: m.repair_service_mer_id,
-      }
-    : null
-}
-
 function createOrder(body: Rec, user: DemoUser, groups: Group[]): DemoOrder {
   const state = repair()
   const id = state.nextOrderId++
   const store = Number(body.online_door_type) === 1
   const storeRecord = store
-    ? repairBooking().stores.find((s) => s.mer_id === positiveInt(body.mer_id))
+    ? repairBooking().stores.find((s) => s.mer_id === positiveId(body.mer_id))
     : undefined
-  const mechanicId = positiveInt(body.mechanic_user_id)
+  const mechanicId = positiveId(body.mechanic_user_id)
   const pics = Array.isArray(body.pics) ? body.pics.filter((p): p is string => typeof p === 'string') : []
   const machineIds = [...new Set(groups.flatMap((g) => g.list.map((m) => m.id)))]
-  const info: ServiceInfo = {
-    id,
+  const mechanic = orderMechanicOf(mechanicId)
+  const info = newOrderInfo(id, {
     cate_id: 2,
-    type: 0,
     online_door_type: store ? 1 : 0,
-    status: 0,
     user_id: user.uid,
     mechanic_user_id: mechanicId ?? 0,
     first_mechanic_user_id: mechanicId ?? 0,
-    second_mechanic_user_id: 0,
-    mechanic: mechanicOf(mechanicId),
+    // the maintenance booking answers without the mechanic's number
+    mechanic: mechanic && { ...mechanic, phone: '' },
     user: { uid: user.uid, nickname: user.nickname },
     read_name: text(body.read_name),
     phone: text(body.phone),
@@ -120,72 +87,21 @@ function createOrder(body: Rec, user: DemoUser, groups: Group[]): DemoOrder {
     lat: store ? 0 : Number(body.lat) || 0,
     lon: store ? 0 : Number(body.lon) || 0,
     equipment_id: machineIds.length === 1 ? machineIds[0] : 0,
-    equipment_information: [],
     visiting_time: store ? '' : text(body.visiting_time),
-    door_time: '',
-    door_time_title: '',
-    door_time_delay_hour: 0,
-    door_time_delay_price: 0,
-    delay_time: 0,
-    delay_time_title: '',
-    delay_time_price: '0.00',
-    is_delay_time: 0,
-    is_over_time_cancel: 0,
-    toll_price: 0,
-    product: { unique: 'fee-902', product_id: 902 },
-    tollProduct: { unique: 'toll-903', product_id: 903 },
-    basic_cost: '0.00',
-    parts_repair_price: '0.00',
-    deduction_amount: '0.00',
-    price: '0.00',
-    real_price_total: '0.00',
-    merchant_price: '0.00',
-    refund_price: '0.00',
-    select_parts_ids: [],
-    coupon_id: 0,
-    is_cancel_coupon: 0,
-    is_offline_payment: 0,
-    is_confirm_payment: 0,
-    paid: 0,
-    settlement_status: 1,
-    cancel_uid: 0,
-    cancel_intro: '',
-    cencel_name: '',
-    is_cencel: 0,
-    step_is_cancel: 0,
-    key_cencel_status: 0,
-    is_guarantee: 0,
-    is_repair: 0,
-    repair_time: '',
-    is_mer_user: 0,
     mer_id: storeRecord?.mer_id ?? 0,
-    subscribe: [],
-  }
+  })
   const draft = {
     info,
     sn: `WX${Date.now()}${id}`,
     // the house number stays in its own field; the pages put it after the address
     address: store ? (storeRecord?.mer_name ?? '') : text(body.address),
   }
-  const creation: ServiceProgressEntry = {
-    id: state.nextEntryId++,
-    step: 'customer_issue_order',
-    step_status: 1,
-    title: '发起清洗保养',
-    state: { key: 'send', title: '发起工单' },
-    user_id: user.uid,
+  const creation = creationEntry(state.nextEntryId++, draft, {
     create_time: timeText(),
     pics,
     content: text(body.content).slice(0, 300),
-    ...orderFields(draft),
     target_user: info.mechanic ? { mechanic_name: info.mechanic.mechanic_name, phone: '' } : null,
     merchant: storeRecord ? { mer_name: storeRecord.mer_name } : null,
-    online_door_type: info.online_door_type,
-    type: 0,
-    cate_id: 2,
-    visiting_time: info.visiting_time,
-    time_arguable: 0,
-    basic_cost: '0.00',
     equipment: null,
     equipment_information: [],
     equipment_information_list: groups.map((g) => ({
@@ -193,7 +109,7 @@ function createOrder(body: Rec, user: DemoUser, groups: Group[]): DemoOrder {
       range_price: g.range_price,
       list: g.list.map((m) => ({ title: m.title, num: m.num })),
     })),
-  }
+  })
   return { ...draft, lists: [creation], key: 'technician_receives_order', video_list: [] }
 }
 
@@ -204,7 +120,7 @@ export const handlers = [
     const body = await bodyOf(request.clone())
     if (!isMaintenanceBody(body)) return undefined
     const user = userOfRequest(request)
-    if (!user) return refuse(NO_SESSION, 410000)
+    if (!user) return noSession()
     const refused = refusalOf(body)
     if (refused) return refuse(refused)
     const groups = groupsOf(body, user)

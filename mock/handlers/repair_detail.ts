@@ -6,11 +6,18 @@
 import { http } from 'msw'
 import type { ServiceInfo, ServiceProgressEntry } from '@/domain/repair/serviceInfo'
 import type { Identity } from '@/domain/repair/stepKeys'
-import { orderById, orderFields, repair, REPAIR_UIDS, timeText, type DemoOrder } from '../data/repair'
-import { userById, userOfRequest, users, type DemoUser } from '../data/users'
-import { bodyOf, ok, queryOf, refuse } from '../envelope'
+import {
+  orderById,
+  orderFields,
+  progressEntry,
+  repair,
+  REPAIR_UIDS,
+  timeText,
+  type DemoOrder,
+} from '../data/repair'
+import { account as demoAccount, userById, userOfRequest, users, type DemoUser } from '../data/users'
+import { bodyOf, noSession, ok, queryOf, refuse } from '../envelope'
 
-const NO_SESSION = '登录已过期，请重新登录'
 const NO_ORDER = '工单不存在'
 
 /** The extra accounts of the detail's roads. */
@@ -64,49 +71,21 @@ export const DETAIL_ORDER_IDS = {
 /** The room token the double hands out for a call. */
 export const DEMO_ROOM_TOKEN = 'demo-room/token+1=='
 
-function account(uid: number, nickname: string, extra: Partial<DemoUser>): DemoUser {
-  return {
-    uid,
-    nickname,
-    avatar: '',
-    phone: `1390000${uid}`,
-    is_mechanic: 0,
-    is_mer: 0,
-    is_v: 0,
-    is_equipment_admin: 0,
-    is_admin_group: 0,
-    is_admin_company: 0,
-    is_admin_identity: 0,
-    gold_coin: 0,
-    now_money: '0.00',
-    integral: 0,
-    service: null,
-    associated_child: [],
-    spread_uid: 0,
-    ...extra,
-  }
-}
+// the detail's accounts have numbers that follow their uids
+const account = (uid: number, nickname: string, extra: Partial<DemoUser>) =>
+  demoAccount(uid, nickname, `1390000${uid}`, extra)
 
+/** The next past step of an order, numbered after every other. */
 function nextEntry(
   order: Pick<DemoOrder, 'sn' | 'address' | 'info'>,
   step: string,
   state: [string, string],
   fields: Partial<ServiceProgressEntry> = {},
 ): ServiceProgressEntry {
-  const id = repair().nextEntryId++
-  return {
-    id,
-    step,
-    step_status: 1,
-    title: '',
-    state: { key: state[0], title: state[1] },
-    user_id: REPAIR_UIDS.mechanic,
+  return progressEntry(repair().nextEntryId++, order, step, state, {
     create_time: '2025-03-10 10:00:00',
-    pics: [],
-    content: '',
-    ...orderFields(order),
     ...fields,
-  }
+  })
 }
 
 interface Derived {
@@ -355,7 +334,7 @@ type Found = { user: DemoUser; order: DemoOrder } | Response
 /** The session's user and the order named, or the refusal. */
 function orderOf(request: Request, id: unknown): Found {
   const user = userOfRequest(request)
-  if (!user) return refuse(NO_SESSION, 410000)
+  if (!user) return noSession()
   const order = orderById(id)
   if (!order) return refuse(NO_ORDER)
   return { user, order }
@@ -367,7 +346,6 @@ function addRecord(order: DemoOrder, entry: ServiceProgressEntry): void {
 
 const AUTO_SEED = import.meta.env.MODE !== 'test' && import.meta.env.MODE !== 'e2e'
 
-
 export const handlers = [
   // in the demo the detail's accounts and orders exist before anything reads them; tests, whose
   // lists of orders must not change under them, seed them by hand
@@ -377,7 +355,7 @@ export const handlers = [
   }),
 
   http.post('*/api/repair/service/notice_update', ({ request }) =>
-    userOfRequest(request) ? ok(null, 'success') : refuse(NO_SESSION, 410000),
+    userOfRequest(request) ? ok(null, 'success') : noSession(),
   ),
 
   // a cancel by a party of the order or an administrator

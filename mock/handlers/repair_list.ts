@@ -9,9 +9,7 @@ import { http } from 'msw'
 import type { ServiceProgressEntry } from '@/domain/repair/serviceInfo'
 import { orderById, orderFields, PENALTY, repair, type DemoOrder } from '../data/repair'
 import { userOfRequest, type DemoUser } from '../data/users'
-import { ok, queryOf, refuse } from '../envelope'
-
-const NO_SESSION = '登录已过期，请重新登录'
+import { noSession, ok, queryOf } from '../envelope'
 
 /** The history's orders, oldest last. */
 export const HISTORY_ORDER_IDS = {
@@ -362,7 +360,7 @@ function newestFirst(a: DemoOrder, b: DemoOrder): number {
 function paged(request: Request, mine: (o: DemoOrder, user: DemoUser) => boolean) {
   seedHistory()
   const user = userOfRequest(request)
-  if (!user) return refuse(NO_SESSION, 410000)
+  if (!user) return noSession()
   const q = queryOf(request)
   const page = Math.max(1, Math.floor(Number(q.page)) || 1)
   const limit = Math.min(50, Math.max(1, Math.floor(Number(q.limit)) || 10))

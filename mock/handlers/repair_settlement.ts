@@ -6,7 +6,7 @@ import { http } from 'msw'
 import { defineSlice } from '../data/index'
 import { orderById, REPAIR_ORDER_IDS } from '../data/repair'
 import { userOfRequest } from '../data/users'
-import { ok, queryOf, refuse } from '../envelope'
+import { noSession, ok, queryOf, refuse } from '../envelope'
 
 /** A merchant part attached to a work order, as the service lists it. */
 export interface DemoOrderPart {
@@ -52,7 +52,7 @@ export const handlers = [
     const q = queryOf(request)
     if (q.repair_service_id === undefined) return undefined
     const user = userOfRequest(request)
-    if (!user) return refuse('登录已过期，请重新登录', 410000)
+    if (!user) return noSession()
     const order = orderById(q.repair_service_id)
     if (!order) return refuse('工单不存在')
     const origin = new URL(request.url).origin

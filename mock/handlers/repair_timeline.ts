@@ -1,7 +1,7 @@
 import { http } from 'msw'
 import { orderById } from '../data/repair'
 import { userOfRequest } from '../data/users'
-import { bodyOf, ok, refuse } from '../envelope'
+import { bodyOf, noSession, ok, refuse } from '../envelope'
 
 // until the mechanic has signed in, as the work-order answer's `is_update_visiting_time` tells
 const OPEN_KEYS = ['technician_receives_order', 'technician_receives_order_edit', 'technician_sign_in']
@@ -10,7 +10,7 @@ export const handlers = [
   // the customer names another visit time; the order and the records that show it follow
   http.post('*/api/repair/service/visiting_time/:id', async ({ request, params }) => {
     const user = userOfRequest(request)
-    if (!user) return refuse('登录已过期，请重新登录', 410000)
+    if (!user) return noSession()
     const order = orderById(params.id)
     if (!order) return refuse('工单不存在')
     if (Number(order.info.user_id) !== user.uid) return refuse('只有客户可以修改上门时间')

@@ -7,9 +7,8 @@ import { http } from 'msw'
 import { defineSlice } from '../data/index'
 import { machinesOf } from '../data/repairBooking'
 import { userOfRequest } from '../data/users'
-import { bodyOf, ok, queryOf, refuse } from '../envelope'
+import { bodyOf, noSession, ok, queryOf, refuse } from '../envelope'
 
-const NO_SESSION = '登录已过期，请重新登录'
 const IMAGES = '/static/images/demo'
 
 interface DemoArticle {
@@ -307,7 +306,7 @@ export const handlers = [
   // a vote of the session user; a later vote replaces the earlier one
   http.post('*/api/article/ding/', async ({ request }) => {
     const user = userOfRequest(request)
-    if (!user) return refuse(NO_SESSION, 410000)
+    if (!user) return noSession()
     const body = await bodyOf(request)
     const found = selfService().articles.find((a) => String(a.article_id) === String(body.article_id))
     if (!found) return refuse('文章不存在')

@@ -1,22 +1,21 @@
 import { http } from 'msw'
 import { phoneValid, smsCodeAccepted, userByPhone, userOfRequest } from '../data/users'
-import { bodyOf, ok, refuse } from '../envelope'
+import { bodyOf, noSession, ok, refuse } from '../envelope'
 
-const NO_SESSION = '登录已过期，请重新登录'
 const BOUND = '绑定成功'
 
 export const handlers = [
   // the record of the session's user
   http.get('*/api/user/info', ({ request }) => {
     const user = userOfRequest(request)
-    if (!user) return refuse(NO_SESSION, 410000)
+    if (!user) return noSession()
     return ok(structuredClone(user))
   }),
 
   // a number of another account is only taken over once the user confirms (`step` 1)
   http.post('*/api/user/binding_phone', async ({ request }) => {
     const user = userOfRequest(request)
-    if (!user) return refuse(NO_SESSION, 410000)
+    if (!user) return noSession()
     const body = await bodyOf(request)
     const { phone } = body
     if (!phoneValid(phone)) return refuse('请输入正确的手机号码')

@@ -1,6 +1,5 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent } from 'vue'
 import { http } from 'msw'
 import { server } from '~mock/node'
 import { failEndpoint } from '~mock/control'
@@ -8,7 +7,7 @@ import { bodyOf } from '~mock/envelope'
 import { DEMO_PHONE, DEMO_UIDS } from '~mock/data/users'
 import type { LoginResult } from '@/api/user'
 import { showToast } from '@/platform/feedback'
-import { createRuntime, useRuntime, type Runtime } from '@/platform/runtime'
+import { useRuntime, type Runtime } from '@/platform/runtime'
 import { getStorageSync } from '@/platform/storage'
 import { setWeChat } from '@/platform/wechat'
 import { createFakeWeChat } from '@/platform/wechat/fake'
@@ -16,12 +15,12 @@ import { useAppStore } from '@/store/app'
 import { Cache } from '@/utils/cache'
 import { startPush } from '@/utils/goeasy'
 import { LOGIN_BACK_URL } from '@/utils/session'
+import { startBlankRuntime } from '../../test/runtime'
 import { rejectionText, useLogin } from './useLogin'
 
 vi.mock('@/utils/goeasy', () => ({ startPush: vi.fn() }))
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }))
 
-const Blank = defineComponent({ render: () => null })
 const TABS = [
   'pages/home/index',
   'pages/order_service/index',
@@ -35,15 +34,10 @@ let rt: Runtime
 
 beforeEach(async () => {
   vi.clearAllMocks()
-  rt = createRuntime({
-    pages: [...TABS.map((path) => ({ path, tab: true })), ...OTHERS.map((path) => ({ path }))],
-    loaders: Object.fromEntries([...TABS, ...OTHERS].map((p) => [p, async () => ({ default: Blank })])),
-    entry: 'pages/home/index',
-    tabBar: { list: [], color: '', selectedColor: '' },
-    notFound: Blank,
-  })
-  useRuntime(rt)
-  await rt.start()
+  rt = await startBlankRuntime([
+    ...TABS.map((path) => ({ path, tab: true })),
+    ...OTHERS.map((path) => ({ path })),
+  ])
   await rt.navigateTo('/pages/users/login/index')
 })
 

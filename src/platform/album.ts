@@ -2,7 +2,7 @@
  * Saving a picture for the user. A phone app writes it into the photo album; a browser has no
  * album, so the picture is downloaded into the browser's downloads instead.
  */
-import { downloadFile } from './http'
+import { downloadFile, type DownloadAnswer } from './http'
 
 export interface AlbumSetting {
   /** whether the app may write to the photo album; undefined when it was never asked */
@@ -53,21 +53,32 @@ function clickDownload(href: string, name: string): void {
 }
 
 /**
- * Saves through an `<a download>`. A remote picture is fetched first: the browser ignores `download`
- * on another origin's address and would open it in place of the app.
+ * Where a picture to save is: a blob: or data:image address is at hand already; an http(s) one is
+ * fetched, and a failed or empty answer rejects. Any other address is refused.
  */
-async function downloadPicture(filePath: string): Promise<void> {
+export async function pictureAt(filePath: string): Promise<{ local: string } | { fetched: DownloadAnswer }> {
   const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(filePath)?.[1]?.toLowerCase()
-  if (scheme === 'blob' || (scheme === 'data' && /^data:image\//i.test(filePath))) {
-    clickDownload(filePath, downloadName(filePath))
-    return
-  }
+  if (scheme === 'blob' || (scheme === 'data' && /^data:image\//i.test(filePath))) return { local: filePath }
   if (scheme !== 'http' && scheme !== 'https') throw new Error('not a picture address')
   const answer = await downloadFile({ url: filePath, timeout: 60_000 })
   if (answer.statusCode < 200 || answer.statusCode >= 300 || !answer.blob.size) {
     URL.revokeObjectURL(answer.tempFilePath)
     throw new Error(`download answered ${answer.statusCode}`)
   }
+  return { fetched: answer }
+}
+
+/**
+ * Saves through an `<a download>`. A remote picture is fetched first: the browser ignores `download`
+ * on another origin's address and would open it in place of the app.
+ */
+async function downloadPicture(filePath: string): Promise<void> {
+  const picture = await pictureAt(filePath)
+  if ('local' in picture) {
+    clickDownload(picture.local, downloadName(filePath))
+    return
+  }
+  const answer = picture.fetched
   clickDownload(answer.tempFilePath, downloadName(filePath, answer.blob.type))
   // the download has taken the file once the click is handled
   setTimeout(() => URL.revokeObjectURL(answer.tempFilePath), 10_000)

@@ -19,10 +19,9 @@ function add(name: string, fn: Handler, once: boolean): void {
   registry.set(name, list)
 }
 
-function drop(name: string, entry: Entry): void {
-  const list = registry.get(name)
-  if (!list) return
-  const rest = list.filter((e) => e !== entry)
+/** Keeps the handlers of `name` that pass `keep`; an event left with none is forgotten. */
+function keepOnly(name: string, keep: (entry: Entry) => boolean): void {
+  const rest = (registry.get(name) ?? []).filter(keep)
   if (rest.length) registry.set(name, rest)
   else registry.delete(name)
 }
@@ -50,9 +49,7 @@ export function $off<A extends unknown[]>(name: string, fn?: (...args: A) => unk
     registry.delete(name)
     return
   }
-  const rest = (registry.get(name) ?? []).filter((e) => e.fn !== fn)
-  if (rest.length) registry.set(name, rest)
-  else registry.delete(name)
+  keepOnly(name, (e) => e.fn !== fn)
 }
 
 /**
@@ -67,7 +64,7 @@ export function $emit(name: string, ...args: unknown[]): void {
     if (entry.once) {
       if (entry.fired) continue
       entry.fired = true
-      drop(name, entry)
+      keepOnly(name, (e) => e !== entry)
     }
     const call = entry.fn as (...a: unknown[]) => unknown
     try {

@@ -12,7 +12,6 @@ type View = typeof import('./feedbackView')
 
 let view: View | null = null
 let loadingView: Promise<View | null> | null = null
-let waiting: ((view: View | null) => void)[] = []
 
 /**
  * Fetches Vant's part; resolves null when it cannot be had (offline), and the next call tries again.
@@ -30,15 +29,13 @@ export function loadFeedback(): Promise<View | null> {
   return loadingView
 }
 
-/** Runs `fn` with Vant's part, now when it is here, else once it has come (or failed to). */
+/**
+ * Runs `fn` with Vant's part, now when it is here, else once it has come (or failed to). Calls that
+ * wait share one load, whose callbacks run in the order they were added.
+ */
 function withView(fn: (view: View | null) => void): void {
   if (view) return fn(view)
-  waiting.push(fn)
-  void loadFeedback().then((loaded) => {
-    const run = waiting
-    waiting = []
-    for (const each of run) each(loaded)
-  })
+  void loadFeedback().then(fn)
 }
 
 /** Above the tab bar, page bars and Vant's own popups (which count up from 2000). */

@@ -40,10 +40,22 @@ export function kindOf(file: Blob & { name?: string }): MediaKind | null {
   return null
 }
 
+/** The options with what a left-out field means filled in: one picture, from either source. */
+export function mediaAsked(options: ChooseMediaOptions): {
+  count: number
+  kinds: readonly MediaKind[]
+  sources: readonly MediaSourceType[]
+} {
+  return {
+    count: Math.max(1, Math.floor(options.count ?? 1) || 1),
+    kinds: options.mediaType?.length ? options.mediaType : ['image'],
+    sources: options.sourceType?.length ? options.sourceType : ['album', 'camera'],
+  }
+}
+
 /** Keeps the files of the kinds asked for, at most `count`, as chosen media. */
 export function toChosen(files: readonly File[], options: ChooseMediaOptions): ChosenMedia[] {
-  const kinds = options.mediaType?.length ? options.mediaType : ['image']
-  const count = Math.max(1, Math.floor(options.count ?? 1) || 1)
+  const { kinds, count } = mediaAsked(options)
   const out: ChosenMedia[] = []
   for (const file of files) {
     const type = kindOf(file)
@@ -60,8 +72,7 @@ const CANCEL_AFTER_FOCUS_MS = 1000
 
 export const fileInputChooser: MediaChooser = (options) =>
   new Promise((resolve, reject) => {
-    const kinds = options.mediaType?.length ? options.mediaType : ['image']
-    const sources = options.sourceType?.length ? options.sourceType : ['album', 'camera']
+    const { kinds, sources } = mediaAsked(options)
     const input = document.createElement('input')
     input.type = 'file'
     input.accept = kinds.map((k) => `${k}/*`).join(',')

@@ -85,22 +85,34 @@ async function askCamera(): Promise<PermissionState> {
   }
 }
 
-export const browserPermissions: PermissionPlatform = {
-  privacyAccepted: () => true,
-  async request(permission) {
-    try {
-      if (permission === LOCATION_PERMISSION) return await askLocation()
-      if (permission === CAMERA_PERMISSION) return await askCamera()
-      // a picture is saved as a download, which needs no permission
-      if (permission === STORAGE_PERMISSION) return 1
-      return 0
-    } catch {
-      return 0
-    }
-  },
-  openSettings: () => false,
-  canOpenSettings: false,
+/**
+ * A platform that asks for a position and the camera its own way. A browser and the shell keep no
+ * privacy agreement of their own and have no settings page to open; saving a picture (a download,
+ * or the shell's share sheet) needs no permission on either.
+ */
+export function askingPlatform(ask: {
+  location(): Promise<PermissionState>
+  camera(): Promise<PermissionState>
+}): PermissionPlatform {
+  return {
+    privacyAccepted: () => true,
+    async request(permission) {
+      try {
+        if (permission === LOCATION_PERMISSION) return await ask.location()
+        if (permission === CAMERA_PERMISSION) return await ask.camera()
+        if (permission === STORAGE_PERMISSION) return 1
+        return 0
+      } catch {
+        // a device without the service (no location hardware, services off) grants nothing
+        return 0
+      }
+    },
+    openSettings: () => false,
+    canOpenSettings: false,
+  }
 }
+
+export const browserPermissions = askingPlatform({ location: askLocation, camera: askCamera })
 
 let platform: PermissionPlatform = browserPermissions
 

@@ -127,3 +127,16 @@ function onVisibility(state: DocumentVisibilityState, fn: () => void): () => voi
   document.addEventListener('visibilitychange', listener)
   return () => document.removeEventListener('visibilitychange', listener)
 }
+
+/**
+ * Runs `fn` in the browser's next idle moment, and at the latest after `timeout` ms. Gives a cancel.
+ * Without idle callbacks (older WebViews) it runs after a short delay instead.
+ */
+export function whenIdle(fn: () => void, timeout: number): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(fn, { timeout })
+    return () => cancelIdleCallback(id)
+  }
+  const id = setTimeout(fn, Math.min(timeout, 200))
+  return () => clearTimeout(id)
+}

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent } from 'vue'
 import { server } from '../../mock/node'
+import { startBlankRuntime } from '../../test/runtime'
 import { failEndpoint } from '../../mock/control'
 import { notices } from '../../mock/handlers/notification'
 import { showModal, showToast, type ModalResult } from '@/platform/feedback'
 import { createFakePushClient, type FakePushClient } from '@/platform/push/fake'
-import { createRuntime, useRuntime, type Runtime } from '@/platform/runtime'
+import { useRuntime, type Runtime } from '@/platform/runtime'
 import { useAppStore, type UserRecord } from '@/store/app'
 import { useAuthorizeStore } from '@/store/authorize'
 import { NEW_MESSAGE_TITLE, startPush } from './goeasy'
@@ -25,7 +25,6 @@ const CHANNEL = {
   shared: 'svc_test_equipment',
 }
 const PAGES = ['pages/home/index', 'pages/message/index', 'pages/bbs/order_process/index']
-const Blank = defineComponent({ render: () => null })
 
 let push: FakePushClient
 let rt: Runtime
@@ -75,15 +74,7 @@ beforeEach(async () => {
   vi.mocked(showModal).mockImplementation(
     () => new Promise<ModalResult>((resolve) => (answerModal = resolve)),
   )
-  rt = createRuntime({
-    pages: PAGES.map((path) => ({ path, tab: path !== PAGES[2] })),
-    loaders: Object.fromEntries(PAGES.map((p) => [p, async () => ({ default: Blank })])),
-    entry: PAGES[0],
-    tabBar: { list: [], color: '', selectedColor: '' },
-    notFound: Blank,
-  })
-  useRuntime(rt)
-  await rt.start()
+  rt = await startBlankRuntime(PAGES.map((path) => ({ path, tab: path !== PAGES[2] })))
   push = createFakePushClient()
 })
 

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent } from 'vue'
 import { http } from 'msw'
 import { server } from '../../mock/node'
+import { startBlankRuntime } from '../../test/runtime'
 import { failEndpoint } from '../../mock/control'
 import { ok } from '../../mock/envelope'
 import { siteConfig } from '../../mock/handlers/config'
@@ -10,7 +10,7 @@ import { $off, $on } from '@/platform/events'
 import { showModal, type ModalResult } from '@/platform/feedback'
 import { setPushClient } from '@/platform/push'
 import { createFakePushClient, type FakePushClient } from '@/platform/push/fake'
-import { createRuntime, useRuntime, type Runtime } from '@/platform/runtime'
+import { useRuntime, type Runtime } from '@/platform/runtime'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { STORAGE_KEYS, useAppStore } from '@/store/app'
 import type { UserInfo } from '@/api/user'
@@ -28,7 +28,6 @@ import {
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), showModal: vi.fn() }))
 
 const PAGES = ['pages/home/index', 'pages/message/index', 'pages/users/user_phone/index']
-const Blank = defineComponent({ render: () => null })
 
 let rt: Runtime
 let push: FakePushClient
@@ -74,15 +73,7 @@ beforeEach(async () => {
     if (pathname.startsWith('/api/')) calls.push(pathname.slice(5))
   })
   vi.mocked(showModal).mockImplementation(() => new Promise((resolve) => (answerModal = resolve)))
-  rt = createRuntime({
-    pages: PAGES.map((path) => ({ path, tab: path !== PAGES[2] })),
-    loaders: Object.fromEntries(PAGES.map((p) => [p, async () => ({ default: Blank })])),
-    entry: PAGES[0],
-    tabBar: { list: [], color: '', selectedColor: '' },
-    notFound: Blank,
-  })
-  useRuntime(rt)
-  await rt.start()
+  rt = await startBlankRuntime(PAGES.map((path) => ({ path, tab: path !== PAGES[2] })))
   push = createFakePushClient()
   setPushClient(push)
 })

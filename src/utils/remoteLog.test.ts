@@ -1,13 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
-import { createRuntime, useRuntime } from '@/platform/runtime'
+import { useRuntime } from '@/platform/runtime'
 import { useAppStore } from '@/store/app'
 import { LOG_TEXT_LIMIT, remoteLog } from './remoteLog'
-
-const Blank = defineComponent({ render: () => null })
+import { startBlankRuntime } from '../../test/runtime'
 
 interface Logged {
   query: Record<string, string>
@@ -26,18 +24,10 @@ beforeEach(async () => {
       return new HttpResponse('ok')
     }),
   )
-  const rt = createRuntime({
-    pages: [{ path: 'pages/home/index', tab: true }, { path: 'pages/bbs/order_process/index' }],
-    loaders: {
-      'pages/home/index': async () => ({ default: Blank }),
-      'pages/bbs/order_process/index': async () => ({ default: Blank }),
-    },
-    entry: 'pages/home/index',
-    tabBar: { list: [], color: '', selectedColor: '' },
-    notFound: Blank,
-  })
-  useRuntime(rt)
-  await rt.start()
+  const rt = await startBlankRuntime([
+    { path: 'pages/home/index', tab: true },
+    { path: 'pages/bbs/order_process/index' },
+  ])
   await rt.navigateTo('/pages/bbs/order_process/index?id=12&share_token=abc')
 })
 

@@ -1,23 +1,22 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { delay, http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { failEndpoint } from '~mock/control'
 import { queryOf } from '~mock/envelope'
-import { createRuntime, useRuntime, type Runtime } from '@/platform/runtime'
+import { useRuntime, type Runtime } from '@/platform/runtime'
 import { showToast } from '@/platform/feedback'
 import { useAppStore } from '@/store/app'
 import type { RequestOptions } from '@/types/api'
 import { Cache } from './cache'
 import request, { sessionHeaders } from './request'
+import { startBlankRuntime } from '../../test/runtime'
 
 // Vant cannot load in this environment, and the toast is only observed here
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }))
 
 const BASE = 'https://service.test'
-const Blank = defineComponent({ render: () => null })
 
 let rt: Runtime
 /** queries of the remote error log, in the order sent */
@@ -32,23 +31,11 @@ beforeEach(async () => {
       return new HttpResponse('ok')
     }),
   )
-  rt = createRuntime({
-    pages: [
-      { path: 'pages/home/index', tab: true },
-      { path: 'pages/bbs/order_process/index' },
-      { path: 'pages/users/login/index' },
-    ],
-    loaders: {
-      'pages/home/index': async () => ({ default: Blank }),
-      'pages/bbs/order_process/index': async () => ({ default: Blank }),
-      'pages/users/login/index': async () => ({ default: Blank }),
-    },
-    entry: 'pages/home/index',
-    tabBar: { list: [], color: '', selectedColor: '' },
-    notFound: Blank,
-  })
-  useRuntime(rt)
-  await rt.start()
+  rt = await startBlankRuntime([
+    { path: 'pages/home/index', tab: true },
+    { path: 'pages/bbs/order_process/index' },
+    { path: 'pages/users/login/index' },
+  ])
   await rt.navigateTo('/pages/bbs/order_process/index?id=12')
 })
 

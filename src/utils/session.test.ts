@@ -1,13 +1,12 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
-import { createRuntime, useRuntime, type Runtime } from '@/platform/runtime'
+import { useRuntime, type Runtime } from '@/platform/runtime'
 import { useAppStore } from '@/store/app'
 import { Cache } from './cache'
 import { checkLogin, LOGIN_BACK_URL, toLogin } from './session'
+import { startBlankRuntime } from '../../test/runtime'
 
-const Blank = defineComponent({ render: () => null })
 const paths = [
   'pages/home/index',
   'pages/bbs/order_process/index',
@@ -19,20 +18,12 @@ let rt: Runtime
 
 beforeEach(async () => {
   setActivePinia(createPinia())
-  rt = createRuntime({
-    pages: [
-      { path: paths[0], tab: true },
-      { path: paths[1] },
-      { path: paths[2] },
-      { path: paths[3], secretQuery: ['token'] },
-    ],
-    loaders: Object.fromEntries(paths.map((p) => [p, async () => ({ default: Blank })])),
-    entry: 'pages/home/index',
-    tabBar: { list: [], color: '', selectedColor: '' },
-    notFound: Blank,
-  })
-  useRuntime(rt)
-  await rt.start()
+  rt = await startBlankRuntime([
+    { path: paths[0], tab: true },
+    { path: paths[1] },
+    { path: paths[2] },
+    { path: paths[3], secretQuery: ['token'] },
+  ])
 })
 
 afterEach(() => useRuntime(null))

@@ -17,8 +17,6 @@ export function usePopupLayer(onClosed: () => void) {
   const translateValue = ref(-100)
   /** vertical offset of a centred panel: 100 out of view, -50 centred */
   const topVal = ref(100)
-  /** the panel's distance from its edge: -100 until the first showing keeps it off screen */
-  const site = ref(-100)
   const iftoggle = ref(false)
   /** the pending close */
   const timer = ref<ReturnType<typeof setTimeout> | null>(null)
@@ -57,7 +55,6 @@ export function usePopupLayer(onClosed: () => void) {
       moveIn()
     } else {
       ifshow.value = true
-      site.value = 0
       moveOut()
       slideIn = setTimeout(() => {
         slideIn = null
@@ -95,5 +92,5 @@ export function usePopupLayer(onClosed: () => void) {
     timer.value = clear(timer.value)
   }
 
-  return { ifshow, translateValue, topVal, site, iftoggle, timer, phase, show, close, dispose }
+  return { ifshow, translateValue, topVal, iftoggle, timer, phase, show, close, dispose }
 }

@@ -24,15 +24,3 @@ export function identityLines(list: unknown): string[] {
   if (!Array.isArray(list)) return []
   return list.filter(isRecord).map((e) => `${text(e.title)}：${text(e.name)}`)
 }
-
-/** A text for the user from a rejection of the request layer. */
-export function failureText(err: unknown, fallback = '请求失败'): string {
-  if (typeof err === 'string') return err || fallback
-  if (isRecord(err)) {
-    for (const key of ['message', 'msg']) {
-      const value = err[key]
-      if (typeof value === 'string' && value) return value
-    }
-  }
-  return fallback
-}

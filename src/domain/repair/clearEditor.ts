@@ -7,18 +7,24 @@
 import type { Id } from '@/api/repair'
 import type { MediaItem } from '@/hooks/useImages'
 import { isVideo } from '@/utils/media'
+import { query as toQuery } from '@/utils/path'
 import { hasId, sameId } from './ids'
 import {
   CONTENT_MAX,
   MECHANIC_CHOOSER_URL,
-  machineOf,
+  contactOf,
+  datesOf,
+  editorMachinesOf,
+  keepTyped,
+  storesOf,
   type BaseInfo,
   type EditorMachine,
   type RepairStore,
   type SendType,
 } from './orderEditor'
+import { idOf, isRecord, queryId, text } from './read'
 
-export { CONTENT_MAX, LEAVE_DELAY_MS, ORDER_LIST_URL } from './orderEditor'
+export { CONTENT_MAX, LEAVE_DELAY_MS, ORDER_LIST_URL, contactOf } from './orderEditor'
 
 /** Maintenance is work-order category 2. */
 export const CLEAR_CATE_ID = 2
@@ -105,26 +111,11 @@ export interface ClearState {
 
 // ---------------------------------------------------------------- reading outside values
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-function text(value: unknown): string {
-  if (typeof value === 'string') return value
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  return ''
-}
-
-function idOf(value: unknown): Id {
-  return (typeof value === 'number' || typeof value === 'string') && hasId(value) ? value : ''
-}
-
 /** The machine the page was opened for: an id of digits above 0, else none. */
 export function readClearQuery(query: Readonly<Record<string, string | undefined>>): {
   equipment_id: string
 } {
-  const t = (query.equipment_id ?? '').trim()
-  return { equipment_id: /^[1-9]\d{0,17}$/.test(t) ? t : '' }
+  return { equipment_id: queryId(query.equipment_id) }
 }
 
 /** Labels or store projects: entries with a title, the price text as it comes (empty without one). */
@@ -144,30 +135,7 @@ function unitsOf(value: unknown): number {
 
 /** The user's machines of an `equipment/lst/` answer (`data.lists.list`). */
 export function machinesOf(data: unknown): ClearMachine[] {
-  const lists = isRecord(data) && isRecord(data.lists) ? data.lists.list : undefined
-  if (!Array.isArray(lists)) return []
-  return lists.filter(isRecord).flatMap((raw) => {
-    const machine = machineOf(raw)
-    return machine ? [{ ...machine, buy_num: unitsOf(raw.buy_num) }] : []
-  })
-}
-
-/** The contact block from the user record: the saved base values first, the account's own after. */
-export function contactOf(user: unknown): BaseInfo {
-  const u = isRecord(user) ? user : {}
-  const coord = (v: unknown) => (typeof v === 'number' || typeof v === 'string' ? v : 0)
-  return {
-    address: text(u.base_address),
-    house_number: text(u.base_house_number),
-    read_name: text(u.base_nickname) || text(u.read_name),
-    phone: text(u.base_phone) || text(u.phone),
-    lat: coord(u.base_lat),
-    lon: coord(u.base_lon),
-  }
-}
-
-function storesOf(data: unknown): RepairStore[] {
-  return Array.isArray(data) ? (data.filter((s) => isRecord(s) && hasId(s.mer_id)) as RepairStore[]) : []
+  return editorMachinesOf(data).map((m) => ({ ...m, buy_num: unitsOf(m.buy_num) }))
 }
 
 // ---------------------------------------------------------------- starting state
@@ -433,9 +401,7 @@ export function clearEditorReducer(state: ClearState, action: ClearAction): Clea
   switch (action.type) {
     case 'labels': {
       const data = isRecord(action.data) ? action.data : {}
-      const dates = Array.isArray(data.dates)
-        ? data.dates.filter((d): d is string => typeof d === 'string' && d !== '')
-        : []
+      const dates = datesOf(data)
       const labels = isRecord(data.repair_work_order_label) ? data.repair_work_order_label.clear : undefined
       const defaultTabs = serviceItemsOf(labels)
       let next: ClearState = {
@@ -450,23 +416,8 @@ export function clearEditorReducer(state: ClearState, action: ClearAction): Clea
     }
     case 'stores':
       return { ...state, storeLists: storesOf(action.data) }
-    case 'userInfo': {
-      const found = contactOf(action.data)
-      // what the user typed before the record arrived is kept
-      const kept = state.baseInfo
-      const typedAddress = kept.address !== ''
-      return {
-        ...state,
-        baseInfo: {
-          address: typedAddress ? kept.address : found.address,
-          lat: typedAddress ? kept.lat : found.lat,
-          lon: typedAddress ? kept.lon : found.lon,
-          house_number: kept.house_number || found.house_number,
-          read_name: kept.read_name || found.read_name,
-          phone: kept.phone || found.phone,
-        },
-      }
-    }
+    case 'userInfo':
+      return { ...state, baseInfo: keepTyped(state.baseInfo, contactOf(action.data)) }
     case 'machines':
       return applyMachines(state, action.data)
     case 'projects': {
@@ -619,7 +570,7 @@ export function mechanicChooserUrl(state: ClearState): string {
     ['cate_id', String(CLEAR_CATE_ID)],
   ]
   if (isStore(state)) pairs.push(['mer_id', text(state.form.mer_id)])
-  return `${MECHANIC_CHOOSER_URL}?${pairs.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')}`
+  return `${MECHANIC_CHOOSER_URL}?${toQuery(pairs)}`
 }
 
 /** The pictures of the grid the image viewer shows, and where it starts for `src`. */

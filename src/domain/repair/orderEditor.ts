@@ -8,7 +8,9 @@ import type { FaultChip, Id } from '@/api/repair'
 import type { MediaItem } from '@/hooks/useImages'
 import { $h } from '@/utils/money'
 import { isVideo } from '@/utils/media'
+import { query as toQuery } from '@/utils/path'
 import { hasId, sameId } from './ids'
+import { idOf, isRecord, queryId, records, text } from './read'
 import type { Amount } from './serviceInfo'
 
 // ---------------------------------------------------------------- records
@@ -151,28 +153,46 @@ export interface EditorState {
 
 // ---------------------------------------------------------------- reading outside values
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
+/** The visiting dates of a labels answer, in the order they come. */
+export function datesOf(labels: Record<string, unknown>): string[] {
+  return Array.isArray(labels.dates)
+    ? labels.dates.filter((d): d is string => typeof d === 'string' && d !== '')
+    : []
 }
 
-function text(value: unknown): string {
-  if (typeof value === 'string') return value
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  return ''
+/** The stores of a nearby-stores answer that name a store. */
+export function storesOf(data: unknown): RepairStore[] {
+  return records(data).filter((s) => hasId(s.mer_id)) as RepairStore[]
 }
 
-function idOf(value: unknown): Id {
-  return (typeof value === 'number' || typeof value === 'string') && hasId(value) ? value : ''
+/** The contact block from the user record: the saved base values first, the account's own after. */
+export function contactOf(user: unknown): BaseInfo {
+  const u = isRecord(user) ? user : {}
+  const coord = (v: unknown) => (typeof v === 'number' || typeof v === 'string' ? v : 0)
+  return {
+    address: text(u.base_address),
+    house_number: text(u.base_house_number),
+    read_name: text(u.base_nickname) || text(u.read_name),
+    phone: text(u.base_phone) || text(u.phone),
+    lat: coord(u.base_lat),
+    lon: coord(u.base_lon),
+  }
 }
 
-function records(value: unknown): Record<string, unknown>[] {
-  return Array.isArray(value) ? value.filter(isRecord) : []
-}
-
-/** An id taken from a page query: digits only, above 0; anything else names nothing. */
-function queryId(value: string | undefined): string {
-  const t = (value ?? '').trim()
-  return /^[1-9]\d{0,17}$/.test(t) ? t : ''
+/**
+ * The contact block once the user record arrives: what the user typed before it is kept, and the
+ * position goes with the address it belongs to.
+ */
+export function keepTyped(kept: BaseInfo, found: BaseInfo): BaseInfo {
+  const typedAddress = kept.address !== ''
+  return {
+    address: typedAddress ? kept.address : found.address,
+    lat: typedAddress ? kept.lat : found.lat,
+    lon: typedAddress ? kept.lon : found.lon,
+    house_number: kept.house_number || found.house_number,
+    read_name: kept.read_name || found.read_name,
+    phone: kept.phone || found.phone,
+  }
 }
 
 /** The category of an order: a positive whole number; 0, empty or unreadable is 1 (repair). */
@@ -539,9 +559,10 @@ export function orderEditorReducer(state: EditorState, action: EditorAction): Ed
     case 'labels':
       return applyLabels(state, action.data)
     case 'stores':
-      return { ...state, storeLists: records(action.data).filter((s) => hasId(s.mer_id)) as RepairStore[] }
+      return { ...state, storeLists: storesOf(action.data) }
     case 'userInfo':
-      return applyUserInfo(state, action.data)
+      if (!isRecord(action.data)) return state
+      return { ...state, baseInfo: keepTyped(state.baseInfo, contactOf(action.data)) }
     case 'machines':
       return applyMachines(state, action.data, action.now)
     case 'earlierOrder':
@@ -649,9 +670,7 @@ function applyConfig(state: EditorState, data: unknown): EditorState {
 
 function applyLabels(state: EditorState, data: unknown): EditorState {
   if (!isRecord(data)) return state
-  const dates = Array.isArray(data.dates)
-    ? data.dates.filter((d): d is string => typeof d === 'string' && d !== '')
-    : []
+  const dates = datesOf(data)
   const categories = records(data.category_list)
   const title = text(categories.find((c) => sameId(c.id, 1))?.title)
   const chips = (value: unknown) =>
@@ -668,33 +687,6 @@ function applyLabels(state: EditorState, data: unknown): EditorState {
   }
 }
 
-function applyUserInfo(state: EditorState, data: unknown): EditorState {
-  if (!isRecord(data)) return state
-  const u = data
-  const found: BaseInfo = {
-    address: text(u.base_address),
-    house_number: text(u.base_house_number),
-    read_name: text(u.base_nickname) || text(u.read_name),
-    phone: text(u.base_phone) || text(u.phone),
-    lat: typeof u.base_lat === 'number' || typeof u.base_lat === 'string' ? u.base_lat : 0,
-    lon: typeof u.base_lon === 'number' || typeof u.base_lon === 'string' ? u.base_lon : 0,
-  }
-  // what the user typed before the record arrived is kept
-  const kept = state.baseInfo
-  const typedAddress = kept.address !== ''
-  return {
-    ...state,
-    baseInfo: {
-      address: typedAddress ? kept.address : found.address,
-      lat: typedAddress ? kept.lat : found.lat,
-      lon: typedAddress ? kept.lon : found.lon,
-      house_number: kept.house_number || found.house_number,
-      read_name: kept.read_name || found.read_name,
-      phone: kept.phone || found.phone,
-    },
-  }
-}
-
 /** Slot 1 takes the first machine while it holds none (a rework keeps the earlier order's). */
 function fillFirstSlot(state: EditorState, now: number): EditorState {
   const first = state.form.equipment_information[0]
@@ -702,11 +694,16 @@ function fillFirstSlot(state: EditorState, now: number): EditorState {
   return selectCompany(state, { ...state.companyLists[0], index: 0 }, now)
 }
 
-function applyMachines(state: EditorState, data: unknown, now: number): EditorState {
+/** The user's machines of an `equipment/lst/` answer (`data.lists.list`). */
+export function editorMachinesOf(data: unknown): EditorMachine[] {
   const lists = isRecord(data) && isRecord(data.lists) ? data.lists.list : undefined
-  const machines = records(lists)
+  return records(lists)
     .map(machineOf)
     .filter((m): m is EditorMachine => m !== null)
+}
+
+function applyMachines(state: EditorState, data: unknown, now: number): EditorState {
+  const machines = editorMachinesOf(data)
   let next: EditorState = { ...state, companyLists: machines, isRender: true }
   if (machines.length) {
     next = fillFirstSlot(next, now)
@@ -955,6 +952,5 @@ export function mechanicChooserUrl(state: EditorState): string {
   ]
   if (isStore(state)) pairs.push(['mer_id', text(state.form.mer_id)])
   else if (state.isGuarantee.length) pairs.push(['isGuarantee', JSON.stringify(state.isGuarantee)])
-  const q = pairs.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')
-  return `${MECHANIC_CHOOSER_URL}?${q}`
+  return `${MECHANIC_CHOOSER_URL}?${toQuery(pairs)}`
 }

@@ -5,7 +5,7 @@
  */
 import { Add, Sub } from '@/utils/money'
 import { hasId, sameId } from './ids'
-import type { DraftMerPart, DraftPart } from './settlementDraft'
+import { countOf, type DraftMerPart, type DraftPart } from './settlementDraft'
 import type { Amount, Id } from './serviceInfo'
 
 export const OVER_STOCK = '超出最大库存'
@@ -152,15 +152,8 @@ export function readServiceParts(data: unknown): ServicePart[] | null {
 
 // ----- counts -----
 
-/** A count as a number; a missing or unreadable count is 0. */
-export function countNumber(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value)
-    return Number.isFinite(n) ? n : 0
-  }
-  return 0
-}
+/** A count as a number; a missing or unreadable count is 0. Counts of the draft read the same way. */
+export const countNumber = countOf
 
 /** What is left of a part once the chosen count is taken: `cap` − `count`, in decimal. */
 export function remainingOf(cap: unknown, count: unknown): number {

@@ -126,8 +126,8 @@ function readMedia(value: unknown): DraftMedia | null {
   return item
 }
 
-/** The fields both kinds of part share; null when the entry is no record. */
-function readPartBase(value: unknown): DraftPart | null {
+/** A personal part, and the fields a merchant part shares with it; null when the entry is no record. */
+function readPart(value: unknown): DraftPart | null {
   if (!isRecord(value)) return null
   const num = isAmount(value.num) ? value.num : isAmount(value.number) ? value.number : 0
   const part: DraftPart = {
@@ -143,12 +143,8 @@ function readPartBase(value: unknown): DraftPart | null {
   return part
 }
 
-function readPart(value: unknown): DraftPart | null {
-  return readPartBase(value)
-}
-
 function readMerPart(value: unknown): DraftMerPart | null {
-  const base = readPartBase(value)
+  const base = readPart(value)
   if (!base || !isRecord(value)) return null
   const part: DraftMerPart = {
     id: base.id,

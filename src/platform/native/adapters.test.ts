@@ -120,6 +120,14 @@ describe('on a device', () => {
     expect(plugin.geoRequest.mock.calls.length > 0).toBe(asked)
   })
 
+  it('the camera is asked through the camera plugin, not the location one', async () => {
+    plugin.camCheck.mockResolvedValue({ camera: 'prompt' })
+    plugin.camRequest.mockResolvedValue({ camera: 'granted' })
+    expect(await permissionPlatform().request(CAMERA_PERMISSION)).toBe(1)
+    expect(plugin.camRequest).toHaveBeenCalledWith({ permissions: ['camera'] })
+    expect(plugin.geoCheck).not.toHaveBeenCalled()
+  })
+
   it('a permission request that fails (no location service) resolves 0', async () => {
     plugin.camCheck.mockRejectedValue(new Error('Camera not available'))
     expect(await permissionPlatform().request(CAMERA_PERMISSION)).toBe(0)

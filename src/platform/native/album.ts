@@ -5,21 +5,13 @@
  */
 import { Directory, Filesystem } from '@capacitor/filesystem'
 import { Share } from '@capacitor/share'
-import { downloadName, type Album } from '../album'
-import { downloadFile } from '../http'
+import { downloadName, pictureAt, type Album } from '../album'
 
 async function pictureOf(filePath: string): Promise<Blob> {
-  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(filePath)?.[1]?.toLowerCase()
-  if (scheme === 'blob' || (scheme === 'data' && /^data:image\//i.test(filePath))) {
-    return (await fetch(filePath)).blob()
-  }
-  if (scheme !== 'http' && scheme !== 'https') throw new Error('not a picture address')
-  const answer = await downloadFile({ url: filePath, timeout: 60_000 })
-  URL.revokeObjectURL(answer.tempFilePath)
-  if (answer.statusCode < 200 || answer.statusCode >= 300 || !answer.blob.size) {
-    throw new Error(`download answered ${answer.statusCode}`)
-  }
-  return answer.blob
+  const picture = await pictureAt(filePath)
+  if ('local' in picture) return (await fetch(picture.local)).blob()
+  URL.revokeObjectURL(picture.fetched.tempFilePath)
+  return picture.fetched.blob
 }
 
 /** The blob as base64 without the data-URL head, as the file plugin writes it. */

@@ -4,7 +4,14 @@
  */
 import { Camera, CameraResultType, CameraSource, type Photo } from '@capacitor/camera'
 import { showActionSheet } from '../feedback'
-import { fileInputChooser, toChosen, type ChooseMediaOptions, type MediaChooser } from '../media'
+import {
+  fileInputChooser,
+  mediaAsked,
+  toChosen,
+  type ChooseMediaOptions,
+  type MediaChooser,
+  type MediaSourceType,
+} from '../media'
 
 /** The plugin's texts for "the user closed the picker". */
 const CANCELLED = /cancel|no image picked|no images picked/i
@@ -37,9 +44,9 @@ async function pickPhotos(count: number): Promise<File[]> {
 }
 
 /** Which source to open: the only one allowed, or the user's pick of the two. */
-async function sourceOf(options: ChooseMediaOptions): Promise<'album' | 'camera'> {
-  const sources = options.sourceType?.length ? options.sourceType : ['album', 'camera']
-  if (sources.length === 1) return sources[0] as 'album' | 'camera'
+async function sourceOf(options: ChooseMediaOptions): Promise<MediaSourceType> {
+  const { sources } = mediaAsked(options)
+  if (sources.length === 1) return sources[0]
   try {
     const { tapIndex } = await showActionSheet({ itemList: ['拍照', '从相册选择'] })
     return tapIndex === 0 ? 'camera' : 'album'
@@ -49,9 +56,8 @@ async function sourceOf(options: ChooseMediaOptions): Promise<'album' | 'camera'
 }
 
 export const nativeMediaChooser: MediaChooser = async (options) => {
-  const kinds = options.mediaType?.length ? options.mediaType : ['image']
+  const { kinds, count } = mediaAsked(options)
   if (kinds.includes('video')) return fileInputChooser(options)
-  const count = Math.max(1, Math.floor(options.count ?? 1) || 1)
   const source = await sourceOf(options)
   let files: File[]
   try {

@@ -5,13 +5,7 @@
  */
 import { Camera } from '@capacitor/camera'
 import { Geolocation } from '@capacitor/geolocation'
-import {
-  CAMERA_PERMISSION,
-  LOCATION_PERMISSION,
-  STORAGE_PERMISSION,
-  type PermissionPlatform,
-  type PermissionState,
-} from '../permissions'
+import { askingPlatform, type PermissionState } from '../permissions'
 
 /**
  * The plugins' states as ours. "prompt-with-rationale" is Android's "refused once, may ask again";
@@ -23,32 +17,25 @@ export function nativeStateOf(state: string | undefined): PermissionState {
   return 0
 }
 
-async function askLocation(): Promise<PermissionState> {
-  const known = nativeStateOf((await Geolocation.checkPermissions()).location)
+/** The state the plugin knows, asking the user only while nothing is settled. */
+async function checkThenRequest(
+  check: () => Promise<string | undefined>,
+  request: () => Promise<string | undefined>,
+): Promise<PermissionState> {
+  const known = nativeStateOf(await check())
   if (known !== 0) return known
-  return nativeStateOf((await Geolocation.requestPermissions({ permissions: ['location'] })).location)
+  return nativeStateOf(await request())
 }
 
-async function askCamera(): Promise<PermissionState> {
-  const known = nativeStateOf((await Camera.checkPermissions()).camera)
-  if (known !== 0) return known
-  return nativeStateOf((await Camera.requestPermissions({ permissions: ['camera'] })).camera)
-}
-
-export const nativePermissions: PermissionPlatform = {
-  privacyAccepted: () => true,
-  async request(permission) {
-    try {
-      if (permission === LOCATION_PERMISSION) return await askLocation()
-      if (permission === CAMERA_PERMISSION) return await askCamera()
-      // a picture is saved through the share sheet, which needs no permission
-      if (permission === STORAGE_PERMISSION) return 1
-      return 0
-    } catch {
-      // a device without the service (no location hardware, services off) grants nothing
-      return 0
-    }
-  },
-  openSettings: () => false,
-  canOpenSettings: false,
-}
+export const nativePermissions = askingPlatform({
+  location: () =>
+    checkThenRequest(
+      async () => (await Geolocation.checkPermissions()).location,
+      async () => (await Geolocation.requestPermissions({ permissions: ['location'] })).location,
+    ),
+  camera: () =>
+    checkThenRequest(
+      async () => (await Camera.checkPermissions()).camera,
+      async () => (await Camera.requestPermissions({ permissions: ['camera'] })).camera,
+    ),
+})

@@ -267,3 +267,19 @@ describe('reach-bottom', () => {
     expect(reachedBottom).toBe(3)
   })
 })
+
+describe('scroll offset', () => {
+  it('a covered page is back at its offset when it shows again', async () => {
+    await rt.navigateTo('/pages/list/index')
+    await flushPromises()
+    const box = view.find('.rt-page[data-page="pages/list/index"]').element as HTMLElement
+    box.scrollTop = 700
+    await rt.navigateTo('/pages/a/index')
+    await flushPromises()
+    // a browser drops the offset of a box that is not displayed
+    box.scrollTop = 0
+    await rt.navigateBack()
+    await flushPromises()
+    expect(box.scrollTop).toBe(700)
+  })
+})

@@ -31,7 +31,6 @@ export interface TabBarState {
 export interface PageUi {
   title: string
   refreshing: boolean
-  scrollTop: number
 }
 
 export interface RuntimePage extends LivePage {
@@ -122,7 +121,7 @@ export function createRuntime(options: RuntimeOptions) {
       record: t.record,
       component: markRaw(component),
       hooks: emptyHooks(),
-      ui: reactive({ title: t.record?.title ?? '', refreshing: false, scrollTop: 0 }),
+      ui: reactive({ title: t.record?.title ?? '', refreshing: false }),
       missing,
     }
     return page

@@ -40,13 +40,3 @@ export interface LivePage {
   component: Component
   hooks: PageHooks
 }
-
-export class NavigationError extends Error {
-  constructor(
-    message: string,
-    readonly url: string,
-  ) {
-    super(message)
-    this.name = 'NavigationError'
-  }
-}

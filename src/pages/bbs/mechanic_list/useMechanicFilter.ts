@@ -18,27 +18,14 @@ import {
   type SortChoice,
 } from '@/domain/repair/mechanicList'
 import { useLatest } from '@/hooks/useLatest'
+import { rejectionText } from '@/hooks/useLogin'
 import { getFreshPosition } from '@/hooks/useLocation'
 import { goSetting } from '@/hooks/usePermission'
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/feedback'
 import { useAppStore } from '@/store/app'
 
-/** The text of a rejection: the text itself, or the `message` or `msg` of the answer. */
-export function failureText(err: unknown): string {
-  if (typeof err === 'string' && err) return err
-  if (err instanceof Error && err.message) return err.message
-  if (err && typeof err === 'object') {
-    const record = err as Record<string, unknown>
-    for (const key of ['message', 'msg']) {
-      const text = record[key]
-      if (typeof text === 'string' && text) return text
-    }
-  }
-  return '请求失败'
-}
-
 export function toastFailure(err: unknown): void {
-  showToast({ title: failureText(err), icon: 'none' })
+  showToast({ title: rejectionText(err), icon: 'none' })
 }
 
 /**

@@ -93,6 +93,16 @@ describe('the parts of one work order', () => {
     })
   })
 
+  it('asks again when the user comes back, so a part attached meanwhile shows', async () => {
+    await open(`/${ORDER_LIST}?id=${REPAIR_ORDER_IDS.settlement}&mer_id=82`)
+    await page(ORDER_LIST).find('[data-test="add"]').trigger('click')
+    await flushPromises()
+    await rt.navigateBack()
+    await flushPromises()
+    const once = { repair_service_id: String(REPAIR_ORDER_IDS.settlement) }
+    expect(partsQueries()).toEqual([once, once])
+  })
+
   it('shows "暂无更多" while empty, also when the list fails', async () => {
     failEndpoint('GET', 'repair/service/parts/lst', { kind: 'network' })
     await open(`/${ORDER_LIST}?id=${REPAIR_ORDER_IDS.settlement}&mer_id=82`)

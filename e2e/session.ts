@@ -1,0 +1,130 @@
+import type { Page } from 'playwright-core'
+import { baseURL, openApp, type AppPage } from './app'
+import { STORAGE_KEYS } from '../src/store/app'
+import type { FailureKind } from '../mock/control'
+import { DEMO_PHONE, DEMO_TOKENS, DEMO_UIDS } from '../mock/data/users'
+
+/** An answer the double gives in place of its own from the app's first request on. */
+export interface Steer {
+  method: string
+  path: string
+  failure: FailureKind
+  times?: number
+}
+
+/** A session of one of the double's accounts: its token and the user record the app keeps. */
+export interface Account {
+  token: string
+  record: { uid: number } & Record<string, unknown>
+}
+
+export const CUSTOMER = {
+  token: DEMO_TOKENS.withPhone,
+  record: { uid: DEMO_UIDS.withPhone, nickname: '测试用户', phone: DEMO_PHONE, is_mechanic: 0 },
+} satisfies Account
+
+/** The double keeps no phone for its mechanic and the launch would ask to bind one: this record has one. */
+export const MECHANIC = {
+  token: DEMO_TOKENS.noPhone,
+  record: { uid: DEMO_UIDS.noPhone, nickname: '李师傅', phone: '13900001002', is_mechanic: 1 },
+} satisfies Account
+
+/** The customer with the saved contact and address a booking starts from, at a place in Cixi. */
+export const CUSTOMER_AT_HOME = {
+  token: CUSTOMER.token,
+  record: {
+    ...CUSTOMER.record,
+    avatar: '',
+    base_address: '浙江省宁波市慈溪市周巷镇兴业北路88号',
+    base_house_number: '3号厂房2楼',
+    base_nickname: '张老板',
+    base_phone: DEMO_PHONE,
+    base_lat: 30.2312,
+    base_lon: 121.2483,
+  },
+} satisfies Account
+
+/** The answer of the launch's refresh of the user: `record`. */
+export const userInfoAnswer = (record: object): Steer => ({
+  method: 'GET',
+  path: 'user/info',
+  failure: { kind: 'data', data: record },
+})
+
+export interface SessionOptions {
+  /** the user record storage holds, when not the account's own; null saves none */
+  saved?: object | null
+  /**
+   * What the double answers from the start. By default the launch's `user/info` answers the
+   * account's record, so that the refresh keeps what was saved; with no record saved, nothing.
+   */
+  atStart?: Steer[]
+  /** storage is emptied first, of whatever an earlier page of the browser left there */
+  fresh?: boolean
+}
+
+interface Seed {
+  keys: typeof STORAGE_KEYS
+  fresh: boolean
+  token?: string
+  uid?: number
+  saved: object | null
+  atStart: Steer[]
+}
+
+/** Runs in the page before the app's own scripts, at every load. */
+function seed({ keys, fresh, token, uid, saved, atStart }: Seed) {
+  if (fresh) localStorage.clear()
+  if (token) {
+    localStorage.setItem(keys.token, JSON.stringify(token))
+    localStorage.setItem(keys.expires, JSON.stringify(Date.now() + 3600_000))
+    localStorage.setItem(keys.uid, JSON.stringify(uid))
+  }
+  if (saved) localStorage.setItem(keys.userInfo, JSON.stringify(saved))
+  Object.assign(window, { __doubleAtStart: atStart })
+}
+
+/**
+ * Saves `who`'s session in `page` as the app leaves it, to be read at the page's next load;
+ * `null` saves none (with `fresh`, the storage is only emptied).
+ */
+export async function seedSession(page: Page, who: Account | null, options: SessionOptions = {}) {
+  const saved = options.saved === undefined ? (who?.record ?? null) : options.saved
+  const atStart = options.atStart ?? (who && saved ? [userInfoAnswer(who.record)] : [])
+  await page.addInitScript(seed, {
+    keys: STORAGE_KEYS,
+    fresh: options.fresh ?? false,
+    token: who?.token,
+    uid: who?.record.uid,
+    saved,
+    atStart,
+  })
+}
+
+/** Starts the app again at `path` ("pages/…?a=1"; '' where it is), as after a restart. */
+export async function restartAt(page: Page, path: string) {
+  // a change of the hash alone keeps the document: the saved session is read on the reload
+  if (path) await page.goto(`${baseURL}/#/${path}`)
+  await page.reload()
+  await page.locator('.rt-page:visible').first().waitFor()
+}
+
+/**
+ * The app at `path` with `who`'s saved session, as after a restart.
+ *
+ * @example const { page, context, errors } = await openAs(MECHANIC, 'pages/bbs/user_parts/index')
+ */
+export async function openAs(
+  who: Account,
+  path: string,
+  options: SessionOptions & { geolocation?: { latitude: number; longitude: number; accuracy?: number } } = {},
+): Promise<AppPage> {
+  const opened = await openApp()
+  if (options.geolocation) {
+    await opened.context.grantPermissions(['geolocation'])
+    await opened.context.setGeolocation(options.geolocation)
+  }
+  await seedSession(opened.page, who, options)
+  await restartAt(opened.page, path)
+  return opened
+}

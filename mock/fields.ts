@@ -1,0 +1,33 @@
+/**
+ * Readers of the loose fields a posted body carries: the pages send numbers as text or as numbers,
+ * and leave out what the user did not fill in.
+ */
+
+export type Rec = Record<string, unknown>
+
+export function isRecord(value: unknown): value is Rec {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/** Trimmed text; a number is taken as its text, anything else as ''. */
+export function text(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
+}
+
+/** A number; missing or blank is 0, anything that does not read as a number is NaN. */
+export function num(value: unknown): number {
+  const n =
+    typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : 0
+  return Number.isFinite(n) ? n : NaN
+}
+
+/** A whole number above 0, or null. */
+export function positiveId(value: unknown): number | null {
+  const n = num(value)
+  return Number.isInteger(n) && n > 0 ? n : null
+}
+
+/** An amount as the service writes it: "12.50". */
+export function money(n: number): string {
+  return (Math.round(n * 100) / 100).toFixed(2)
+}
