@@ -1,5 +1,6 @@
 import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey } from 'vue'
 import type { LivePage, PageHooks, PageQuery } from './types'
+import { readQuery, type PageDef, type QueryShape, type ReadQuery } from './query'
 
 export const PAGE_KEY: InjectionKey<LivePage> = Symbol('page')
 
@@ -31,3 +32,12 @@ export const onUnload = (fn: () => void) => register('unload', fn)
 /** Pulled down at the top; call `stopPullDownRefresh()` when the reload has answered. */
 export const onPullDownRefresh = (fn: () => void) => register('pullDownRefresh', fn)
 export const onReachBottom = (fn: () => void) => register('reachBottom', fn)
+
+/**
+ * The query of the page this component is part of, parsed by the page's declared shape.
+ * @example
+ * const query = usePageQuery(P.orderProcess) // query.order_id is text, "" when absent
+ */
+export function usePageQuery<S extends QueryShape>(page: PageDef<S>): ReadQuery<S> {
+  return readQuery(page.query, usePage()?.options ?? {})
+}
