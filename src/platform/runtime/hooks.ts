@@ -1,4 +1,11 @@
-import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey } from 'vue'
+import {
+  getCurrentInstance,
+  getCurrentScope,
+  inject,
+  onBeforeUnmount,
+  onScopeDispose,
+  type InjectionKey,
+} from 'vue'
 import type { LivePage, PageHooks, PageQuery } from './types'
 import { readQuery, type PageDef, type QueryShape, type ReadQuery } from './query'
 
@@ -40,4 +47,32 @@ export const onReachBottom = (fn: () => void) => register('reachBottom', fn)
  */
 export function usePageQuery<S extends QueryShape>(page: PageDef<S>): ReadQuery<S> {
   return readQuery(page.query, usePage()?.options ?? {})
+}
+
+/**
+ * Delays that belong to the page: each runs after its time unless the page has left the stack by
+ * then, so a back or redirect meant for this page never acts on the page below it.
+ *
+ * @example
+ * const later = usePageTimers()
+ * later(3000, () => void goBack())
+ */
+export function usePageTimers(): (ms: number, fn: () => void) => void {
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+  let gone = false
+  const clearAll = () => {
+    gone = true
+    for (const timer of timers) clearTimeout(timer)
+    timers.clear()
+  }
+  onUnload(clearAll)
+  if (getCurrentScope()) onScopeDispose(clearAll)
+  return (ms, fn) => {
+    if (gone) return
+    const timer = setTimeout(() => {
+      timers.delete(timer)
+      fn()
+    }, ms)
+    timers.add(timer)
+  }
 }

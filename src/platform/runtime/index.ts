@@ -4,7 +4,17 @@ import type { LivePage } from './types'
 
 export { createRuntime } from './runtime'
 export type { Runtime, RuntimeOptions, TabItem, TabBarState, HistoryAdapter } from './runtime'
-export { onLoad, onShow, onHide, onUnload, onPullDownRefresh, onReachBottom, usePage, usePageQuery } from './hooks'
+export {
+  onLoad,
+  onShow,
+  onHide,
+  onUnload,
+  onPullDownRefresh,
+  onReachBottom,
+  usePage,
+  usePageQuery,
+  usePageTimers,
+} from './hooks'
 export { link, readQuery, writeQuery } from './query'
 export type { PageDef, QueryKind, QueryShape, LinkQuery, ReadQuery } from './query'
 export { parsePageUrl, pageUrl, parseQuery, stringifyQuery } from './url'
