@@ -112,8 +112,12 @@ function runFollowUp(next: TipsFollowUp): Promise<unknown> {
   return Promise.resolve()
 }
 
+function topPageId(): number | undefined {
+  return getCurrentPages().at(-1)?.id
+}
+
 /**
- * Shows a toast, then runs the follow-up step. Called with a page path alone, opens that page
+ * Shows a toast, then runs the follow-up step, unless the page that showed it is no longer on top. Called with a page path alone, opens that page
  * without a toast. The promise settles once the follow-up has run; it never rejects.
  *
  * @example
@@ -132,8 +136,11 @@ export function Tips(options: TipsOptions | string, followUp?: TipsFollowUp): Pr
     success: options.success,
   })
   if (followUp === undefined || followUp === null) return Promise.resolve()
+  // the step belongs to the page that showed the toast: once another page is on top it is dropped
+  const owner = topPageId()
   return new Promise((resolve) => {
     setTimeout(() => {
+      if (topPageId() !== owner) return resolve()
       runFollowUp(followUp)
         .catch((err: unknown) => console.error('the step after a toast failed:', err))
         .finally(() => resolve())

@@ -263,6 +263,16 @@ describe('binding', () => {
     },
   )
 
+  it('a back tap during 绑定成功！ leaves the follow-up undone: the page below stays', async () => {
+    await open('?type=1')
+    await fill(NEW_NUMBER, '1234')
+    await submit()
+    expect(toasts()).toEqual([['绑定成功！', 'success']])
+    await rt.navigateBack()
+    await afterToast()
+    expect(routes()).toEqual(['pages/home/index', 'pages/bbs/order_process/index'])
+  })
+
   it('a rebind cancelled changes nothing, says 您已取消绑定！ and opens the profile page', async () => {
     vi.mocked(showModal).mockResolvedValue({ confirm: false, cancel: true })
     await open('?type=1')
