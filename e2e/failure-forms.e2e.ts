@@ -1,9 +1,10 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, noBrowser, openApp } from './app'
+import { closeBrowser, noBrowser, openApp, topRoute } from './app'
 import { DEMO_PHONE } from '../mock/data/users'
 import {
   CUSTOMER_AT_HOME as CUSTOMER,
+  CUSTOMER as PAYER,
   MECHANIC as THE_MECHANIC,
   restartAt,
   seedSession,
@@ -326,6 +327,83 @@ describe.skipIf(noBrowser)('a form that fails to send', () => {
       for (const text of [...typedValues, ...(row.earlier ?? [])])
         expect(sent[1], 'the resent request').toContain(text)
 
+      expect(errors).toEqual([])
+    } finally {
+      await context.close()
+    }
+  })
+})
+
+/** Set up before the app's scripts: a WeChat the shell would inject, answering as `__payAnswer` says. */
+function injectWeChat() {
+  const w = window as unknown as { __payAnswer: string; __payCalls: number; CorvaneWeChat: object }
+  w.__payCalls = 0
+  w.CorvaneWeChat = {
+    providers: () => ['wxpay'],
+    login: () => Promise.reject(new Error('not in this test')),
+    share: () => Promise.resolve(),
+    launchMiniProgram: () => Promise.resolve(),
+    pay: () => {
+      w.__payCalls += 1
+      // the sheet stays a moment, as WeChat's own does
+      return new Promise((resolve, reject) =>
+        setTimeout(() => {
+          if (w.__payAnswer === 'succeeded') resolve(undefined)
+          else if (w.__payAnswer === 'cancelled') reject({ errMsg: 'requestPayment:fail cancel' })
+          else reject({ errMsg: 'requestPayment:fail 签名错误' })
+        }, 300),
+      )
+    },
+  }
+}
+
+describe.skipIf(noBrowser)('the service fee paid by WeChat', () => {
+  it.each([
+    ['cancelled', '取消支付', 'pages/users/order_pay_status/index'],
+    ['failed', '取消支付', 'pages/users/order_pay_status/index'],
+    ['succeeded', '支付成功', 'pages/bbs/order_process/index'],
+  ])('%s: one order and one pay sheet for a double tap, then %s', async (answer, told, after) => {
+    const { page, context } = await openApp()
+    const errors: string[] = []
+    page.on('pageerror', (err) => errors.push(String(err)))
+    try {
+      await page.addInitScript(prepare)
+      await page.addInitScript(injectWeChat)
+      await page.addInitScript((a) => Object.assign(window, { __payAnswer: a }), answer)
+      await seedSession(page, PAYER, { fresh: true })
+      await restartAt(page, 'pages/bbs/order_process/index?id=104')
+      await page.evaluate((u) => window.__runtime?.navigateTo(u), '/pages/bbs/order_pay/index?id=104')
+      await expect.poll(() => view(page).locator('.order-pay__total').innerText()).toBe('216元')
+      await expect.poll(() => view(page).locator('.pay-item--on').innerText()).toContain('微信支付')
+
+      // refused once: still there, WeChat still chosen
+      await page.evaluate(() => {
+        const double = (window as unknown as { __double: { failEndpoint: (...a: unknown[]) => void } })
+          .__double
+        double.failEndpoint(
+          'POST',
+          'order/create',
+          { kind: 'status', status: 400, message: '提交失败测试' },
+          1,
+        )
+      })
+      await view(page).locator('.order-pay__btn').tap()
+      await expect
+        .poll(() => page.evaluate(() => (window as unknown as { __told: string[] }).__told))
+        .toContain('提交失败测试')
+      expect(await view(page).locator('.pay-item--on').innerText()).toContain('微信支付')
+
+      await page.locator('.van-toast').first().waitFor({ state: 'hidden' })
+      const box = await view(page).locator('.order-pay__btn').boundingBox()
+      if (!box) throw new Error('the pay button is not in view')
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+      await expect
+        .poll(() => page.evaluate(() => (window as unknown as { __told: string[] }).__told))
+        .toContain(told)
+      await expect.poll(() => topRoute(page), { timeout: 6000 }).toBe(after)
+      expect(await sentTo(page, 'POST', 'order/create'), 'orders created').toHaveLength(2)
+      expect(await page.evaluate(() => (window as unknown as { __payCalls: number }).__payCalls)).toBe(1)
       expect(errors).toEqual([])
     } finally {
       await context.close()

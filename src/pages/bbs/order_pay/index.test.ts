@@ -11,6 +11,8 @@ import { showToast } from '@/platform/feedback'
 import { createRuntime, useRuntime, type Runtime } from '@/platform/runtime'
 import RuntimeView from '@/platform/runtime/RuntimeView.vue'
 import { useAppStore } from '@/store/app'
+import { setWeChat } from '@/platform/wechat'
+import { createFakeWeChat, type FakeWeChat } from '@/platform/wechat/fake'
 import PayPage from './index.vue'
 
 vi.mock('@/platform/feedback', () => ({
@@ -24,6 +26,7 @@ vi.mock('@/platform/feedback', () => ({
 
 const PAGE = 'pages/bbs/order_pay/index'
 const DETAIL = 'pages/bbs/order_process/index'
+const PAY_RESULT = 'pages/users/order_pay_status/index'
 const Blank = defineComponent({ render: () => h('div') })
 const ORDER = REPAIR_ORDER_IDS.payment
 
@@ -43,10 +46,11 @@ beforeEach(async () => {
       .then((t) => seen.push({ path, body: t ? (JSON.parse(t) as Record<string, unknown>) : {} }))
   })
   rt = createRuntime({
-    pages: [{ path: 'pages/home/index', tab: true }, { path: DETAIL }, { path: PAGE }],
+    pages: [{ path: 'pages/home/index', tab: true }, { path: DETAIL }, { path: PAGE }, { path: PAY_RESULT }],
     loaders: {
       'pages/home/index': async () => ({ default: Blank }),
       [DETAIL]: async () => ({ default: Blank }),
+      [PAY_RESULT]: async () => ({ default: Blank }),
       [PAGE]: async () => ({ default: PayPage }),
     },
     entry: 'pages/home/index',
@@ -62,6 +66,7 @@ beforeEach(async () => {
 })
 
 afterEach(() => {
+  setWeChat(null)
   server.events.removeAllListeners()
   view.unmount()
   useRuntime(null)
@@ -170,5 +175,74 @@ describe('fee payment page', () => {
     for (let i = 0; i < 6; i++) await flushPromises()
     const [create] = posted('order/create')
     expect((create.body.coupon as Record<string, { products: unknown }>)['82'].products).toEqual({ 6: [41] })
+  })
+
+  describe('by WeChat', () => {
+    let wechat: FakeWeChat
+    let release: () => void
+    const routes = () => rt.getCurrentPages().map((p) => p.route)
+
+    beforeEach(() => {
+      wechat = createFakeWeChat()
+      const settled = new Promise<void>((r) => (release = r))
+      // the pay sheet stays open until the test lets it answer
+      const pay = wechat.pay.bind(wechat)
+      wechat.pay = async (order) => {
+        await settled
+        return pay(order)
+      }
+      setWeChat(wechat)
+    })
+
+    it('taps while the pay sheet is open and after 支付成功 create nothing more', async () => {
+      vi.useFakeTimers({ shouldAdvanceTime: true })
+      await open()
+      await payButton().trigger('click')
+      for (let i = 0; i < 6; i++) await flushPromises()
+      await payButton().trigger('click')
+      release()
+      for (let i = 0; i < 6; i++) await flushPromises()
+      expect(toasts()).toContain('支付成功')
+      await payButton().trigger('click')
+      for (let i = 0; i < 6; i++) await flushPromises()
+      expect(posted('order/create')).toHaveLength(1)
+      expect(wechat.calls.pay).toHaveLength(1)
+      await vi.advanceTimersByTimeAsync(3000)
+      expect(routes()).toEqual(['pages/home/index', DETAIL])
+    })
+
+    it('a back during the wait after 支付成功 leaves the detail page where it is', async () => {
+      vi.useFakeTimers({ shouldAdvanceTime: true })
+      release()
+      await open()
+      await payButton().trigger('click')
+      for (let i = 0; i < 6; i++) await flushPromises()
+      expect(toasts()).toContain('支付成功')
+      await rt.navigateBack()
+      await vi.advanceTimersByTimeAsync(3500)
+      expect(routes()).toEqual(['pages/home/index', DETAIL])
+    })
+
+    it('a cancelled payment says 取消支付, opens the pay result, and may be paid again', async () => {
+      vi.useFakeTimers({ shouldAdvanceTime: true })
+      wechat.set({ payFailure: { errMsg: 'requestPayment:fail cancel' } })
+      release()
+      await open()
+      await payButton().trigger('click')
+      for (let i = 0; i < 6; i++) await flushPromises()
+      expect(toasts()).toEqual(['取消支付'])
+      // busy until the failure has been told
+      await payButton().trigger('click')
+      await flushPromises()
+      expect(posted('order/create')).toHaveLength(1)
+      await vi.advanceTimersByTimeAsync(1500)
+      for (let i = 0; i < 6; i++) await flushPromises()
+      expect(routes().at(-1)).toBe(PAY_RESULT)
+      expect(rt.getCurrentPages().at(-1)?.options).toMatchObject({ serviceId: String(ORDER), status: '0' })
+      await rt.navigateBack()
+      await payButton().trigger('click')
+      for (let i = 0; i < 6; i++) await flushPromises()
+      expect(posted('order/create')).toHaveLength(2)
+    })
   })
 })
