@@ -19,7 +19,7 @@ afterAll(closeBrowser)
 /** Every registered page whose file is written: new pages join the walk by themselves. */
 function writtenPages(): string[] {
   const registry = readFileSync('src/pages.ts', 'utf8')
-  const registered = new Set([...registry.matchAll(/path: '([^']+)'/g)].map((m) => m[1]))
+  const registered = new Set([...registry.matchAll(/definePage\('([^']+)'/g)].map((m) => m[1]))
   const found: string[] = []
   const walk = (dir: string) => {
     for (const name of readdirSync(dir)) {
