@@ -9,7 +9,7 @@ export interface DemoFeed {
   id: number
   uid: number
   title: string
-  /** 2: a second-hand machine, 3: plate-making */
+  /** 0: a community post, 2: a second-hand machine, 3: plate-making */
   cate_type: number
 }
 
@@ -18,6 +18,8 @@ export const feeds = defineSlice('feeds', () => ({
     { id: 501, uid: DEMO_UIDS.withPhone, title: '转让岛精SSR112电脑横机两台', cate_type: 2 },
     { id: 502, uid: DEMO_UIDS.noPhone, title: '出售二手慈星电脑横机', cate_type: 2 },
     { id: 503, uid: DEMO_UIDS.withPhone, title: '承接毛衫制版，当天出样', cate_type: 3 },
+    { id: 701, uid: DEMO_UIDS.withPhone, title: '新到一批织针', cate_type: 0 },
+    { id: 702, uid: DEMO_UIDS.noPhone, title: '断纱报警求助', cate_type: 0 },
   ] as DemoFeed[],
 }))
 

@@ -11,7 +11,8 @@ import Navbar from './Navbar.vue'
 import { searchPageUrl } from './links'
 import type { NavbarProps } from './types'
 
-vi.mock('@/platform/runtime', () => ({
+vi.mock('@/platform/runtime', async (original) => ({
+  ...(await original<typeof import('@/platform/runtime')>()),
   navigateTo: vi.fn(async () => true),
   switchTab: vi.fn(async () => true),
 }))

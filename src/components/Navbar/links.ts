@@ -1,8 +1,6 @@
-import { PLATFORM_SERVICE_MER_ID } from '@/config/app'
 import { query } from '@/utils/path'
 
 export const SEARCH_PAGE = '/pages/kestrin/search_list_page/index'
-export const CHAT_PAGE = '/pages/chat/customer_list/chat'
 
 /** A picture just uploaded for the picture search. */
 export interface SearchPicture {
@@ -24,13 +22,4 @@ export function searchPageUrl(searchType: string, picture?: SearchPicture): stri
     ['picId', picture?.id],
   ])
   return text ? `${SEARCH_PAGE}?${text}` : SEARCH_PAGE
-}
-
-/** The platform desk's customer-service chat, telling the staff the user came from the top bar. */
-export function customerChatUrl(uid: string | number): string {
-  return `${CHAT_PAGE}?${query([
-    ['mer_id', PLATFORM_SERVICE_MER_ID],
-    ['uid', uid],
-    ['notes', '来自首页'],
-  ])}`
 }
