@@ -84,7 +84,7 @@ afterEach(() => {
   useRuntime(null)
 })
 
-const page = () => view.find(`.rt-page[data-page="${TAB}"] .home`)
+const page = () => view.find(`.rt-page[data-page="${TAB}"] .home-tab`)
 const route = () => rt.getCurrentPages().at(-1)!.route
 const calls = (path: string) => sent.filter((s) => s.path === path)
 const stripTitles = () =>
@@ -108,7 +108,7 @@ describe('the home tab for a new visitor', () => {
   beforeEach(() => start())
 
   it('draws the grid, the four strips and the latest posts, and asks for no count', () => {
-    expect(page().findAll('.home__cell')).toHaveLength(10)
+    expect(page().findAll('.home-tab__cell')).toHaveLength(10)
     expect(stripTitles()).toEqual(['热门配件', '最新机型', '二手横机', '工具借用'])
     expect(page().findAll('.feed-item')).toHaveLength(2)
     expect(calls('home/lst')).toHaveLength(1)
@@ -144,7 +144,7 @@ describe('the home tab for a new visitor', () => {
       expect.objectContaining({ method: 'GET', query: { cate_type: 'parts' } }),
     ])
     expect(rt.tabBar.badges[1]).toBe('2')
-    expect(page().find('.home__count').text()).toBe('2')
+    expect(page().find('.home-tab__count').text()).toBe('2')
   })
 
   it('removes a post whose card was deleted, keeping the others in order', async () => {
@@ -181,7 +181,7 @@ describe('the counts of a logged-in user', () => {
     expect(calls('repair/service/notice')).toHaveLength(2)
     expect(calls('user/cart/count')).toHaveLength(2)
     expect(rt.tabBar.badges[1]).toBe('2')
-    expect(page().find('.home__count').text()).toBe('2')
+    expect(page().find('.home-tab__count').text()).toBe('2')
     expect(toasts()).toEqual([])
     expect(calls('home/lst')).toHaveLength(1)
   })
@@ -215,7 +215,7 @@ describe('the home lists', () => {
     expect(toasts()).toEqual(['列表出错'])
     expect(page().find('.list-loading--on').exists()).toBe(false)
     expect(page().find('.strip').exists()).toBe(false)
-    expect(page().findAll('.home__cell')).toHaveLength(10)
+    expect(page().findAll('.home-tab__cell')).toHaveLength(10)
     await showAgain()
     expect(stripTitles()).toHaveLength(4)
     await showAgain()
