@@ -208,6 +208,7 @@ describe.skipIf(noBrowser)('rules page', () => {
         })),
       )
       expect(liveParts(elements as ElementInfo[]), name).toEqual([])
+      expect(await page.evaluate(() => Reflect.has(window, 'CorvaneWeChat')), name).toBe(false)
       // links the view kept must not leave the app's tab when tapped
       for (const link of await view.locator('a[href]').all())
         expect(await link.getAttribute('target')).toBe('_blank')

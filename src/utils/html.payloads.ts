@@ -45,6 +45,8 @@ export const HOSTILE_PAYLOADS: readonly [string, string, string][] = [
   ],
   ['a style element restyling the app', '<style>body{display:none}</style><p>正文</p>', '正文'],
   ['a data: html link', '<a href="data:text/html,&lt;script&gt;alert(1)&lt;/script&gt;">看</a>', '看'],
+  ['an id posing as the WeChat bridge', '<a id="CorvaneWeChat">微信</a><p>正文</p>', '正文'],
+  ['a name posing as a global', '<img name="CorvaneWeChat" src="https://img.example.test/a.png"><p>正文</p>', '正文'],
   ['an in-app route link', '<a href="#/pages/users/login/index">登录</a>', '登录'],
   [
     'markup that changes when parsed again',
@@ -85,6 +87,9 @@ export function liveParts(elements: ElementInfo[]): string[] {
       )
         found.push(`${tag}[${name}=${value}]`)
       if (/(^|:)href$/.test(name) && !value.startsWith('https://')) found.push(`${tag}[${name}=${value}]`)
+      // a named element is reachable as `window[value]`; the sanitiser's prefix keeps it from any of ours
+      if ((name === 'id' || name === 'name') && !value.startsWith('user-content-'))
+        found.push(`${tag}[${name}=${value}]`)
       if (name === 'style' && /expression\(|javascript:|behavior:|-moz-binding/.test(value))
         found.push(`${tag}[style]`)
     }

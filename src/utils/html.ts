@@ -40,6 +40,9 @@ const CONFIG: Config = {
   ],
   FORBID_ATTR: ['action', 'formaction', 'srcdoc', 'ping', 'target'],
   ALLOW_UNKNOWN_PROTOCOLS: false,
+  // an element's id or name becomes a property of `window` and `document`: `<a id="CorvaneWeChat">`
+  // would pose as the WeChat bridge. Kept ids get a prefix no global of ours carries.
+  SANITIZE_NAMED_PROPS: true,
   RETURN_TRUSTED_TYPE: false,
 }
 
@@ -129,7 +132,7 @@ export function htmlAsText(html: string): string {
 
 /**
  * Service HTML made safe to show with `v-html`: no scripts, event handlers, frames, plugins, forms,
- * `<style>` elements or risky inline styles; links only to `https:` addresses, opening outside the
+ * `<style>` elements or risky inline styles, no `id` or `name` that could pose as a global; links only to `https:` addresses, opening outside the
  * app. Headings, paragraphs, lists, tables and pictures stay. Where no working sanitiser is at hand
  * the text is shown without its markup. Anything not a string gives ''.
  *

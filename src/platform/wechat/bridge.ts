@@ -22,10 +22,21 @@ declare global {
   }
 }
 
-/** The injected host object, or null when the app does not run inside such a shell. */
+const MEMBERS = ['login', 'pay', 'share', 'launchMiniProgram', 'providers'] as const
+
+/**
+ * The injected host object, or null when the app does not run inside such a shell. A page element
+ * with that id or name shows up under the same global, so only an object whose members are all
+ * functions, with a login or a payment among them, is taken for the bridge.
+ */
 export function findHostWeChat(scope: object = globalThis): HostWeChat | null {
   const host = (scope as { CorvaneWeChat?: unknown }).CorvaneWeChat
-  return host && typeof host === 'object' ? (host as HostWeChat) : null
+  if (!host || typeof host !== 'object') return null
+  if (typeof Node !== 'undefined' && host instanceof Node) return null
+  const record = host as Record<string, unknown>
+  const present = MEMBERS.filter((name) => record[name] !== undefined)
+  if (!present.every((name) => typeof record[name] === 'function')) return null
+  return present.includes('login') || present.includes('pay') ? (host as HostWeChat) : null
 }
 
 /** Calls one member of the host, turning a missing member or a throw into a failure record. */

@@ -64,6 +64,16 @@ describe('choosing the WeChat implementation', () => {
     await expect(chosen.launchMiniProgram({ id: 'a', path: 'b', type: 0 })).rejects.toEqual(refusal)
   })
 
+  it.each([
+    ['an element with that id', () => ({ id: 'CorvaneWeChat', tagName: 'A', click: () => undefined })],
+    ['an object whose calls are not functions', () => ({ login: 'x', pay: {} })],
+    ['an object with no login and no payment', () => ({ share: () => undefined })],
+    ['a bridge with one call that is no function', () => ({ pay: () => undefined, login: 1 })],
+  ])('does not take %s for the bridge', (_name, make) => {
+    const chosen = pickWeChat({ host: { CorvaneWeChat: make() }, demo: false })
+    expect(chosen.isAvailable()).toBe(false)
+  })
+
   it('keeps the implementation put in place until it is reset', () => {
     const fake = createFakeWeChat()
     setWeChat(fake)
