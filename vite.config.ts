@@ -5,12 +5,14 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import rpx from './build/rpx.ts'
 import entryReport from './build/report.ts'
+import demoBuild from './build/demo.ts'
 
 export default defineConfig({
   plugins: [
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     entryReport(),
+    demoBuild(),
   ],
   resolve: {
     alias: {

@@ -10,3 +10,6 @@ interface Window {
   /** the page runtime, reachable from the browser tests' build only */
   __runtime?: import('./platform/runtime').Runtime
 }
+
+/** False in a build for a real service: the demo service and its stand-ins are left out of it. */
+declare const __DEMO_BUILD__: boolean

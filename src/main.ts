@@ -29,7 +29,7 @@ declare global {
 
 /** The one push client of the run, not connected; the demo and a build without a key get the fake. */
 function createAppPushClient(): PushClient {
-  if (IS_DEMO || !GOEASY_KEY) {
+  if ((__DEMO_BUILD__ && IS_DEMO) || !GOEASY_KEY) {
     const fake = createFakePushClient()
     if (import.meta.env.MODE === 'e2e') window.__push = fake
     return fake
@@ -39,7 +39,7 @@ function createAppPushClient(): PushClient {
 
 async function main() {
   // the demo answers from the bundled double, which must be listening before the first request
-  if (IS_DEMO) {
+  if (__DEMO_BUILD__ && IS_DEMO) {
     const { startDouble } = await import('../mock/browser')
     await startDouble()
   }

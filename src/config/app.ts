@@ -23,8 +23,11 @@ function withoutSlash(url: string): string {
   return url.replace(/\/+$/, '')
 }
 
-/** The service answers the demo from the page's own origin when no address is set. */
-export const IS_DEMO = !env.VITE_HTTP_REQUEST_URL
+/**
+ * The service answers the demo from the page's own origin when no address is set. A build for a
+ * real service folds this to false, so the demo's code is left out of it.
+ */
+export const IS_DEMO = __DEMO_BUILD__ && !env.VITE_HTTP_REQUEST_URL
 
 const origin = typeof location === 'undefined' ? 'http://localhost' : location.origin
 

@@ -33,7 +33,7 @@ export function createNoWeChat(): WeChat {
 export function pickWeChat(options: { host?: object; demo?: boolean } = {}): WeChat {
   const host = findHostWeChat(options.host ?? globalThis)
   if (host) return createBridgeWeChat(host)
-  if (options.demo ?? IS_DEMO) return createSimulatedWeChat()
+  if (__DEMO_BUILD__ && (options.demo ?? IS_DEMO)) return createSimulatedWeChat()
   return createNoWeChat()
 }
 
