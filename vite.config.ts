@@ -1,3 +1,4 @@
+import { existsSync, readdirSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
@@ -6,6 +7,15 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import rpx from './build/rpx.ts'
 import entryReport from './build/report.ts'
 import demoBuild from './build/demo.ts'
+
+/** Every Vant component's style entry, as the component resolver imports them. */
+function vantStyles(): string[] {
+  const root = fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))
+  if (!existsSync(root)) return []
+  return readdirSync(root)
+    .filter((dir) => existsSync(`${root}/${dir}/style/index.mjs`))
+    .map((dir) => `vant/es/${dir}/style/index`)
+}
 
 export default defineConfig({
   plugins: [
@@ -27,6 +37,12 @@ export default defineConfig({
     chunkSizeWarningLimit: 600,
   },
   server: { host: true },
+  // pages load lazily and their Vant components are imported by the build step, so the dev server
+  // would find them only at the first tap and reload the page: pre-bundle them from the start
+  optimizeDeps: {
+    entries: ['index.html', 'src/pages/**/*.vue', 'src/components/**/*.vue'],
+    include: ['vant/es', ...vantStyles()],
+  },
   test: {
     projects: [
       {

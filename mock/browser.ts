@@ -1,16 +1,54 @@
 import { setupWorker } from 'msw/browser'
 import { handlers } from './handlers'
 import { clearFailures, failEndpoint } from './control'
-import { resetData } from './data'
+import { resetData, restoreData, snapshotData } from './data'
 
-/** Starts the double in the browser: the demo, and the browser tests that steer it. */
-export async function startDouble(): Promise<void> {
+/** Where the demo keeps its data while the tab lives; the address `?reset-demo` starts afresh. */
+export const DEMO_DATA_KEY = 'corvane-demo-data'
+const RESET_PARAM = 'reset-demo'
+
+/** Keeps the data set in the tab's session storage whenever the tab is left or reloaded. */
+function keepAcrossReloads(): void {
+  const url = new URL(location.href)
+  if (url.searchParams.has(RESET_PARAM)) {
+    sessionStorage.removeItem(DEMO_DATA_KEY)
+    url.searchParams.delete(RESET_PARAM)
+    history.replaceState(history.state, '', url)
+  } else {
+    const saved = sessionStorage.getItem(DEMO_DATA_KEY)
+    if (saved) restoreData(saved)
+  }
+  const save = () => {
+    try {
+      sessionStorage.setItem(DEMO_DATA_KEY, snapshotData())
+    } catch {
+      // a full storage only costs the next reload its data
+    }
+  }
+  addEventListener('pagehide', save)
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') save()
+  })
+}
+
+/** Back to the starting data, also after the next reload. */
+function resetDemo(): void {
+  sessionStorage.removeItem(DEMO_DATA_KEY)
+  resetData()
+}
+
+/**
+ * Starts the double in the browser: the demo, and the browser tests that steer it. The demo keeps
+ * its data across a reload of the tab; the browser tests start every page from the same data.
+ */
+export async function startDouble(options: { keep?: boolean } = {}): Promise<void> {
+  if (options.keep) keepAcrossReloads()
   const worker = setupWorker(...handlers)
   await worker.start({
     onUnhandledRequest: 'bypass',
     quiet: true,
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
   })
-  // the browser tests steer the double through this
-  Object.assign(window, { __double: { failEndpoint, clearFailures, resetData } })
+  // the browser tests steer the double through this; `__double.resetDemo()` resets the demo by hand
+  Object.assign(window, { __double: { failEndpoint, clearFailures, resetData, resetDemo } })
 }

@@ -41,7 +41,7 @@ async function main() {
   // the demo answers from the bundled double, which must be listening before the first request
   if (__DEMO_BUILD__ && IS_DEMO) {
     const { startDouble } = await import('../mock/browser')
-    await startDouble()
+    await startDouble({ keep: import.meta.env.MODE !== 'e2e' })
   }
   let registry = { pages, loaders }
   if (import.meta.env.MODE === 'e2e') {
