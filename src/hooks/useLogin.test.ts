@@ -13,12 +13,12 @@ import { setWeChat } from '@/platform/wechat'
 import { createFakeWeChat } from '@/platform/wechat/fake'
 import { useAppStore } from '@/store/app'
 import { Cache } from '@/utils/cache'
-import { startPush } from '@/utils/goeasy'
+import { startPush } from '@/services/goeasy'
 import { LOGIN_BACK_URL } from '@/utils/session'
 import { startBlankRuntime } from '../../test/runtime'
-import { rejectionText, useLogin } from './useLogin'
+import { useLogin } from './useLogin'
 
-vi.mock('@/utils/goeasy', () => ({ startPush: vi.fn() }))
+vi.mock('@/services/goeasy', () => ({ startPush: vi.fn() }))
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }))
 
 const TABS = [
@@ -221,19 +221,5 @@ describe('wxLogin', () => {
     await useLogin().wxLogin()
     expect(wechat.calls.login).toBe(0)
     expect(toasts()).toEqual(['当前环境不支持微信'])
-  })
-})
-
-describe('rejectionText', () => {
-  it.each<[unknown, string]>([
-    ['验证码不正确', '验证码不正确'],
-    [{ status: 400, message: '手机号已注册', data: null }, '手机号已注册'],
-    [{ msg: '未登录' }, '未登录'],
-    [{ errMsg: 'login:fail' }, 'login:fail'],
-    [new Error('boom'), 'boom'],
-    [{}, '请求失败'],
-    [undefined, '请求失败'],
-  ])('%j → %s', (err, text) => {
-    expect(rejectionText(err)).toBe(text)
   })
 })

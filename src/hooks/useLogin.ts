@@ -10,7 +10,8 @@ import { setStorageSync } from '@/platform/storage'
 import { getWeChat } from '@/platform/wechat'
 import { STORAGE_KEYS, useAppStore } from '@/store/app'
 import { Cache } from '@/utils/cache'
-import { startPush } from '@/utils/goeasy'
+import { startPush } from '@/services/goeasy'
+import { rejectionText } from '@/utils/rejection'
 import { LOGIN_BACK_URL, LOGIN_PAGE } from '@/utils/session'
 
 export const HOME_PAGE = '/pages/home/index'
@@ -41,22 +42,6 @@ export type PushCaller = Parameters<typeof startPush>[0]
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-/**
- * The text to show for a rejection of the request layer or of a platform call: the text itself,
- * or the `message`, `msg` or `errMsg` of a record.
- */
-export function rejectionText(err: unknown, fallback = '请求失败'): string {
-  if (typeof err === 'string') return err || fallback
-  if (err instanceof Error) return err.message || fallback
-  if (isRecord(err)) {
-    for (const key of ['message', 'msg', 'errMsg']) {
-      const text = err[key]
-      if (typeof text === 'string' && text) return text
-    }
-  }
-  return fallback
 }
 
 /** A login answer that can start a session: a token and a user record. */

@@ -12,7 +12,7 @@
 import { ref, shallowRef, type Ref } from 'vue'
 import { showToast } from '@/platform/feedback'
 import { onPullDownRefresh, onReachBottom, stopPullDownRefresh } from '@/platform/runtime'
-import { rejectionText } from '@/hooks/useLogin'
+import { rejectionText } from '@/utils/rejection'
 
 export interface PagedListOptions<T, A> {
   /** asks one page of the current query */

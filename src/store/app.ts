@@ -6,7 +6,7 @@
 import { defineStore } from 'pinia'
 import { computed, ref } from 'vue'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
-import type { UserInfo } from '@/api/user'
+import type { UserInfo } from '@/types/user'
 import { IS_PHONE } from '@/config/app'
 
 // fixed for the build; no action changes it

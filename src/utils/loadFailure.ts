@@ -1,5 +1,5 @@
 import { showToast } from '@/platform/feedback'
-import { rejectionText } from '@/hooks/useLogin'
+import { rejectionText } from './rejection'
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)

@@ -8,7 +8,7 @@ vi.mock('@/platform/feedback', () => ({
 
 import { createFakeAppRuntime } from '@/platform/appRuntime/fake'
 import type { DownloadAnswer, DownloadOptions } from '@/platform/http'
-import type { AppUpdateDeps } from '@/utils/appUpdate'
+import type { AppUpdateDeps } from '@/services/appUpdate'
 import AppUpdateCheck from './index.vue'
 
 const sha256 = 'a'.repeat(64)

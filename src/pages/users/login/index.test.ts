@@ -14,11 +14,11 @@ import { setWeChat } from '@/platform/wechat'
 import { createFakeWeChat } from '@/platform/wechat/fake'
 import { useAppStore } from '@/store/app'
 import { Cache } from '@/utils/cache'
-import { startPush } from '@/utils/goeasy'
+import { startPush } from '@/services/goeasy'
 import { LOGIN_BACK_URL } from '@/utils/session'
 import LoginPage from './index.vue'
 
-vi.mock('@/utils/goeasy', () => ({ startPush: vi.fn() }))
+vi.mock('@/services/goeasy', () => ({ startPush: vi.fn() }))
 vi.mock('@/platform/feedback', () => ({
   showToast: vi.fn(),
   hideToast: vi.fn(),

@@ -18,7 +18,7 @@ import {
   type SortChoice,
 } from '@/domain/repair/mechanicList'
 import { useLatest } from '@/hooks/useLatest'
-import { rejectionText } from '@/hooks/useLogin'
+import { rejectionText } from '@/utils/rejection'
 import { getFreshPosition } from '@/hooks/useLocation'
 import { goSetting } from '@/hooks/usePermission'
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/feedback'

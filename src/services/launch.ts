@@ -13,7 +13,7 @@ import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/st
 import { getSystemInfoSync, type SystemInfo } from '@/platform/system'
 import { STORAGE_KEYS, useAppStore, type Uid } from '@/store/app'
 import type { PushOwner } from './goeasy'
-import { checkLogin } from './session'
+import { checkLogin } from '@/utils/session'
 
 /** Storage key of the site configuration, rewritten at every launch whose request succeeds. */
 export const GLOBAL_DATA = 'GLOBAL_DATA'

@@ -11,7 +11,7 @@ import { getPushClient, type PushClient, type PushFailure, type PushMessage } fr
 import { isInAppPage, isTabPage, navigateTo, switchTab } from '@/platform/runtime'
 import { useAppStore, type UserRecord } from '@/store/app'
 import { useAuthorizeStore } from '@/store/authorize'
-import { checkLogin } from './session'
+import { checkLogin } from '@/utils/session'
 
 /** The message tab, where a notice without a page of its own leads. */
 export const MESSAGE_TAB = '/pages/message/index'

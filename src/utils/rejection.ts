@@ -1,0 +1,19 @@
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/**
+ * The text to show for a rejection of the request layer or of a platform call: the text itself,
+ * or the `message`, `msg` or `errMsg` of a record.
+ */
+export function rejectionText(err: unknown, fallback = '请求失败'): string {
+  if (typeof err === 'string') return err || fallback
+  if (err instanceof Error) return err.message || fallback
+  if (isRecord(err)) {
+    for (const key of ['message', 'msg', 'errMsg']) {
+      const text = err[key]
+      if (typeof text === 'string' && text) return text
+    }
+  }
+  return fallback
+}
