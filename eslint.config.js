@@ -3,6 +3,73 @@ import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import prettier from 'eslint-config-prettier'
 import globals from 'globals'
+import boundaries from 'eslint-plugin-boundaries'
+
+// The layers, lowest first. Each imports from itself, the layers it stands on (`on`) and all that
+// those stand on (README, "Layers"). The page table and the start-up files are single files: file
+// categories, which every layer names on its own.
+const LAYERS = {
+  types: { pattern: 'src/types', on: [] },
+  config: { pattern: 'src/config', on: ['types'] },
+  platform: { pattern: 'src/platform', on: ['config'] },
+  store: { pattern: 'src/store', on: ['platform'] },
+  utils: { pattern: 'src/utils', on: ['store', 'registry'] },
+  api: { pattern: 'src/api', on: ['utils'] },
+  // code that calls endpoints for more than one page: the launch, push, the update check
+  services: { pattern: 'src/services', on: ['api'] },
+  hooks: { pattern: 'src/hooks', on: ['services'] },
+  // pure rules: besides records (types only, below) they take nothing but the pure utilities
+  domain: { pattern: 'src/domain', on: ['types'] },
+  widgets: { pattern: ['src/components', 'src/pages/*/components'], on: ['hooks', 'domain'] },
+  pages: { pattern: 'src/pages', on: ['widgets'] },
+}
+const FILE_LAYERS = {
+  // each record holds a lazy import of its page
+  registry: { pattern: 'src/pages.ts', on: ['platform', 'pages'] },
+  app: { pattern: 'src/{main.ts,App.vue,env.d.ts}', on: ['pages'] },
+}
+const PURE_UTILS = 'src/utils/{money,path,media,validate}.ts'
+
+/** A layer and all it stands on. A file layer is reached but not gone through. */
+function reach(name) {
+  const seen = new Set([name])
+  const walk = (below) => {
+    if (seen.has(below)) return
+    seen.add(below)
+    for (const next of LAYERS[below]?.on ?? []) walk(next)
+  }
+  for (const below of (LAYERS[name] ?? FILE_LAYERS[name]).on) walk(below)
+  return [...seen]
+}
+const layerSelector = (names) => [
+  ...names.filter((n) => n in LAYERS).map((type) => ({ element: { type } })),
+  ...names.filter((n) => n in FILE_LAYERS).map((category) => ({ file: { categories: category } })),
+]
+const layerSettings = {
+  'import/resolver': { typescript: { project: './tsconfig.json', extensions: ['.ts', '.vue', '.js'] } },
+  'boundaries/elements': Object.entries(LAYERS).map(([type, { pattern }]) => ({
+    type,
+    pattern,
+    partialMatch: false,
+  })),
+  'boundaries/files': [
+    ...Object.entries(FILE_LAYERS).map(([category, { pattern }]) => ({ category, pattern })),
+    { category: 'pure', pattern: PURE_UTILS },
+  ],
+}
+const layerPolicies = [
+  ...Object.keys({ ...LAYERS, ...FILE_LAYERS }).map((name) => ({
+    from: layerSelector([name]),
+    allow: { to: layerSelector(reach(name)) },
+  })),
+  {
+    from: { element: { type: 'domain' } },
+    allow: [
+      { to: { element: { type: 'utils' }, file: { categories: 'pure' } } },
+      { to: { element: { types: ['api', 'hooks'] } }, dependency: { kind: 'type' } },
+    ],
+  },
+]
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e', 'node_modules', 'public/mockServiceWorker.js', 'e2e/screenshots', 'android', 'ios'] },
@@ -20,6 +87,22 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'vue/multi-word-component-names': 'off',
       'vue/require-default-prop': 'off',
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['**/*.test.ts'],
+    plugins: { boundaries },
+    settings: layerSettings,
+    rules: { 'boundaries/dependencies': ['error', { default: 'disallow', policies: layerPolicies }] },
+  },
+  {
+    files: ['src/domain/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['vue', 'pinia', 'vant', '@vue/*'], message: 'A rule stays pure' }] },
+      ],
     },
   },
   {
