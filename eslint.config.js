@@ -18,7 +18,7 @@ const LAYERS = {
   // code that calls endpoints for more than one page: the launch, push, the update check
   services: { pattern: 'src/services', on: ['api'] },
   hooks: { pattern: 'src/hooks', on: ['services'] },
-  // pure rules: besides records (types only, below) they take nothing but the pure utilities
+  // pure rules: besides records (types only, below) they take only the pure files and the page table
   domain: { pattern: 'src/domain', on: ['types'] },
   widgets: { pattern: ['src/components', 'src/pages/*/components'], on: ['hooks', 'domain'] },
   pages: { pattern: 'src/pages', on: ['widgets'] },
@@ -28,7 +28,8 @@ const FILE_LAYERS = {
   registry: { pattern: 'src/pages.ts', on: ['platform', 'pages'] },
   app: { pattern: 'src/{main.ts,App.vue,env.d.ts}', on: ['pages'] },
 }
-const PURE_UTILS = 'src/utils/{money,path,media,validate}.ts'
+// what a pure rule may take from below: these have no I/O and no Vue; links are built from the page table
+const PURE_FILES = ['src/utils/{money,path,media,validate}.ts', 'src/platform/runtime/{query,url}.ts']
 
 /** A layer and all it stands on. A file layer is reached but not gone through. */
 function reach(name) {
@@ -54,7 +55,7 @@ const layerSettings = {
   })),
   'boundaries/files': [
     ...Object.entries(FILE_LAYERS).map(([category, { pattern }]) => ({ category, pattern })),
-    { category: 'pure', pattern: PURE_UTILS },
+    { category: 'pure', pattern: PURE_FILES },
   ],
 }
 const layerPolicies = [
@@ -65,7 +66,7 @@ const layerPolicies = [
   {
     from: { element: { type: 'domain' } },
     allow: [
-      { to: { element: { type: 'utils' }, file: { categories: 'pure' } } },
+      { to: [{ file: { categories: 'pure' } }, { file: { categories: 'registry' } }] },
       { to: { element: { types: ['api', 'hooks'] } }, dependency: { kind: 'type' } },
     ],
   },

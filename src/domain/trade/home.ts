@@ -2,7 +2,7 @@
  * The home tab's fixed tables and pure rules: the grid of entries, the four goods strips, where a
  * tap leads and what a strip item's price line reads.
  */
-import { link } from '@/platform/runtime'
+import { link } from '@/platform/runtime/query'
 import { P } from '@/pages'
 
 /** How a grid entry opens its target: "1" switches to a tab, "0" and "2" open a page. */
