@@ -2,6 +2,8 @@ import { setupWorker } from 'msw/browser'
 import { handlers } from './handlers'
 import { clearFailures, failEndpoint } from './control'
 import { resetData, restoreData, snapshotData } from './data'
+import { settleWeChatPayment } from './handlers/mall_order'
+import { onSimulatedPayment } from '@/platform/wechat/simulated'
 
 /** Where the demo keeps its data while the tab lives; the address `?reset-demo` starts afresh. */
 export const DEMO_DATA_KEY = 'corvane-demo-data'
@@ -43,6 +45,7 @@ function resetDemo(): void {
  */
 export async function startDouble(options: { keep?: boolean } = {}): Promise<void> {
   if (options.keep) keepAcrossReloads()
+  onSimulatedPayment((order) => settleWeChatPayment(order.prepayid))
   const worker = setupWorker(...handlers)
   await worker.start({
     onUnhandledRequest: 'bypass',

@@ -72,11 +72,22 @@ function unassign(order: DemoOrder): void {
   order.info.status = 0
 }
 
-function cancelOrder(order: DemoOrder, reason: string, by: DemoUser): void {
+export function cancelOrder(order: DemoOrder, reason: string, by: DemoUser): void {
   order.info.is_cencel = 1
   order.info.status = 2
   order.info.cancel_intro = reason
   order.info.cencel_name = by.nickname
+}
+
+/** The customer's chosen bid: its mechanic takes the order and the other bids go. */
+export function pickBid(order: DemoOrder, bid: DemoOrder['info']['subscribe'][number]): void {
+  const { info } = order
+  info.mechanic_user_id = bid.uid
+  info.first_mechanic_user_id = bid.uid
+  info.mechanic = { mechanic_name: bid.user_nickname, phone: '', repair_service_mer_id: 82 }
+  info.door_time_title = bid.door_time_title
+  info.status = 1
+  info.subscribe = []
 }
 
 /** Takes an order: refusal reason, extra mechanics and the take itself. */
@@ -313,12 +324,7 @@ export const STEPS: Record<string, StepDef> = {
         )
         if (!bid) return '该报价已失效'
         if (num(bid.toll_price) > 0) return '请先支付定金'
-        info.mechanic_user_id = bid.uid
-        info.first_mechanic_user_id = bid.uid
-        info.mechanic = { mechanic_name: bid.user_nickname, phone: '', repair_service_mer_id: 82 }
-        info.door_time_title = bid.door_time_title
-        info.status = 1
-        info.subscribe = []
+        pickBid(ctx.order, bid)
       },
       next: 'technician_sign_in',
     },

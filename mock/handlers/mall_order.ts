@@ -1,13 +1,14 @@
 /**
  * The double's mall orders as work-order amounts use them: cart lines, the order preview with the
- * user's coupons, and the order that is paid from the balance, the gold coins or through WeChat. A
- * balance payment of a service fee moves the work order on as the service does.
+ * user's coupons, and the order that is paid from the balance, the gold coins or through WeChat.
+ * Once an order is paid (at once from the balance, when the simulated WeChat confirms otherwise) it
+ * settles what it paid of a work order, with the amount charged.
  */
 import { http } from 'msw'
 import { defineSlice } from '../data/index'
-import { orderById, progressEntry, repair, timeText } from '../data/repair'
-import { STEPS } from '../data/repairSteps'
-import { DEMO_UIDS, userOfRequest, type DemoUser } from '../data/users'
+import { orderById } from '../data/repair'
+import { repairPaymentOf, settleRepairPayment, type RepairPayment } from '../data/repairPayments'
+import { DEMO_UIDS, userById, userOfRequest, type DemoUser } from '../data/users'
 import { bodyOf, noSession, ok, refuse } from '../envelope'
 
 const NO_ORDER = '工单不存在'
@@ -21,6 +22,20 @@ interface CartLine {
   cart_id: number
   uid: number
   body: Record<string, unknown>
+}
+
+interface MallOrder {
+  order_id: number
+  uid: number
+  pay_type: string
+  paid: number
+  amount: number
+  /** what the coupons took off */
+  coupon: number
+  coupon_ids: number[]
+  /** the WeChat prepayment that pays it */
+  prepayid?: string
+  repair: RepairPayment | null
 }
 
 interface UserCoupon {
@@ -39,7 +54,7 @@ export const mallOrders = defineSlice('mallOrders', () => ({
   cart: [] as CartLine[],
   nextCartId: 7001,
   nextOrderId: 8001,
-  orders: [] as { order_id: number; uid: number; pay_type: string; paid: number; amount: number }[],
+  orders: [] as MallOrder[],
   coupons: [
     coupon(41, 20, 100, '维修服务抵扣券', 1),
     coupon(42, 10, 0, '维修无门槛券', 1),
@@ -117,20 +132,23 @@ function chosenCoupons(user: DemoUser, map: unknown): UserCoupon[] | string {
   return found.every((c): c is UserCoupon => c !== undefined) ? found : '优惠券不可用'
 }
 
-/** The service fee is paid: the order leaves `confirm_payment` as the step table says. */
-function settleFee(orderId: unknown, user: DemoUser): void {
-  const order = orderById(orderId)
-  if (!order || order.key !== 'confirm_payment') return
-  const move = STEPS.confirm_payment.moves.on_line
-  order.info.paid = 1
-  const entry = progressEntry(repair().nextEntryId++, order, order.key, ['on_line', move.title], {
-    user_id: user.uid,
-    create_time: timeText(),
-  })
-  const ctx = { order, body: {}, user, entry }
-  move.apply?.(ctx)
-  order.key = typeof move.next === 'function' ? move.next(ctx) : move.next
-  order.lists.unshift(ctx.entry)
+/** The order is paid: its coupons are spent and what it pays of a work order is settled. */
+function settle(record: MallOrder, user: DemoUser): void {
+  if (record.paid === 1) return
+  record.paid = 1
+  for (const c of mallOrders().coupons) if (record.coupon_ids.includes(c.coupon_user_id)) c.used = true
+  if (record.repair)
+    settleRepairPayment(record.repair, user, { amount: record.amount, coupon: record.coupon })
+}
+
+/**
+ * WeChat tells the service that a prepayment was paid: the demo's simulated WeChat calls this when
+ * the user confirms. An unknown or already paid prepayment changes nothing.
+ */
+export function settleWeChatPayment(prepayid: string): void {
+  const record = mallOrders().orders.find((o) => o.prepayid === prepayid)
+  const user = record && userById(record.uid)
+  if (record && user) settle(record, user)
 }
 
 function customerOrder(request: Request, id: unknown) {
@@ -200,6 +218,10 @@ export const handlers = [
     const own = lines as CartLine[]
     const coupons = chosenCoupons(user, body.coupon)
     if (typeof coupons === 'string') return refuse(coupons)
+    // an offline order pays nothing yet: the mechanic confirms the money later
+    const paysNow = payType === 'routine' || payType === 'balance'
+    const repairPayment = paysNow ? repairPaymentOf(body, user) : null
+    if (typeof repairPayment === 'string') return refuse(repairPayment)
     const gross = own.reduce((sum, l) => sum + priceOf(l), 0)
     const off = Math.min(
       coupons.reduce((sum, c) => sum + c.coupon_price, 0),
@@ -207,16 +229,26 @@ export const handlers = [
     )
     const amount = Math.round((gross - off) * 100) / 100
     const order_id = state.nextOrderId++
-    const record = { order_id, uid: user.uid, pay_type: payType, paid: 0, amount }
+    const record: MallOrder = {
+      order_id,
+      uid: user.uid,
+      pay_type: payType,
+      paid: 0,
+      amount,
+      coupon: off,
+      coupon_ids: coupons.map((c) => c.coupon_user_id),
+      repair: repairPayment,
+    }
 
     if (payType === 'routine') {
+      record.prepayid = `prepay-${order_id}`
       state.orders.push(record)
       const config = {
         appid: 'wx-demo-app',
         noncestr: `n${order_id}`,
         package: 'Sign=WXPay',
         partnerid: 'demo-partner',
-        prepayid: `prepay-${order_id}`,
+        prepayid: record.prepayid,
         timestamp: String(Math.floor(Date.now() / 1000)),
         sign: 'demo-sign',
       }
@@ -230,11 +262,8 @@ export const handlers = [
         if (num(user.now_money) < amount) return refuse('余额不足')
         user.now_money = money(num(user.now_money) - amount)
       }
-      coupons.forEach((c) => (c.used = true))
-      record.paid = 1
       state.orders.push(record)
-      if (body.repair_service_id !== undefined && body.state === 'on_line')
-        settleFee(body.repair_service_id, user)
+      settle(record, user)
       return ok({ status: 'success', result: { order_id } }, '支付成功')
     }
     // offline fee orders are recorded unpaid

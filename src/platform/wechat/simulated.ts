@@ -3,13 +3,25 @@
  * do, so that login, pay, share and the mini program can be walked through without it.
  */
 import { showModal, showToast } from '@/platform/feedback'
-import type { WeChat } from './types'
+import type { PayOrder, WeChat } from './types'
 
 /** The code the demo service accepts for a simulated WeChat login. */
 export const DEMO_WECHAT_CODE = 'demo-wechat-code'
 
 /** How long the simulated share confirmation stays before the caller's own toast. */
 const SHARE_NOTICE_MS = 1000
+
+type PaidListener = (order: PayOrder) => void
+const paidListeners = new Set<PaidListener>()
+
+/**
+ * Real WeChat tells the service itself that a payment went through; the demo service hears it from
+ * here, once the user confirms a simulated payment. Returns the call that stops listening.
+ */
+export function onSimulatedPayment(listener: PaidListener): () => void {
+  paidListeners.add(listener)
+  return () => paidListeners.delete(listener)
+}
 
 export function createSimulatedWeChat(): WeChat {
   return {
@@ -24,13 +36,14 @@ export function createSimulatedWeChat(): WeChat {
       if (!confirm) throw { errMsg: 'login:fail cancel' }
       return { code: DEMO_WECHAT_CODE }
     },
-    async pay() {
+    async pay(order) {
       const { confirm } = await showModal({
         title: '模拟微信支付',
         content: '演示环境不会真实扣款，确认后视为已支付',
         confirmText: '确认支付',
       })
       if (!confirm) throw { errMsg: 'requestPayment:fail cancel' }
+      for (const listener of paidListeners) listener(order)
     },
     async share(card) {
       showToast({ title: `已模拟发送到微信聊天：${card.title}`, icon: 'none', duration: SHARE_NOTICE_MS })
