@@ -31,6 +31,8 @@ export type FeedListQuery = {
   page: number
   limit: number
   category_id?: Id
+  /** so spelled: the category as the search sends it */
+  categoty_id?: Id
   cate_type?: Value
   keyword?: string
   uid?: Id
