@@ -1,0 +1,2 @@
+export { default } from './SmsCodeButton.vue'
+export type { SmsCodeButtonProps } from './types'
