@@ -99,7 +99,7 @@ describe('the parts box in confirm mode', () => {
   it('lists the available own parts and puts two choices on different parts into a new draft of the order', async () => {
     await openBox()
     // the used-up sensor is not offered
-    expect(cards('own').map((c) => c.find('.part-item__title').text())).toEqual([
+    expect(cards('own').map((c) => c.find('.part-card__title').text())).toEqual([
       '电脑横机织针',
       '沉降片',
       '针织机油',

@@ -1,0 +1,2 @@
+export { default } from './PartCard.vue'
+export type { PartView } from './types'
