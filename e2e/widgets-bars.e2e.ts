@@ -1,5 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import { closeBrowser, noBrowser, openApp, screenshot, topRoute } from './app'
+import { MECHANIC, openAs } from './session'
 
 afterAll(closeBrowser)
 
@@ -41,6 +42,32 @@ describe.skipIf(noBrowser)('top bars and buttons', () => {
     expect(await page.evaluate(() => location.hash)).toBe(
       '#/pages/kestrin/search_list_page/index?type=product',
     )
+    await context.close()
+  })
+})
+
+describe.skipIf(noBrowser)('the bottom bar', () => {
+  it.each([
+    ['a phone', 390, 844],
+    ['a wide screen', 1024, 768],
+  ])('on %s: fixed to the foot of the app’s column, the page’s last row above it', async (_n, width, height) => {
+    const { page, context, errors } = await openAs(MECHANIC, 'pages/bbs/user_parts_editor/index?id=0')
+    await page.setViewportSize({ width, height })
+    const view = page.locator('.rt-page:visible')
+    const bar = view.locator('.bottom-bar')
+    await expect.poll(() => bar.innerText()).toBe('提交')
+    const column = Math.min(width, 600)
+    await expect
+      .poll(() => bar.boundingBox())
+      .toMatchObject({ x: (width - column) / 2, width: column })
+    const box = (await bar.boundingBox())!
+    expect(box.y + box.height).toBe(height)
+    // scrolled to the end, the last row of the form shows above the bar
+    await view.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    const last = (await view.locator('.input-item').last().boundingBox())!
+    expect(last.y + last.height).toBeLessThanOrEqual(box.y)
+    await screenshot(page, `bottom-bar-${width}`)
+    expect(errors).toEqual([])
     await context.close()
   })
 })
