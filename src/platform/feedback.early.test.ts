@@ -47,17 +47,23 @@ describe('feedback asked for before Vant has come', () => {
     expect(success).toHaveBeenCalledTimes(1)
   })
 
-  it('opens the modal that is still asked, not the one a later modal took over', async () => {
+  it('opens the first modal once Vant has come, and the second only after it is answered', async () => {
     const feedback = await freshFeedback()
     const first = feedback.showModal({ content: '一' })
     const second = feedback.showModal({ content: '二' })
-    await expect(first).resolves.toEqual({ confirm: false, cancel: true })
     await feedback.loadFeedback()
     await settle()
-    const dialogs = [...document.querySelectorAll<HTMLElement>('.van-dialog')]
-    expect(dialogs.map((el) => el.querySelector('.van-dialog__message')?.textContent)).toEqual(['二'])
+    const message = () =>
+      [...document.querySelectorAll<HTMLElement>('.van-dialog')]
+        .filter((el) => el.style.display !== 'none')
+        .map((el) => el.querySelector('.van-dialog__message')?.textContent)
+    expect(message()).toEqual(['一'])
     document.querySelector<HTMLElement>('.van-dialog__confirm')?.click()
-    await expect(second).resolves.toEqual({ confirm: true, cancel: false })
+    await expect(first).resolves.toEqual({ confirm: true, cancel: false })
+    await settle()
+    expect(message()).toEqual(['二'])
+    document.querySelector<HTMLElement>('.van-dialog__cancel')?.click()
+    await expect(second).resolves.toEqual({ confirm: false, cancel: true })
   })
 
   it('still answers when Vant cannot be fetched, and fetches it on the next call', async () => {

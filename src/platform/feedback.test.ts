@@ -184,15 +184,26 @@ describe('showModal', () => {
     await expect(answer).resolves.toEqual({ confirm: false, cancel: true })
   })
 
-  it('resolves the first as cancelled when a second modal takes over, and the second on its own', async () => {
+  it('a second modal waits until the first is answered: neither answers the other', async () => {
     const first = showModal({ content: '一' })
     await settle()
     const second = showModal({ content: '二' })
+    const third = showModal({ content: '三' })
+    const answered = vi.fn()
+    void first.then(answered)
+    await settle()
+    expect(answered).not.toHaveBeenCalled()
+    expect(visibleDialog()?.textContent).toContain('一')
+    click('.van-dialog__cancel')
     await expect(first).resolves.toEqual({ confirm: false, cancel: true })
     await settle()
     expect(visibleDialog()?.textContent).toContain('二')
     click('.van-dialog__confirm')
     await expect(second).resolves.toEqual({ confirm: true, cancel: false })
+    await settle()
+    expect(visibleDialog()?.textContent).toContain('三')
+    window.dispatchEvent(new PopStateEvent('popstate'))
+    await expect(third).resolves.toEqual({ confirm: false, cancel: true })
   })
 })
 

@@ -146,55 +146,67 @@ export interface ModalResult {
   cancel: boolean
 }
 
-let settleOpenModal: ((result: ModalResult) => void) | null = null
+/** Dialogs asked for while one is open wait their turn, oldest first. */
+const waitingModals: (() => void)[] = []
+let modalOpen = false
+
+function nextModal(): void {
+  const next = waitingModals.shift()
+  if (next) next()
+  else modalOpen = false
+}
 
 /**
- * Asks the user to confirm. Never rejects: cancelling, or the dialog closing any other way
- * (the back gesture, another modal replacing it), resolves with `confirm: false`.
+ * Asks the user to confirm. Never rejects: cancelling, or the back gesture closing the dialog,
+ * resolves with `confirm: false`. Vant has one dialog: a modal asked for while another is open
+ * waits until that one is answered, so no dialog is ever answered by another one opening.
  *
  * @example if ((await showModal({ title: '提示', content: '确定删除？' })).confirm) remove()
  */
 export function showModal(options: ModalOptions = {}): Promise<ModalResult> {
-  // Vant has one dialog; a second one takes it over and the first would never answer
-  settleOpenModal?.({ confirm: false, cancel: true })
   return new Promise((resolve) => {
-    let settled = false
-    const settle = (result: ModalResult) => {
-      if (settled) return
-      settled = true
-      if (settleOpenModal === settle) settleOpenModal = null
-      resolve(result)
-    }
-    settleOpenModal = settle
-    const dialog: DialogOptions & { onClose: () => void } = {
-      title: options.title ?? '',
-      message: options.content ?? '',
-      allowHtml: false,
-      showCancelButton: options.showCancel ?? true,
-      confirmButtonText: options.confirmText ?? '确定',
-      cancelButtonText: options.cancelText ?? '取消',
-      // answers from the button itself, before the dialog starts closing
-      beforeClose: (action) => {
-        settle({ confirm: action === 'confirm', cancel: action !== 'confirm' })
-        return true
-      },
-      // a back gesture closes the dialog without any button
-      onClose: () => settle({ confirm: false, cancel: true }),
-    }
-    withView((loaded) => {
-      // taken over by a later modal while Vant's part was on its way
-      if (settled) return
-      if (loaded) return loaded.openDialog(dialog)
-      // offline before Vant's part ever came: the browser's own box still asks
-      const text = [options.title, options.content].filter(Boolean).join('\n')
-      if (options.showCancel ?? true) {
-        const confirm = window.confirm(text)
-        settle({ confirm, cancel: !confirm })
-      } else {
-        window.alert(text)
-        settle({ confirm: true, cancel: false })
+    const open = () => {
+      let settled = false
+      const settle = (result: ModalResult) => {
+        if (settled) return
+        settled = true
+        resolve(result)
+        // after the dialog's own close has gone through, which would otherwise close the next one
+        setTimeout(nextModal, 0)
       }
-    })
+      const dialog: DialogOptions & { onClose: () => void } = {
+        title: options.title ?? '',
+        message: options.content ?? '',
+        allowHtml: false,
+        showCancelButton: options.showCancel ?? true,
+        confirmButtonText: options.confirmText ?? '确定',
+        cancelButtonText: options.cancelText ?? '取消',
+        // answers from the button itself, before the dialog starts closing
+        beforeClose: (action) => {
+          settle({ confirm: action === 'confirm', cancel: action !== 'confirm' })
+          return true
+        },
+        // a back gesture closes the dialog without any button
+        onClose: () => settle({ confirm: false, cancel: true }),
+      }
+      withView((loaded) => {
+        if (loaded) return loaded.openDialog(dialog)
+        // offline before Vant's part ever came: the browser's own box still asks
+        const text = [options.title, options.content].filter(Boolean).join('\n')
+        if (options.showCancel ?? true) {
+          const confirm = window.confirm(text)
+          settle({ confirm, cancel: !confirm })
+        } else {
+          window.alert(text)
+          settle({ confirm: true, cancel: false })
+        }
+      })
+    }
+    if (modalOpen) waitingModals.push(open)
+    else {
+      modalOpen = true
+      open()
+    }
   })
 }
 
