@@ -258,6 +258,16 @@ describe('the launch refresh', () => {
     expect(commits.filter(([name]) => name === 'SET_SERVICE_MER').map(([, id]) => id)).toEqual(expected)
   })
 
+  it('takes the merchant of the account now logged in, not one left by another account', async () => {
+    const store = useAppStore()
+    store.SETUID(1000)
+    store.SET_SERVICE_MER(12)
+    restoredSession()
+    answerUser({ service: { mer_id: 30 } })
+    await launchRefresh()
+    expect(store.service_mer_id).toBe(30)
+  })
+
   it.each<[unknown, boolean]>([
     [1, true],
     ['1', true],

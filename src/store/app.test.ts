@@ -108,6 +108,20 @@ describe('ending a session', () => {
     expect([next.isLogin, next.uid]).toEqual([false, ''])
   })
 
+  it.each<[string, (store: ReturnType<typeof useAppStore>) => void, unknown]>([
+    ['a logout drops it', (store) => store.LOGOUT(), ''],
+    ['a login of another account drops it', (store) => store.SETUID(8), ''],
+    ['a login of the same account keeps it', (store) => store.SETUID('7'), 12],
+  ])('the acting merchant: %s, here and in storage', (_name, act, expected) => {
+    const store = useAppStore()
+    store.LOGIN({ token: 'tok' })
+    store.SETUID(7)
+    store.SET_SERVICE_MER(12)
+    act(store)
+    expect(store.service_mer_id).toBe(expected)
+    expect(getStorageSync('service_mer_id') ?? '').toBe(expected)
+  })
+
   it('LOGIN with an empty token ends the session, also for the next run', () => {
     const store = useAppStore()
     store.LOGIN({ token: 'tok', time: '' })

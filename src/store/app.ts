@@ -145,15 +145,29 @@ export const useAppStore = defineStore('app', () => {
     save(STORAGE_KEYS.expires, expiresAt.value)
   }
 
-  /** Ends the session: token, expiry and uid, here and in storage. The user record is the caller's. */
+  // the merchant a staff member acts for belongs to that account: it never carries over to another
+  function clearServiceMer(): void {
+    serviceMerId.value = ''
+    drop(STORAGE_KEYS.serviceMerId)
+  }
+
+  /**
+   * Ends the session: token, expiry, uid and the acting merchant, here and in storage. The user
+   * record is the caller's.
+   */
   function LOGOUT(): void {
     clearToken()
     uid.value = ''
     drop(STORAGE_KEYS.uid)
+    clearServiceMer()
   }
 
+  /** Sets the user; another user than the one before leaves no acting merchant behind. */
   function SETUID(value: Uid): void {
-    uid.value = uidOf(value)
+    const next = uidOf(value)
+    // the service sends ids as text or number
+    if (String(next) !== String(uid.value)) clearServiceMer()
+    uid.value = next
     if (uid.value === '') drop(STORAGE_KEYS.uid)
     else save(STORAGE_KEYS.uid, uid.value)
   }
