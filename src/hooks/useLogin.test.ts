@@ -147,9 +147,9 @@ describe('phoneLogin', () => {
     expect(getStorageSync('parent_uid')).toBe(DEMO_UIDS.withPhone)
   })
 
-  it('starts no push without a caller', async () => {
+  it('without a caller starts push on the client of the run', async () => {
     await useLogin().phoneLogin({ phone: DEMO_PHONE, captcha: '1234' })
-    expect(startPush).not.toHaveBeenCalled()
+    expect(startPush).toHaveBeenCalledExactlyOnceWith(undefined)
   })
 
   it('sends the cached inviter as spread', async () => {
@@ -182,7 +182,7 @@ describe('phoneLogin', () => {
 })
 
 describe('wxLogin', () => {
-  it('sends only the authorization code, keeps the result and starts no push', async () => {
+  it('sends only the authorization code, keeps the result and starts push as a phone login does', async () => {
     const queries: string[] = []
     server.use(
       http.get('*/api/auth/wechat', ({ request }) => {
@@ -197,7 +197,7 @@ describe('wxLogin', () => {
     expect(useAppStore().uid).toBe(DEMO_UIDS.wechat)
     expect(JSON.parse(getStorageSync('USER_INFO') as string)).toMatchObject({ uid: DEMO_UIDS.wechat })
     expect(getStorageSync('parent_uid')).toBe(DEMO_UIDS.wechat)
-    expect(startPush).not.toHaveBeenCalled()
+    expect(startPush).toHaveBeenCalledOnce()
     expect(routes()).toEqual(['pages/home/index'])
   })
 

@@ -110,12 +110,11 @@ export function useLogin() {
       return false
     }
     const kept = dealUserInfo(data)
-    if (caller !== undefined) {
-      try {
-        startPush(caller)
-      } catch {
-        // the login stands without push; the next launch starts it again
-      }
+    // every login starts push, whichever way it came: without it no notice reaches this run
+    try {
+      startPush(caller)
+    } catch {
+      // the login stands without push; the next launch starts it again
     }
     await kept
     await returnAfterLogin().catch(() => false)
@@ -126,7 +125,7 @@ export function useLogin() {
    * Logs in with a WeChat authorization code. A refused or cancelled WeChat login does nothing;
    * a refusal of the service shows its text. Resolves true once logged in; never rejects.
    */
-  async function wxLogin(): Promise<boolean> {
+  async function wxLogin(caller?: PushCaller): Promise<boolean> {
     const wechat = getWeChat()
     if (!wechat.isAvailable()) {
       showToast({ title: '当前环境不支持微信', icon: 'none' })
@@ -145,7 +144,7 @@ export function useLogin() {
       showToast({ title: rejectionText(err), icon: 'none' })
       return false
     }
-    return finish(data)
+    return finish(data, caller)
   }
 
   /**

@@ -158,20 +158,17 @@ describe('the login page', () => {
 
   it.each([
     ['a phone login', async () => (await fill(DEMO_PHONE, '123456'), tap('登录')), DEMO_UIDS.withPhone, 1],
-    ['a WeChat login', () => tap('微信授权登录'), DEMO_UIDS.wechat, 0],
-  ])(
-    '%s keeps USER_INFO as JSON text and parent_uid; push starts only for a phone login',
-    async (_n, logIn, uid, pushes) => {
-      setWeChat(createFakeWeChat({ login: 'demo-wechat-code' }))
-      await logIn()
-      const saved = getStorageSync('USER_INFO')
-      expect(typeof saved).toBe('string')
-      expect(JSON.parse(saved as string)).toMatchObject({ uid })
-      expect(getStorageSync('parent_uid')).toBe(uid)
-      expect(useAppStore().uid).toBe(uid)
-      expect(startPush).toHaveBeenCalledTimes(pushes)
-    },
-  )
+    ['a WeChat login', () => tap('微信授权登录'), DEMO_UIDS.wechat, 1],
+  ])('%s keeps USER_INFO as JSON text and parent_uid, and starts push', async (_n, logIn, uid, pushes) => {
+    setWeChat(createFakeWeChat({ login: 'demo-wechat-code' }))
+    await logIn()
+    const saved = getStorageSync('USER_INFO')
+    expect(typeof saved).toBe('string')
+    expect(JSON.parse(saved as string)).toMatchObject({ uid })
+    expect(getStorageSync('parent_uid')).toBe(uid)
+    expect(useAppStore().uid).toBe(uid)
+    expect(startPush).toHaveBeenCalledTimes(pushes)
+  })
 
   it('a refused login shows the refusal and keeps the page and its fields', async () => {
     await fill(DEMO_PHONE, '000000')
