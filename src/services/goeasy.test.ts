@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { delay, http, HttpResponse } from 'msw'
 import { server } from '../../mock/node'
 import { startBlankRuntime } from '../../test/runtime'
 import { failEndpoint } from '../../mock/control'
@@ -125,6 +126,25 @@ describe('starting push', () => {
     expect(push.subscriptions).toHaveLength(4)
     await receive(CHANNEL.user, notice('msg'))
     expect(count(TOTAL)).toBe(3)
+  })
+
+  it('shows the newest count when an older answer arrives last', async () => {
+    logIn()
+    let n = 0
+    server.use(
+      http.get('*/api/notification/total', async () => {
+        // the first ask answers after the second
+        const mine = ++n
+        if (mine === 1) await delay(60)
+        return HttpResponse.json({ status: 200, message: 'ok', data: { num: mine === 1 ? 1 : 2 } })
+      }),
+    )
+    vi.useRealTimers()
+    startPush({ goEasy: push })
+    startPush({ goEasy: push })
+    await vi.waitFor(() => expect(n).toBe(2))
+    await new Promise((r) => setTimeout(r, 120))
+    expect(useAppStore().messageNum).toBe(2)
   })
 
   it('subscribes afresh after the client was disconnected', async () => {

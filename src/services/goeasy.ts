@@ -5,6 +5,7 @@
  */
 import type { App } from 'vue'
 import { getMessageInfo, getNotificationTotal, postMessageRead, type MessageInfo } from '@/api/common'
+import { useLatest } from '@/hooks/useLatest'
 import { CHANNEL_PREFIX, GOEASY_KEY_EVEN, GOEASY_KEY_ODD } from '@/config/app'
 import { showModal, showToast } from '@/platform/feedback'
 import { getPushClient, type PushClient, type PushFailure, type PushMessage } from '@/platform/push'
@@ -110,10 +111,14 @@ function withoutKeys(text: string): string {
   return out
 }
 
+// notices in quick succession each ask for the count: a late answer to an older ask is an older count
+const askNotificationTotal = useLatest(getNotificationTotal)
+
 function refreshUnreadCount(): void {
-  getNotificationTotal().then(
-    (res) => {
-      const num: unknown = res?.data?.num
+  askNotificationTotal().then(
+    (answer) => {
+      if (!answer.latest) return
+      const num: unknown = answer.value?.data?.num
       // an answer without a count keeps the last one on the badge
       if (
         (typeof num === 'number' || (typeof num === 'string' && num.trim() !== '')) &&
