@@ -270,4 +270,35 @@ describe('downloadFile', () => {
     controller.abort()
     expect((await failureOf(pending)).kind).toBe('abort')
   })
+
+  it('ends with a time-out failure 60 s after the last bytes came, and not while they keep coming', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    let push!: (text: string) => void
+    const encoder = new TextEncoder()
+    // straight from the platform's fetch: a body that never ends is what a stalled download is
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async (_url: string, init: RequestInit) => {
+        const stream = new ReadableStream<Uint8Array>({
+          start(controller) {
+            push = (text) => controller.enqueue(encoder.encode(text))
+            init.signal?.addEventListener('abort', () => controller.error(new Error('aborted')))
+          },
+        })
+        return new Response(stream)
+      }),
+    )
+    const onProgress = vi.fn()
+    const pending = failureOf(downloadFile({ url: `${HOST}/stalls`, onProgress }))
+    await vi.waitFor(() => expect(push).toBeTypeOf('function'))
+    for (let i = 0; i < 3; i++) {
+      await vi.advanceTimersByTimeAsync(50_000)
+      push('abcd')
+      await vi.waitFor(() => expect(onProgress).toHaveBeenCalledTimes(i + 1))
+    }
+    await vi.advanceTimersByTimeAsync(60_000)
+    expect((await pending).kind).toBe('timeout')
+    vi.useRealTimers()
+    vi.unstubAllGlobals()
+  })
 })

@@ -73,7 +73,10 @@ export interface DownloadOptions {
   headers?: Record<string, string>
   onProgress?: (p: DownloadProgress) => void
   signal?: AbortSignal
-  /** in ms; no limit when left out, as a large file may take long */
+  /**
+   * in ms, 60 s when left out; 0 for none. It counts from the last bytes that came, so a large file
+   * that keeps arriving is never cut off, while one that stalls ends
+   */
   timeout?: number
 }
 
@@ -132,8 +135,9 @@ export function uploadFile(options: UploadOptions): Promise<UploadAnswer> {
  * const { tempFilePath } = await downloadFile({ url, onProgress: (p) => (percent.value = p.progress) })
  */
 export function downloadFile(options: DownloadOptions): Promise<DownloadAnswer> {
-  return withDeadline(options.timeout ?? 0, options.signal, async (signal) => {
+  return withDeadline(options.timeout ?? DEFAULT_TIMEOUT, options.signal, async (signal, progressed) => {
     const res = await fetch(options.url, { headers: options.headers, signal })
+    progressed()
     const expected = Number(res.headers.get('content-length')) || 0
     const chunks: Uint8Array<ArrayBuffer>[] = []
     let written = 0
@@ -150,6 +154,7 @@ export function downloadFile(options: DownloadOptions): Promise<DownloadAnswer> 
       for (;;) {
         const { done, value } = await reader.read()
         if (done) break
+        progressed()
         chunks.push(value)
         written += value.byteLength
         report(false)
@@ -163,27 +168,31 @@ export function downloadFile(options: DownloadOptions): Promise<DownloadAnswer> 
 
 /**
  * Runs `work` with a signal that aborts when `timeout` ms pass (0: never) or the caller's signal aborts,
- * and turns what went wrong into an `HttpFailure`. The timer covers reading the body too.
+ * and turns what went wrong into an `HttpFailure`. The timer covers reading the body too; `work` may
+ * start it again with `progressed` whenever data has come.
  */
 async function withDeadline<T>(
   timeout: number,
   outer: AbortSignal | undefined,
-  work: (signal: AbortSignal) => Promise<T>,
+  work: (signal: AbortSignal, progressed: () => void) => Promise<T>,
 ): Promise<T> {
   if (outer?.aborted) throw new HttpFailure('abort', 'request cancelled')
   const controller = new AbortController()
   let timedOut = false
-  const timer =
-    timeout > 0
-      ? setTimeout(() => {
-          timedOut = true
-          controller.abort()
-        }, timeout)
-      : undefined
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const arm = () => {
+    clearTimeout(timer)
+    if (timeout <= 0 || controller.signal.aborted) return
+    timer = setTimeout(() => {
+      timedOut = true
+      controller.abort()
+    }, timeout)
+  }
+  arm()
   const forward = () => controller.abort()
   outer?.addEventListener('abort', forward)
   try {
-    return await work(controller.signal)
+    return await work(controller.signal, arm)
   } catch (err) {
     if (timedOut) throw new HttpFailure('timeout', `no answer within ${timeout} ms`, { cause: err })
     if (controller.signal.aborted) throw new HttpFailure('abort', 'request cancelled', { cause: err })

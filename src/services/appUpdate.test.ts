@@ -7,15 +7,9 @@ vi.mock('@/platform/feedback', () => ({
 }))
 
 import { createFakeAppRuntime, type FakeAppRuntimeOptions } from '@/platform/appRuntime/fake'
-import type { DownloadAnswer, DownloadOptions } from '@/platform/http'
+import { downloadFile, type DownloadAnswer, type DownloadOptions } from '@/platform/http'
 import { parseHosts } from '@/config/app'
-import {
-  appUpdateCheck,
-  compareVersions,
-  NOTICE,
-  updateDecision,
-  type AppUpdateDeps,
-} from './appUpdate'
+import { appUpdateCheck, compareVersions, NOTICE, updateDecision, type AppUpdateDeps } from './appUpdate'
 
 const PKG_URL = 'https://pkg.test/corvane-389.apk'
 const bytes = new TextEncoder().encode('a package of our own')
@@ -257,6 +251,31 @@ describe('the download', () => {
       expect(runtime.notices).toEqual(notice ? [notice] : [])
     },
   )
+
+  it('a download that stalls ends after 60 s with the failure notice and the dialog closes', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    // the platform's own download, over a fetch that never answers until aborted
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(
+        (_url: string, init: RequestInit) =>
+          new Promise((_resolve, reject) =>
+            init.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+          ),
+      ),
+    )
+    const { update, runtime, tabBar } = setup({ download: downloadFile })
+    await update.confirmUpdate()
+    const running = update.downLoad()
+    await vi.advanceTimersByTimeAsync(59_999)
+    expect(update.state.isShow).toBe(true)
+    await vi.advanceTimersByTimeAsync(1)
+    await running
+    expect(update.state.isShow).toBe(false)
+    expect(tabBar.show).toHaveBeenCalledOnce()
+    expect(runtime.notices).toEqual([NOTICE.failed])
+    vi.unstubAllGlobals()
+  })
 
   it('starts one download however often the control is tapped', async () => {
     const download = fakeDownload()
