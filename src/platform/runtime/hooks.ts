@@ -43,7 +43,7 @@ export const onReachBottom = (fn: () => void) => register('reachBottom', fn)
 /**
  * The query of the page this component is part of, parsed by the page's declared shape.
  * @example
- * const query = usePageQuery(P.orderProcess) // query.order_id is text, "" when absent
+ * const query = usePageQuery(P.orderProcess) // query.id is text, "" when absent
  */
 export function usePageQuery<S extends QueryShape>(page: PageDef<S>): ReadQuery<S> {
   return readQuery(page.query, usePage()?.options ?? {})

@@ -18,6 +18,11 @@ describe('link', () => {
     expect(readQuery(detail.query, parsePageUrl(url)!.query)).toMatchObject({ id: '7', n: 2.5, on: true, keys: { a: [1, '2'] } })
   })
 
+  it('writes the values in the order the link gives them', () => {
+    expect(link(detail, { q: 'b', id: 1, on: true })).toBe('/pages/x/detail?q=b&id=1&on=1')
+    expect(link(detail, { id: 1, q: 'b' })).toBe('/pages/x/detail?id=1&q=b')
+  })
+
   it('leaves out absent optional values and undeclared names', () => {
     expect(link(detail, { id: 1, n: null })).toBe('/pages/x/detail?id=1')
     expect(link(plain)).toBe('/pages/x/plain')

@@ -2,23 +2,21 @@ import { pageUrl } from './url'
 import type { PageQuery, PageRecord } from './types'
 
 /**
- * The kinds a page's query value can take. `id` is a service id (sent as text or number, read as
- * text); `flag` is written "1" and read from "1" or "true"; `json` is a value written as JSON text.
- * A trailing "?" makes the value optional when a link is built.
+ * The kinds a page's query value can take. `id` is a service id and `text` any text (both written
+ * from text or a number, read as text); `flag` is written "1" and read from "1" or "true"; `json` is
+ * a value written as JSON text. A trailing "?" makes the value optional when a link is built.
  */
 export type QueryKind = 'id' | 'text' | 'number' | 'flag' | 'json'
 export type QueryShape = Readonly<Record<string, QueryKind | `${QueryKind}?`>>
 
 type Base<K> = K extends `${infer B}?` ? B : K
-type LinkValue<K> = K extends 'id'
+type LinkValue<K> = K extends 'id' | 'text'
   ? string | number
-  : K extends 'text'
-    ? string
-    : K extends 'number'
-      ? number
-      : K extends 'flag'
-        ? boolean
-        : unknown
+  : K extends 'number'
+    ? number
+    : K extends 'flag'
+      ? boolean
+      : unknown
 type ReadValue<K> = K extends 'id' | 'text'
   ? string
   : K extends 'number'
@@ -47,7 +45,9 @@ export interface PageDef<S extends QueryShape = QueryShape> extends PageRecord {
   readonly opens?: readonly string[]
 }
 
-type LinkArgs<S extends QueryShape> = [RequiredKeys<S>] extends [never] ? [query?: LinkQuery<S>] : [query: LinkQuery<S>]
+type LinkArgs<S extends QueryShape> = [RequiredKeys<S>] extends [never]
+  ? [query?: LinkQuery<S>]
+  : [query: LinkQuery<S>]
 
 const EMPTY: Record<QueryKind, unknown> = { id: '', text: '', number: 0, flag: false, json: null }
 
@@ -89,12 +89,16 @@ function read(kind: QueryKind, text: string | undefined): unknown {
   }
 }
 
-/** The raw query of a link: each declared value written as text, undeclared names left out. */
+/**
+ * The raw query of a link: each declared value written as text, in the order given; undeclared
+ * names are left out.
+ */
 export function writeQuery<S extends QueryShape>(shape: S, query: Partial<LinkQuery<S>> = {}): PageQuery {
   const out: PageQuery = {}
-  const given = query as Record<string, unknown>
-  for (const [name, kind] of Object.entries(shape)) {
-    const text = write(baseKind(kind), given[name])
+  const kinds: Readonly<Record<string, string>> = shape
+  for (const [name, value] of Object.entries(query as Record<string, unknown>)) {
+    const kind = Object.hasOwn(kinds, name) ? kinds[name] : undefined
+    const text = kind === undefined ? undefined : write(baseKind(kind), value)
     if (text !== undefined) out[name] = text
   }
   return out
@@ -113,7 +117,7 @@ export function readQuery<S extends QueryShape>(shape: S, raw: PageQuery): ReadQ
 /**
  * The url of a registered page with a typed query, every value encoded.
  * @example
- * navigateTo(link(P.orderProcess, { order_id: 12 })) // "/pages/bbs/order_process/index?order_id=12"
+ * navigateTo(link(P.orderProcess, { id: 12 })) // "/pages/bbs/order_process/index?id=12"
  */
 export function link<S extends QueryShape>(page: PageDef<S>, ...[query]: LinkArgs<S>): string {
   return pageUrl(page.path, writeQuery(page.query, query as Partial<LinkQuery<S>> | undefined))
