@@ -1,4 +1,6 @@
 import { http } from 'msw'
+import { P } from '@/pages'
+import { link } from '@/platform/runtime/query'
 import { defineSlice } from '../data'
 import { ok } from '../envelope'
 
@@ -21,23 +23,9 @@ export interface DemoNotice {
 export const notices = defineSlice('notices', () => ({
   next: 4,
   list: [
-    notice(
-      1,
-      '您的设备认证已通过审核',
-      '/pages/bbs/device_process/index?id=12',
-      'equipment',
-      'certified',
-      [12],
-    ),
-    notice(
-      2,
-      '师傅已接单，将在 2 小时内联系您',
-      '/pages/bbs/order_process/index?id=1',
-      'repair',
-      'accepted',
-      [1],
-    ),
-    notice(3, '您预约的展厅参观已确认', '/pages/message/index', 'showroom_subscribe', 'confirmed', [5]),
+    notice(1, '您的设备认证已通过审核', link(P.deviceProcess, { id: 12 }), 'equipment', 'certified', [12]),
+    notice(2, '师傅已接单，将在 2 小时内联系您', link(P.orderProcess, { id: 1 }), 'repair', 'accepted', [1]),
+    notice(3, '您预约的展厅参观已确认', link(P.message), 'showroom_subscribe', 'confirmed', [5]),
   ] as DemoNotice[],
 }))
 

@@ -4,6 +4,7 @@
  * through to the handlers of their own areas.
  */
 import { http } from 'msw'
+import { P } from '@/pages'
 import { defineSlice } from '../data/index'
 import { machinesOf } from '../data/repairBooking'
 import { userOfRequest } from '../data/users'
@@ -115,7 +116,7 @@ export const selfService = defineSlice('selfService', () => ({
           },
           {
             img: [`${IMAGES}/part_sinker.svg`],
-            link: { type: 'miniprogram', url: 'pages/bbs/self_service/index' },
+            link: { type: 'miniprogram', url: P.selfService.path },
             msg: '2. 用毛刷清理针槽飞花，看完整清理视频请点击图片。',
           },
         ],

@@ -6,6 +6,8 @@ import { wechatAuth } from '@/api/app'
 import { loginMobile, type LoginResult, type UserInfo } from '@/api/user'
 import { showToast } from '@/platform/feedback'
 import { isInAppPage, navigateTo, switchTab } from '@/platform/runtime'
+import { link } from '@/platform/runtime/query'
+import { P } from '@/pages'
 import { setStorageSync } from '@/platform/storage'
 import { getWeChat } from '@/platform/wechat'
 import { STORAGE_KEYS, useAppStore } from '@/store/app'
@@ -14,16 +16,12 @@ import { startPush } from '@/services/goeasy'
 import { rejectionText } from '@/utils/rejection'
 import { LOGIN_BACK_URL, LOGIN_PAGE } from '@/utils/session'
 
-export const HOME_PAGE = '/pages/home/index'
+export const HOME_PAGE = link(P.home)
 
 /** The five tab pages, in tab order. */
-export const TAB_PAGES: readonly string[] = [
-  HOME_PAGE,
-  '/pages/order_service/index',
-  '/pages/message/index',
-  '/pages/index/index',
-  '/pages/user/index',
-]
+export const TAB_PAGES: readonly string[] = [P.home, P.orderService, P.message, P.mall, P.user].map((p) =>
+  link(p),
+)
 
 /** Storage key of the uid that logged in last; the account switch logs back into it. */
 export const PARENT_UID = 'parent_uid'
@@ -49,7 +47,7 @@ function isLoginResult(data: unknown): data is LoginResult {
   return isRecord(data) && typeof data.token === 'string' && data.token !== '' && isRecord(data.user)
 }
 
-/** "/pages/a/index?id=1" → "/pages/a/index"; a path written without its leading "/" counts too. */
+/** A url without its query, with one leading "/"; a path written without it counts too. */
 function pathOf(url: string): string {
   return `/${url.split('?')[0].replace(/^\/+/, '')}`
 }

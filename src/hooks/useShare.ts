@@ -38,7 +38,7 @@ function toast(title: string) {
  *
  * @example
  * const { onShareInfo } = useShare()
- * onShareInfo({ imageUrl: '', title: 'Corvane', path: `pages/home/index?spid=${uid}` }).finally(closeSheet)
+ * onShareInfo({ imageUrl: '', title: 'Corvane', path: link(P.home, { spid: uid }).slice(1) }).finally(closeSheet)
  */
 export function useShare() {
   /** Sends the card; toasts "分享成功" and resolves, or toasts the failure and rejects (no value). */
@@ -75,7 +75,7 @@ export function useShare() {
    * Opens the maker's mini program at `path` (released version) through the share service; with no
    * share service here, a toast says so instead of failing silently.
    *
-   * @example void openMiniProgram('pages/bbs/self_service/index')
+   * @example void openMiniProgram(P.selfService.path)
    */
   async function openMiniProgram(path: string): Promise<boolean> {
     let service: ShareService | null

@@ -10,12 +10,14 @@ import { CHANNEL_PREFIX, GOEASY_KEY_EVEN, GOEASY_KEY_ODD } from '@/config/app'
 import { showModal, showToast } from '@/platform/feedback'
 import { getPushClient, type PushClient, type PushFailure, type PushMessage } from '@/platform/push'
 import { isInAppPage, isTabPage, navigateTo, switchTab } from '@/platform/runtime'
+import { link } from '@/platform/runtime/query'
+import { P } from '@/pages'
 import { useAppStore, type UserRecord } from '@/store/app'
 import { useAuthorizeStore } from '@/store/authorize'
 import { checkLogin } from '@/utils/session'
 
 /** The message tab, where a notice without a page of its own leads. */
-export const MESSAGE_TAB = '/pages/message/index'
+export const MESSAGE_TAB = link(P.message)
 export const NEW_MESSAGE_TITLE = '你有最新的未读消息'
 /** How long the prompt waits before it asks for the newest notice. */
 export const PROMPT_DELAY = 1000

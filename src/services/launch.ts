@@ -9,6 +9,8 @@ import { APP_BUILD, DEFAULT_MER_ID } from '@/config/app'
 import { $emit } from '@/platform/events'
 import { showModal } from '@/platform/feedback'
 import { navigateTo, switchTab } from '@/platform/runtime'
+import { link } from '@/platform/runtime/query'
+import { P } from '@/pages'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { getSystemInfoSync, type SystemInfo } from '@/platform/system'
 import { STORAGE_KEYS, useAppStore, type Uid } from '@/store/app'
@@ -22,8 +24,8 @@ export const SUBSCRIBE_MESSAGE = 'SUBSCRIBE_MESSAGE'
 /** The nickname of a WeChat account whose profile was never completed. */
 export const PLACEHOLDER_NICKNAME = '微信用户'
 export const BIND_PHONE_TEXT = '为了给您提供更好的服务，请绑定手机号'
-export const USER_PHONE_PAGE = '/pages/users/user_phone/index'
-export const HOME_TAB = '/pages/home/index'
+export const USER_PHONE_PAGE = link(P.userPhone)
+export const HOME_TAB = link(P.home)
 
 /** The switches copied from the site configuration under their own names. */
 export const CONFIG_SWITCHES = [

@@ -2,16 +2,18 @@
  * Session helpers: whether a live session is held, and the way to the login page and back.
  */
 import { getCurrentPages, navigateTo, pageUrl } from '@/platform/runtime'
+import { link } from '@/platform/runtime/query'
+import { P } from '@/pages'
 import { useAppStore } from '@/store/app'
 import { Cache } from './cache'
 
 /** The login page, opened only by `toLogin`. */
-export const LOGIN_PAGE = '/pages/users/login/index'
+export const LOGIN_PAGE = link(P.login)
 
 /** Cache key of the page to show after a successful login, as a path with its query. */
 export const LOGIN_BACK_URL = 'login_back_url'
 
-const LOGIN_ROUTE = LOGIN_PAGE.slice(1)
+const LOGIN_ROUTE = P.login.path
 
 /** True while the store holds a token whose expiry has not passed; a token without expiry never expires. */
 export function checkLogin(now = Date.now()): boolean {

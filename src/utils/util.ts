@@ -18,6 +18,8 @@ import {
   navigateTo,
   switchTab,
 } from '@/platform/runtime'
+import { link } from '@/platform/runtime/query'
+import { P } from '@/pages'
 import { currentToken } from '@/store'
 import type { ApiResponse } from '@/types/api'
 import { $h } from './money'
@@ -44,8 +46,6 @@ export function userPosterCanvas(
 export { $h }
 export type { ChosenPlace }
 
-const HOME_PAGE = '/pages/home/index'
-const PHONE_PAGE = '/pages/users/user_phone/index'
 const TOAST_MS = 1500
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -75,7 +75,7 @@ function openPage(url: string): Promise<boolean> {
 /** Goes back one page; with no page below, to the home tab (a page opened on its own from a link). */
 export function goBack(): Promise<boolean> {
   if (getCurrentPages().length > 1) return navigateBack(1)
-  return switchTab(HOME_PAGE)
+  return switchTab(link(P.home))
 }
 
 export interface TipsOptions {
@@ -122,8 +122,8 @@ function topPageId(): number | undefined {
  *
  * @example
  * Tips({ title: '保存成功', icon: 'success' }, { tab: 3, url: 1 })
- * Tips({ title: '绑定成功！' }, { tab: 5, url: '/pages/bbs/user_info/index' })
- * Tips('/pages/users/login/index')
+ * Tips({ title: '绑定成功！' }, { tab: 5, url: link(P.userInfo) })
+ * Tips(link(P.login))
  */
 export function Tips(options: TipsOptions | string, followUp?: TipsFollowUp): Promise<void> {
   if (typeof options === 'string') return openPage(options).then(() => undefined)
@@ -153,7 +153,7 @@ export function Tips(options: TipsOptions | string, followUp?: TipsFollowUp): Pr
  * user back to the page that asked once the phone is bound; without it binding ends on the profile.
  */
 export function goGetPhone(flag?: boolean): Promise<boolean> {
-  return openPage(flag ? `${PHONE_PAGE}?type=1` : PHONE_PAGE)
+  return openPage(link(P.userPhone, { type: flag ? 1 : undefined }))
 }
 
 /**

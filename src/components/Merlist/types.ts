@@ -54,6 +54,3 @@ export interface MerlistEmits {
 }
 
 export const NEAREST = '距离最近'
-export const MERCHANT_PAGE = '/pages/bbs/merchant/index'
-export const VENDING_PAGE = '/pages/kestrin/store_list/index'
-export const GOODS_PAGE = '/pages/goods_details/index'

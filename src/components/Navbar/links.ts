@@ -1,6 +1,5 @@
-import { query } from '@/utils/path'
-
-export const SEARCH_PAGE = '/pages/kestrin/search_list_page/index'
+import { P } from '@/pages'
+import { link } from '@/platform/runtime/query'
 
 /** A picture just uploaded for the picture search. */
 export interface SearchPicture {
@@ -13,13 +12,8 @@ export interface SearchPicture {
  * Every value is encoded: the picture's address carries "/", ":" and maybe "&".
  *
  * @example searchPageUrl('product', { path: 'https://x/a.png', id: 7 })
- * // '/pages/kestrin/search_list_page/index?type=product&pic=https%3A%2F%2Fx%2Fa.png&picId=7'
+ * // the search page's link with type=product&pic=https%3A%2F%2Fx%2Fa.png&picId=7
  */
 export function searchPageUrl(searchType: string, picture?: SearchPicture): string {
-  const text = query([
-    ['type', searchType || undefined],
-    ['pic', picture?.path],
-    ['picId', picture?.id],
-  ])
-  return text ? `${SEARCH_PAGE}?${text}` : SEARCH_PAGE
+  return link(P.searchListPage, { type: searchType || undefined, pic: picture?.path, picId: picture?.id })
 }

@@ -7,11 +7,11 @@
 import type { Id } from '@/api/repair'
 import type { MediaItem } from '@/hooks/useImages'
 import { isVideo } from '@/utils/media'
-import { query as toQuery } from '@/utils/path'
+import { P } from '@/pages'
+import { link } from '@/platform/runtime/query'
 import { hasId, sameId } from './ids'
 import {
   CONTENT_MAX,
-  MECHANIC_CHOOSER_URL,
   contactOf,
   datesOf,
   editorMachinesOf,
@@ -563,14 +563,13 @@ export function buildClearBody(state: ClearState): ClearSubmission {
 /** The chooser's address: the current mechanic, the first chosen machine, the type, and the store. */
 export function mechanicChooserUrl(state: ClearState): string {
   const first = chosenLabels(state)[0]?.equipment_id[0]
-  const pairs: [string, string][] = [
-    ['uid', text(state.form.mechanic_user_id)],
-    ['equipment_id', text(first)],
-    ['type', String(state.form.type)],
-    ['cate_id', String(CLEAR_CATE_ID)],
-  ]
-  if (isStore(state)) pairs.push(['mer_id', text(state.form.mer_id)])
-  return `${MECHANIC_CHOOSER_URL}?${toQuery(pairs)}`
+  return link(P.mechanicList, {
+    uid: text(state.form.mechanic_user_id),
+    equipment_id: text(first),
+    type: String(state.form.type),
+    cate_id: String(CLEAR_CATE_ID),
+    mer_id: isStore(state) ? text(state.form.mer_id) : undefined,
+  })
 }
 
 /** The pictures of the grid the image viewer shows, and where it starts for `src`. */

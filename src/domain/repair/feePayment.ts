@@ -5,6 +5,8 @@
  */
 import { $h } from '@/utils/money'
 import { toAmount } from './normalize'
+import { P } from '@/pages'
+import { link } from '@/platform/runtime/query'
 import type { Id, LiquidatedDamages, ProductRef, SelectedPart } from './serviceInfo'
 import type { OrderCreatePayBody } from '@/api/repair'
 
@@ -327,9 +329,12 @@ export function appendReason(text: string, name: string, max = 300): string {
 
 /** The pay-result page after a failed or cancelled WeChat payment; every value encoded. */
 export function payResultUrl(orderId: unknown, message: unknown, serviceId: Id): string {
-  const enc = (v: unknown) => encodeURIComponent(v === undefined || v === null ? '' : String(v))
-  return (
-    `/pages/users/order_pay_status/index?order_id=${enc(orderId)}&msg=${enc(message)}` +
-    `&isDraw=true&serviceId=${enc(serviceId)}&status=0`
-  )
+  const textOf = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+  return link(P.orderPayStatus, {
+    order_id: textOf(orderId),
+    msg: textOf(message),
+    isDraw: 'true',
+    serviceId,
+    status: 0,
+  })
 }

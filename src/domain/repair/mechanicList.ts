@@ -171,7 +171,7 @@ export function readChooserQuery(query: Readonly<Record<string, string | undefin
       uid: query.uid ?? '',
       equipment_id: query.equipment_id ?? '',
       type: Number(query.type) === 1 ? 1 : 0,
-      cate_id: query.cate_id ?? '0',
+      cate_id: query.cate_id || '0',
       mer_id: query.mer_id ?? '',
       isGuarantee: guarantee.list,
       mode,

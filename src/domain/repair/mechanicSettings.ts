@@ -5,6 +5,8 @@
 import type { MechanicSetting } from '@/api/repair'
 import type { LoginResult } from '@/api/user'
 import { hasId } from './ids'
+import { P } from '@/pages'
+import { link } from '@/platform/runtime/query'
 
 type Line = 0 | 1
 type Id = number | string
@@ -16,8 +18,8 @@ export const ADDRESS_STORAGE = 'ADDRESS_STORAGE'
 /** Cache key of the position permission prompt, cleared when the login changes. */
 export const ROUTION_AUTHORIZE_STATE = 'roution_authorize_state'
 /** The sub-account list, opened when there is more than one to choose from. */
-export const ACCOUNT_LIST_PAGE = '/pages/bbs/account_list/index'
-export const ACCOUNT_CREATE_PAGE = '/pages/bbs/account_list/create'
+export const ACCOUNT_LIST_PAGE = link(P.accountList)
+export const ACCOUNT_CREATE_PAGE = link(P.accountListCreate)
 
 export const NEED_POSITION = '请选择所在位置'
 export const SAVED = '修改成功'
@@ -156,7 +158,7 @@ export function parentUidOf(saved: unknown): Id | null {
 /** Reviews come 10 a page; a shorter page is the last. */
 export const REVIEW_LIMIT = 10
 /** "写评价": the user's own work orders, at the finished tab. */
-export const WRITE_REVIEW_PAGE = '/pages/bbs/order_service_list/index?active=1'
+export const WRITE_REVIEW_PAGE = link(P.orderServiceList, { active: 1 })
 
 /** The profile fields the page shows. */
 export interface MechanicProfile {

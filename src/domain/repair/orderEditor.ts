@@ -8,7 +8,8 @@ import type { FaultChip, Id } from '@/api/repair'
 import type { MediaItem } from '@/hooks/useImages'
 import { $h } from '@/utils/money'
 import { isVideo } from '@/utils/media'
-import { query as toQuery } from '@/utils/path'
+import { P } from '@/pages'
+import { link } from '@/platform/runtime/query'
 import { hasId, sameId } from './ids'
 import { idOf, isRecord, queryId, records, text } from './read'
 import type { Amount } from './serviceInfo'
@@ -16,8 +17,7 @@ import type { Amount } from './serviceInfo'
 // ---------------------------------------------------------------- records
 
 /** The work-order list the editor makes way for once an order exists. */
-export const ORDER_LIST_URL = '/pages/bbs/order_service_list/index'
-export const MECHANIC_CHOOSER_URL = '/pages/bbs/mechanic_list/index'
+export const ORDER_LIST_URL = link(P.orderServiceList)
 /** How long the service's answer shows before the list replaces the editor. */
 export const LEAVE_DELAY_MS = 800
 export const CONTENT_MAX = 300
@@ -945,12 +945,12 @@ export function followUpStep(state: EditorState): { repair_service_id: Id; state
 
 /** The chooser's address: the current mechanic, slot 1's machine, the type, and the store or guarantee. */
 export function mechanicChooserUrl(state: EditorState): string {
-  const pairs: [string, string][] = [
-    ['uid', text(state.form.mechanic_user_id)],
-    ['equipment_id', text(state.form.equipment_information[0]?.equipment_id)],
-    ['type', String(state.form.type)],
-  ]
-  if (isStore(state)) pairs.push(['mer_id', text(state.form.mer_id)])
-  else if (state.isGuarantee.length) pairs.push(['isGuarantee', JSON.stringify(state.isGuarantee)])
-  return `${MECHANIC_CHOOSER_URL}?${toQuery(pairs)}`
+  const store = isStore(state)
+  return link(P.mechanicList, {
+    uid: text(state.form.mechanic_user_id),
+    equipment_id: text(state.form.equipment_information[0]?.equipment_id),
+    type: String(state.form.type),
+    mer_id: store ? text(state.form.mer_id) : undefined,
+    isGuarantee: !store && state.isGuarantee.length ? JSON.stringify(state.isGuarantee) : undefined,
+  })
 }

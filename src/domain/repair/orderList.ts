@@ -3,16 +3,14 @@
  * cards read them, and the rows of one card with its folding parts lists.
  */
 import type { Id, WorkOrderListQuery } from '@/api/repair'
-import { query } from '@/utils/path'
+import { P } from '@/pages'
+import { link } from '@/platform/runtime/query'
 import { hasId, sameId } from './ids'
 import { splitMedia } from './normalize'
 import type { Amount, Flag, Truthy } from './serviceInfo'
 
 /** Entries per page; a shorter page is the last. */
 export const LIST_LIMIT = 10
-
-export const ORDER_DETAIL_PATH = '/pages/bbs/order_process/index'
-export const ORDER_EDITOR_PATH = '/pages/bbs/order_editor/index'
 
 /** Status tabs, in order. */
 export const ORDER_TABS = ['全部', '未接单', '处理中', '未支付', '已完成', '退款'] as const
@@ -252,19 +250,19 @@ export function prepareEntries(list: unknown): OrderListEntry[] {
 
 /** The work-order detail of `id`. */
 export function detailUrl(id: Id): string {
-  return `${ORDER_DETAIL_PATH}?${query([['id', id]])}`
+  return link(P.orderProcess, { id })
 }
 
 /** A rework order of `entry` for one of its machines. */
 export function reworkUrl(entry: OrderListEntry, equipmentId: Id | undefined): string {
-  return `${ORDER_EDITOR_PATH}?${query([
-    ['mechanic_user_id', entry.mechanic_user_id ?? ''],
-    ['mechanic_user_name', entry.mechanic?.mechanic_name ?? ''],
-    ['cate_id', 1],
-    ['isBack', entry.id],
-    ['parent_id', entry.id],
-    ['equipment_id', equipmentId ?? ''],
-  ])}`
+  return link(P.orderEditor, {
+    mechanic_user_id: entry.mechanic_user_id ?? '',
+    mechanic_user_name: entry.mechanic?.mechanic_name ?? '',
+    cate_id: 1,
+    isBack: entry.id,
+    parent_id: entry.id,
+    equipment_id: equipmentId ?? '',
+  })
 }
 
 // ---------------------------------------------------------------- the card

@@ -5,6 +5,8 @@
  */
 import { Add, Sub } from '@/utils/money'
 import { hasId, sameId } from './ids'
+import { P } from '@/pages'
+import { link } from '@/platform/runtime/query'
 import { countOf, type DraftMerPart, type DraftPart } from './settlementDraft'
 import type { Amount, Id } from './serviceInfo'
 
@@ -330,9 +332,12 @@ export function ownPartActions(part: UserPart): { bin: boolean; refund: boolean 
 
 /** The refund application of the mall order line an own part was bought with. */
 export function refundUrl(part: UserPart): string {
-  const orderId = encodeURIComponent(String(part.order_product?.order_id ?? ''))
-  const ids = encodeURIComponent(String(part.order_product_id))
-  return `/pages/users/refund/confirm?order_id=${orderId}&type=1&ids=${ids}&refund_type=1`
+  return link(P.refundConfirm, {
+    order_id: part.order_product?.order_id ?? '',
+    type: 1,
+    ids: String(part.order_product_id),
+    refund_type: 1,
+  })
 }
 
 export interface MerCardFlags {

@@ -5,7 +5,8 @@
 import type { Id } from '@/api/repair'
 import type { MechanicEntry } from './mechanicList'
 import { hasId, sameId } from './ids'
-import { query } from '@/utils/path'
+import { P } from '@/pages'
+import { link } from '@/platform/runtime/query'
 
 /** 1 granted, 0 not granted, -1 refused for good. */
 export type LocationState = 1 | 0 | -1
@@ -79,9 +80,9 @@ export function categoryTiles(list: unknown): CategoryTile[] {
 
 /** The page a category opens once its gates pass; null for a category the app has no page for. */
 export function categoryTarget(id: unknown): string | null {
-  if (sameId(id, 1)) return '/pages/bbs/order_editor/index?type=0&cate_id=1'
-  if (sameId(id, 2)) return '/pages/bbs/clear_editor/index?type=0&cate_id=2'
-  if (sameId(id, 3)) return '/pages/kestrin/update_list/index'
+  if (sameId(id, 1)) return link(P.orderEditor, { type: 0, cate_id: 1 })
+  if (sameId(id, 2)) return link(P.clearEditor, { type: 0, cate_id: 2 })
+  if (sameId(id, 3)) return link(P.updateList)
   return null
 }
 
@@ -96,25 +97,21 @@ export interface FixedTile {
   badge?: boolean
 }
 
-const tipsUrl = (type: number, title: string) =>
-  `/pages/kestrin/tips/index?${query([
-    ['type', type],
-    ['title', title],
-  ])}`
+const tipsUrl = (type: number, title: string) => link(P.tips, { type, title })
 
 /** The seven tiles after the categories, in the order they are drawn. */
 export const FIXED_TILES: readonly FixedTile[] = [
-  { title: '制版下单', n: 4, url: '/pages/kestrin/platemaking_order/list', login: true },
-  { title: '线上咨询', n: 5, url: '/pages/bbs/list/ask', login: true },
-  { title: '我的工单', n: 6, url: '/pages/bbs/order_service_list/index', login: true, badge: true },
-  { title: '我的设备', n: 7, url: '/pages/bbs/user_device/index', login: true },
+  { title: '制版下单', n: 4, url: link(P.platemakingOrderList), login: true },
+  { title: '线上咨询', n: 5, url: link(P.listAsk), login: true },
+  { title: '我的工单', n: 6, url: link(P.orderServiceList), login: true, badge: true },
+  { title: '我的设备', n: 7, url: link(P.userDevice), login: true },
   { title: '收费标准', n: 8, url: tipsUrl(0, '收费标准'), login: false },
   { title: '服务承诺', n: 9, url: tipsUrl(1, '服务承诺'), login: false },
-  { title: '自助服务', n: 10, url: '/pages/bbs/self_service/index', login: true },
+  { title: '自助服务', n: 10, url: link(P.selfService), login: true },
 ].map(({ n, ...tile }) => ({ ...tile, image: `service_type_${n}.png?v=1` }))
 
 /** The banner under the tiles: gold-coin goods, open to everyone. */
-export const BANNER = { image: '202302016_1.jpg', url: '/pages/bbs/integral/index?is_repair=1' } as const
+export const BANNER = { image: '202302016_1.jpg', url: link(P.integral, { is_repair: true }) } as const
 
 // ---------------------------------------------------------------- mechanic tools
 
@@ -134,13 +131,13 @@ export function mechanicTools(o: { isMechanic: boolean; merId: unknown }): Mecha
   if (Number.isFinite(merId) && merId > 0) {
     tools.push({
       title: '机修配件库',
-      url: `/pages/bbs/mer_part_list/mer?${query([['mer_id', String(o.merId)]])}`,
+      url: link(P.merPartListMer, { mer_id: String(o.merId) }),
       icon: 'apps-o',
     })
   }
   if (o.isMechanic) {
-    tools.push({ title: '我的配件箱', url: '/pages/bbs/user_parts/index', icon: 'bag-o' })
-    tools.push({ title: '状态设置', url: '/pages/bbs/mechanic_info/index', icon: 'setting-o' })
+    tools.push({ title: '我的配件箱', url: link(P.userParts), icon: 'bag-o' })
+    tools.push({ title: '状态设置', url: link(P.mechanicInfo), icon: 'setting-o' })
   }
   return tools
 }
@@ -195,8 +192,6 @@ export const NO_DOOR_TEXT = '该机修师傅不支持上门服务'
 export const NO_STORE_TEXT = '该机修师傅不支持到店维修'
 export const NO_VIDEO_TEXT = '该机修师傅不支持视频指导'
 
-const EDITOR = '/pages/bbs/order_editor/index'
-
 const on = (value: unknown) => value === true || Number(value) === 1
 
 function text(value: unknown): string {
@@ -206,44 +201,35 @@ function text(value: unknown): string {
 /**
  * The repair order editor for one mechanic, by the button tapped.
  *
- * @example mechanicOrder('store', entry).url // '/pages/bbs/order_editor/index?mechanic_user_id=…&cate_id=1&mechanic_user_name=…&mer_id=…'
+ * @example mechanicOrder('store', entry).url // the editor's link with mechanic_user_id, cate_id=1, mechanic_user_name, mer_id
  */
 export function mechanicOrder(kind: OrderKind, entry: MechanicEntry): OrderOutcome {
   const uid = text(entry.uid)
   const name = text(entry.mechanic_name)
   if (kind === 'door') {
-    if (!hasId(entry.uid)) return { kind: 'open', url: EDITOR, needsLocation: false }
+    if (!hasId(entry.uid)) return { kind: 'open', url: link(P.orderEditor), needsLocation: false }
     if (!on(entry.door_to_door_line)) return { kind: 'refuse', title: NO_DOOR_TEXT }
-    const q = query([
-      ['mechanic_user_id', uid],
-      ['cate_id', 1],
-      ['mechanic_user_name', name],
-    ])
-    return { kind: 'open', url: `${EDITOR}?${q}`, needsLocation: true }
+    const url = link(P.orderEditor, { mechanic_user_id: uid, cate_id: 1, mechanic_user_name: name })
+    return { kind: 'open', url, needsLocation: true }
   }
   if (kind === 'store') {
     if (!on(entry.to_the_store_line)) return { kind: 'refuse', title: NO_STORE_TEXT }
-    const q = query([
-      ['mechanic_user_id', uid],
-      ['cate_id', 1],
-      ['mechanic_user_name', name],
-      ['mer_id', text(entry.repair_service_mer_id)],
-    ])
-    return { kind: 'open', url: `${EDITOR}?${q}`, needsLocation: false }
+    const url = link(P.orderEditor, {
+      mechanic_user_id: uid,
+      cate_id: 1,
+      mechanic_user_name: name,
+      mer_id: text(entry.repair_service_mer_id),
+    })
+    return { kind: 'open', url, needsLocation: false }
   }
   if (!on(entry.video_line)) return { kind: 'refuse', title: NO_VIDEO_TEXT }
-  const q = query([
-    ['type', 1],
-    ['mechanic_user_id', uid],
-    ['cate_id', 1],
-    ['mechanic_user_name', name],
-  ])
-  return { kind: 'open', url: `${EDITOR}?${q}`, needsLocation: false }
+  const url = link(P.orderEditor, { type: 1, mechanic_user_id: uid, cate_id: 1, mechanic_user_name: name })
+  return { kind: 'open', url, needsLocation: false }
 }
 
 /** The mechanic's detail page, opened from the avatar. */
 export function mechanicDetailUrl(uid: unknown): string {
-  return `/pages/bbs/mechanic_info/detail?${query([['id', text(uid)]])}`
+  return link(P.mechanicInfoDetail, { id: text(uid) })
 }
 
 // ---------------------------------------------------------------- notice count

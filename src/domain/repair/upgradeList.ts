@@ -4,6 +4,8 @@
  */
 import type { BrandsListQuery } from '@/api/business'
 import type { Id } from '@/api/repair'
+import { P } from '@/pages'
+import { link } from '@/platform/runtime/query'
 
 type Value = string | number
 
@@ -126,10 +128,10 @@ export function rowsOf(list: unknown): Record<string, unknown>[] {
 
 /** The brand-shop page of an outlet or workshop. */
 export function brandShopUrl(businessId: Id): string {
-  return `/pages/kestrin/brandsShop/detail?id=${encodeURIComponent(String(businessId))}`
+  return link(P.brandsShopDetail, { id: businessId })
 }
 
 /** The article page of a version download. */
 export function downloadUrl(articleId: Id): string {
-  return `/pages/bbs/showroom/article/index?id=${encodeURIComponent(String(articleId))}`
+  return link(P.showroomArticle, { id: articleId })
 }

@@ -54,6 +54,9 @@ export function isInAppPage(url: string): boolean {
   return active !== null && active.isRegistered(pathOf(url))
 }
 
+/** The path of the first page ("pages/…"); '' before the runtime starts. */
+export const entryPage = (): string => active?.entry ?? ''
+
 /** True for the path of one of the five tab pages. */
 export function isTabPage(url: string): boolean {
   return active?.record(pathOf(url))?.tab === true

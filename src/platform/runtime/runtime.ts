@@ -273,6 +273,8 @@ export function createRuntime(options: RuntimeOptions) {
     tabs,
     tabBar,
     top,
+    /** the path of the first page, "pages/…" */
+    entry: options.entry,
     isRegistered: (path: string) => records.has(path),
     record: (path: string) => records.get(path),
     navigateTo,

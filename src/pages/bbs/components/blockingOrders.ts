@@ -1,16 +1,14 @@
 import { showModal } from '@/platform/feedback'
 import { reLaunch, switchTab } from '@/platform/runtime'
-import { seg } from '@/utils/path'
+import { link } from '@/platform/runtime/query'
+import { P } from '@/pages'
 import type { Id } from '@/api/repair'
 import { findBlockingOrder, type BlockingLabels, type BlockingOrder } from '@/domain/repair/labels'
 
-const ORDER_DETAIL_PATH = '/pages/bbs/order_process/index'
-const HOME_TAB_PATH = '/pages/home/index'
-
 async function leadAway(order: BlockingOrder): Promise<void> {
   const { confirm } = await showModal({ title: order.title })
-  if (confirm) await reLaunch(`${ORDER_DETAIL_PATH}?id=${seg(order.id)}`)
-  else await switchTab(HOME_TAB_PATH)
+  if (confirm) await reLaunch(link(P.orderProcess, { id: order.id }))
+  else await switchTab(link(P.home))
 }
 
 export interface BlockingCheckOptions {

@@ -3,10 +3,12 @@
  */
 import type { Id } from '@/api/repair'
 import { sameId } from '@/domain/repair/ids'
+import { P } from '@/pages'
+import { link } from '@/platform/runtime/query'
 import type { DeviceCount, DeviceRecord, DeviceReport } from './types'
 
 /** The page that starts an empty form for a new machine of category 1. */
-export const NEW_DEVICE_URL = '/pages/bbs/user_device_editor/index?id=0&cid=1'
+export const NEW_DEVICE_URL = link(P.userDeviceEditor, { id: 0, cid: 1 })
 
 /** The machines offered: all of them, or only flat knitting machines (category 1) for a store. */
 export function offeredDevices(list: readonly DeviceRecord[], isStore: boolean): DeviceRecord[] {
