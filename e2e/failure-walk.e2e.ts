@@ -56,6 +56,10 @@ const OPENED_AS: Record<string, { query?: string; user?: Account }> = {
   'pages/bbs/user_parts/detail': { query: 'id=2001', user: MECHANIC },
   'pages/bbs/user_parts/index': { query: 'id=102&isConfirm=1', user: MECHANIC },
   'pages/bbs/user_parts_editor/index': { query: 'id=2001', user: MECHANIC },
+  // a picture search on the goods tab, as the mall's search box opens it
+  'pages/kestrin/search_list_page/index': {
+    query: 'type=product&pic=%2Fstatic%2Fimages%2Fdemo%2Fpart_needle.svg&picId=1',
+  },
   'pages/kestrin/tips/index': { query: 'title=%E6%8F%90%E7%A4%BA&type=1' },
   'pages/kestrin/update_list/index': { query: '' },
   'pages/kestrin/web_view/index': { query: 'url=%2Fpages%2Fhome%2Findex' },
