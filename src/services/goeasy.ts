@@ -5,7 +5,7 @@
  */
 import type { App } from 'vue'
 import { getMessageInfo, getNotificationTotal, postMessageRead, type MessageInfo } from '@/api/common'
-import { useLatest } from '@/hooks/useLatest'
+import { useLatest } from '@/utils/latest'
 import { CHANNEL_PREFIX, GOEASY_KEY_EVEN, GOEASY_KEY_ODD } from '@/config/app'
 import { showModal, showToast } from '@/platform/feedback'
 import { getPushClient, type PushClient, type PushFailure, type PushMessage } from '@/platform/push'

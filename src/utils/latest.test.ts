@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { useLatest } from './useLatest'
+import { useLatest } from './latest'
 
 function deferred<T>() {
   let resolve!: (v: T) => void
