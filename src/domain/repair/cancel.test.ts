@@ -201,6 +201,13 @@ describe('refundRefusal', () => {
     ['compared as numbers, not texts', '9', '10.5', null],
     ['decimals without float error', 0.3, '0.30', null],
     ['less', 100, 216, null],
+    ['nothing refunded', '0', 216, null],
+    ['empty', '', 216, '请输入正确的退款金额'],
+    ['blank', '  ', 216, '请输入正确的退款金额'],
+    ['left out', undefined, 216, '请输入正确的退款金额'],
+    ['below 0', '-100', 216, '请输入正确的退款金额'],
+    ['a negative number', -0.01, 216, '请输入正确的退款金额'],
+    ['not a number', '12abc', 216, '请输入正确的退款金额'],
   ])('%s', (_name, amount, limit, expected) => {
     expect(refundRefusal(amount, limit)).toBe(expected)
   })

@@ -160,11 +160,16 @@ export function applyCancelState(isMechanic: boolean): 'mechanic_apply' | 'custo
   return isMechanic ? 'mechanic_apply' : 'customer_apply'
 }
 
+/** The toast for a refund amount that is empty, not a number or below 0. */
+export const REFUND_AMOUNT_INVALID = '请输入正确的退款金额'
+
 /**
- * The refusal of a refund above the largest refundable amount, or null when the amount may go.
- * Exactly the limit is accepted.
+ * The refusal of a refund that is empty, not a number, below 0 or above the largest refundable
+ * amount, or null when the amount may go. 0 and exactly the limit are accepted.
  */
 export function refundRefusal(amount: unknown, merchantPrice: unknown): string | null {
+  const text = typeof amount === 'number' ? String(amount) : typeof amount === 'string' ? amount.trim() : ''
+  if (!/^\d+(\.\d+)?$/.test(text)) return REFUND_AMOUNT_INVALID
   const over = $h.Sub(amount as number | string, merchantPrice as number | string)
   return over > 0 ? `最大退款金额${String(merchantPrice ?? '')}` : null
 }

@@ -458,6 +458,24 @@ describe('headerControls', () => {
       'roleChoice orderBox contact settlementApproval adminCancel',
     ],
     [
+      'an administrator, the answer without a settlement status',
+      {
+        o: { settlement_status: undefined, is_mer_user: 1, online_door_type: 1 },
+        isAdmin: true,
+        adminGroup: 1,
+      },
+      'roleChoice orderBox contact storeParts headerCancel adminCancel',
+    ],
+    [
+      'an administrator, an empty settlement status',
+      {
+        o: { settlement_status: '' as unknown as 0, is_mer_user: 1, online_door_type: 1 },
+        isAdmin: true,
+        adminGroup: 1,
+      },
+      'roleChoice orderBox contact storeParts headerCancel adminCancel',
+    ],
+    [
       'an administrator of a cancelled order',
       { o: { is_cencel: 1 }, isAdmin: true, adminGroup: 1 },
       'roleChoice orderBox address distance contact',

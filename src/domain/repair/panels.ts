@@ -451,8 +451,15 @@ export function headerControls(input: HeaderInput): HeaderControl[] {
   const { order, key } = input
   const shown: (HeaderControl | false)[] = [offersRoleChoice(input) && 'roleChoice']
   if (input.hasRecords) {
+    // an answer without the status says nothing about a settlement waiting: nothing is offered
+    const status: unknown = order.settlement_status
     const approval =
-      toAmount(order.settlement_status) === 0 && Boolean(input.adminGroup) && input.adminGroup !== '0'
+      status !== undefined &&
+      status !== null &&
+      String(status).trim() !== '' &&
+      toAmount(status) === 0 &&
+      Boolean(input.adminGroup) &&
+      input.adminGroup !== '0'
     const address =
       Boolean(input.creation?.address) && toAmount(order.online_door_type) === 0 && toAmount(order.type) === 0
     const repair = toAmount(order.is_repair) === 1
