@@ -212,6 +212,35 @@ describe('the work-order detail', () => {
       }
     })
 
+    describe('when the launch stored no configuration', () => {
+      beforeEach(() => localStorage.removeItem('GLOBAL_DATA'))
+
+      it('asks for it again and holds the distance rule', async () => {
+        asMechanic()
+        vi.mocked(getFreshPosition).mockResolvedValue(kmNorth(1.5))
+        await open(REPAIR_ORDER_IDS.signIn)
+        await button('签到').trigger('click')
+        await flushPromises()
+        expect(sent.filter((s) => s.method === 'GET' && s.path === 'config')).toHaveLength(1)
+        expect(toasts()).toContain('抱歉，你所在的位置距客户设备位置1.5公里，不能签到！')
+        expect(posts('repair/service_progress/')).toHaveLength(0)
+        expect(JSON.parse(localStorage.getItem('GLOBAL_DATA') ?? '{}')).toMatchObject({
+          merchant_sign_distance: 1,
+        })
+      })
+
+      it('says so and signs in nobody when it still cannot be had', async () => {
+        asMechanic()
+        failEndpoint('GET', 'config', { kind: 'network' })
+        vi.mocked(getFreshPosition).mockResolvedValue(kmNorth(1.5))
+        await open(REPAIR_ORDER_IDS.signIn)
+        await button('签到').trigger('click')
+        await flushPromises()
+        expect(toasts()).toContain('暂时无法获取签到范围，请检查网络后重试')
+        expect(posts('repair/service_progress/')).toHaveLength(0)
+      })
+    })
+
     it('without the position permission shows the position prompt and posts nothing', async () => {
       setPermissionPlatform(fakePermissions({ states: { [LOCATION_PERMISSION]: 0 } }))
       asMechanic()
