@@ -455,14 +455,17 @@ describe('failures', () => {
   })
 
   it('shows the loading bar while the list is on its way', async () => {
+    let answer = () => {}
+    const held = new Promise<void>((resolve) => (answer = resolve))
     server.use(
       http.get('*/api/repair/mechanic/', async () => {
-        await delay(50)
+        await held
         return ok({ lists: { on_line: [], off_line: [] } })
       }),
     )
     await start()
     expect(page().find('.list-loading--on').exists()).toBe(true)
+    answer()
     await vi.waitFor(() => expect(page().find('.list-loading--on').exists()).toBe(false))
   })
 
