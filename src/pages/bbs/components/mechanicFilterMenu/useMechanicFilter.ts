@@ -17,7 +17,7 @@ import {
   type MechanicWhere,
   type SortChoice,
 } from '@/domain/repair/mechanicList'
-import { useLatest } from '@/hooks/useLatest'
+import { useLatest } from '@/utils/latest'
 import { rejectionText } from '@/utils/rejection'
 import { getFreshPosition } from '@/hooks/useLocation'
 import { goSetting } from '@/hooks/usePermission'
