@@ -6,9 +6,15 @@ const UNSETTLED = '您有一个未结算的工单'
 
 describe('findBlockingOrder', () => {
   it.each<
-    [string, BlockingLabels, (number | string) | undefined, { title: string; id: number | string } | null]
+    [
+      string,
+      BlockingLabels | null,
+      (number | string) | undefined,
+      { title: string; id: number | string } | null,
+    ]
   >([
     ['nothing pending', { default_cancel_id: 0, default_payment_id: 0 }, undefined, null],
+    ['an answer without labels', null, undefined, null],
     [
       'only an unsettled order',
       { default_cancel_id: 0, default_payment_id: 7 },

@@ -19,7 +19,12 @@ function blocks(id: Id | undefined | null, currentId: Id | undefined): boolean {
  *
  * @example findBlockingOrder({ default_cancel_id: 0, default_payment_id: '7' }) // { title: '您有一个未结算的工单', id: '7' }
  */
-export function findBlockingOrder(labels: BlockingLabels, currentId?: Id): BlockingOrder | null {
+export function findBlockingOrder(
+  labels: BlockingLabels | null | undefined,
+  currentId?: Id,
+): BlockingOrder | null {
+  // an answer without labels blocks nothing
+  if (typeof labels !== 'object' || labels === null) return null
   if (blocks(labels.default_cancel_id, currentId)) {
     return { title: '请先支付取消工单违约金', id: labels.default_cancel_id }
   }

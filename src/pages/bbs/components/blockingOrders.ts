@@ -25,7 +25,7 @@ export interface BlockingCheckOptions {
  * go on loading behind the dialog, so theirs settles at once.
  */
 export async function checkBlockingOrders(
-  labels: BlockingLabels,
+  labels: BlockingLabels | null | undefined,
   { currentId, editor = false }: BlockingCheckOptions = {},
 ): Promise<boolean> {
   const order = findBlockingOrder(labels, currentId)

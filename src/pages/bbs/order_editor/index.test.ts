@@ -156,6 +156,14 @@ describe('the repair order editor', () => {
     expect(routes().at(-1)).toBe(EDITOR)
   })
 
+  it('labels answered as null: no program error shown, the editor stays usable', async () => {
+    vi.mocked(showToast).mockClear()
+    failEndpoint('GET', 'repair/service/label/', { kind: 'data', data: null })
+    await openEditor('type=0&cate_id=1')
+    expect(toasts()).toEqual([])
+    expect(routes().at(-1)).toBe(EDITOR)
+  })
+
   it('a refused post keeps the form as typed and may be sent again', async () => {
     failEndpoint(
       'POST',
