@@ -1,11 +1,5 @@
 import type { Plugin } from 'postcss'
-
-const RPX = /(-?(?:\d+\.?\d*|\.\d+))rpx\b/g
-
-/** `Nrpx` in a value becomes `calc(N * var(--rpx))`, where `--rpx` is a 750th of the app's width. */
-export function rpxToCalc(value: string): string {
-  return value.replace(RPX, (_m, n: string) => `calc(${n} * var(--rpx))`)
-}
+import { rpxToCalc } from '../src/utils/style'
 
 export default function rpx(): Plugin {
   return {

@@ -2,24 +2,11 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, ref } from 'vue'
 import InputItem from './inputItem.vue'
-import { joinStyles } from './styleList'
 import type { InputItemProps } from './types'
 
 function row(props: InputItemProps = {}, slots: Record<string, string> = {}) {
   return mount(InputItem, { props, slots })
 }
-
-describe('joinStyles', () => {
-  it.each([
-    [[], ''],
-    [['width: 300rpx'], 'width: calc(300 * var(--rpx));'],
-    [['width: 300rpx', 'color: red'], 'width: calc(300 * var(--rpx));color: red;'],
-    [['', 'color: red'], 'color: red;'],
-    ['color: red', 'color: red;'],
-  ] as const)('%j → %j', (list, text) => {
-    expect(joinStyles(list as string[] | string)).toBe(text)
-  })
-})
 
 describe('inputItem field', () => {
   it('shows the value in its colour, and reports the whole text on each keystroke and on leaving', async () => {

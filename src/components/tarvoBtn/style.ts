@@ -1,16 +1,5 @@
+import { rpxToCalc } from '@/utils/style'
 import type { TarvoBtnStyle } from './types'
-
-const RPX = /(-?(?:\d+\.?\d*|\.\d+))rpx\b/g
-
-/**
- * Inline styles never pass the build's layout-unit step, so "Nrpx" is turned into the same
- * `calc(N * var(--rpx))` here.
- *
- * @example rpxToCalc('160rpx') // 'calc(160 * var(--rpx))'
- */
-export function rpxToCalc(value: string): string {
-  return value.replace(RPX, (_m, n: string) => `calc(${n} * var(--rpx))`)
-}
 
 /**
  * The button's inline style: the page's entries first, then the button's own, which win where
