@@ -5,9 +5,7 @@
 
 export type Rec = Record<string, unknown>
 
-export function isRecord(value: unknown): value is Rec {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
+export { isRecord } from '@/types/values'
 
 /** Trimmed text; a number is taken as its text, anything else as ''. */
 export function text(value: unknown): string {

@@ -7,7 +7,7 @@ import type { ServiceProgressEntry, StateOption } from '@/domain/repair/serviceI
 import { APPLY_CANCEL_KEYS, type ApplyCancelKey, type Identity } from '@/domain/repair/stepKeys'
 import type { DemoUser } from './users'
 import type { DemoOrder } from './repair'
-import { money, num } from '../fields'
+import { money, num, text } from '../fields'
 
 /** Who may post a state: `second` is the mechanic a transfer goes to, `answerer` the step's `identity`. */
 export type Poster = 'customer' | 'mechanic' | 'second' | 'both' | 'admin' | 'answerer'
@@ -40,10 +40,6 @@ export interface StepDef {
 }
 
 const option = (key: string, title: string, is_hide = 0): StateOption => ({ key, title, is_hide })
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : ''
-}
 
 function picsOf(value: unknown): string[] {
   return Array.isArray(value)
@@ -101,7 +97,7 @@ function take(ctx: MoveContext): string | void {
 }
 
 function refuseOrder(ctx: MoveContext): string | void {
-  const reason = textOf(ctx.body.content)
+  const reason = text(ctx.body.content)
   if (!reason) return '请填写拒绝原因'
   if (!Number(ctx.order.info.mechanic_user_id)) return '工单尚未指派'
   ctx.entry.content = reason
@@ -150,7 +146,7 @@ function applyMoves(key: string): Record<string, Move> {
     title: '申请免责取消',
     msg: '已提交申请，等待对方确认',
     apply: (ctx) => {
-      ctx.entry.content = textOf(ctx.body.content)
+      ctx.entry.content = text(ctx.body.content)
       ctx.order.resumeKey = key
       // the other party answers
       ctx.order.identity = party === 'mechanic' ? 'customer' : 'mechanic'
@@ -209,7 +205,7 @@ function settle(ctx: MoveContext): string | void {
   if (deduction > basic) return `最高减免${basic}元`
   const total = basic + accessories + other - deduction - delay + partsRepair
   if (total < 0) return '合计必须大于等于0'
-  const fault = textOf(body.fault_phenomenon)
+  const fault = text(body.fault_phenomenon)
   if (!fault) return order.info.cate_id === 2 ? '请填写清洗过程' : '请填写故障原因及维修措施'
   const parts = (field: string) =>
     Array.isArray(body[field]) ? (body[field] as ServiceProgressEntry['user_parts_ids']) : []
@@ -222,12 +218,12 @@ function settle(ctx: MoveContext): string | void {
     user_parts_free_ids: parts('user_parts_free_ids'),
     select_parts_ids: parts('select_parts_ids'),
     price_of_accessories: money(accessories),
-    other_expenses: textOf(body.other_expenses),
+    other_expenses: text(body.other_expenses),
     deduction_amount: money(deduction),
     delay_time_price: money(delay),
     real_price_total: money(total),
-    technician_settlement_remark: textOf(body.technician_settlement_remark),
-    autograph: textOf(body.autograph),
+    technician_settlement_remark: text(body.technician_settlement_remark),
+    autograph: text(body.autograph),
   })
   order.info.deduction_amount = money(deduction)
   order.info.price = money(basic + partsRepair)
@@ -252,7 +248,7 @@ function diagnose(ctx: MoveContext): string | void {
   Object.assign(ctx.entry, {
     basic_cost: money(basic),
     parts_repair_price: money(partsRepair),
-    content: textOf(ctx.body.content).slice(0, 300),
+    content: text(ctx.body.content).slice(0, 300),
     pics: picsOf(ctx.body.pics),
   })
   ctx.order.info.basic_cost = money(basic)
@@ -295,7 +291,7 @@ export const STEPS: Record<string, StepDef> = {
         const { info } = ctx.order
         if (!Number(info.mechanic_user_id)) return '工单尚未指派'
         const toll = num(ctx.body.toll_price)
-        const doorTime = textOf(ctx.body.door_time)
+        const doorTime = text(ctx.body.door_time)
         if (Number.isNaN(toll) || toll < 0) return '请填写正确的定金'
         if (toll === 0 && !doorTime) return '请填写定金或选择上门时间'
         info.toll_price = money(toll)
@@ -335,7 +331,7 @@ export const STEPS: Record<string, StepDef> = {
       title: '接单',
       msg: '接单成功',
       apply: (ctx) => {
-        ctx.entry.content = textOf(ctx.body.content)
+        ctx.entry.content = text(ctx.body.content)
         return take(ctx)
       },
       next: 'technician_video_online',
@@ -450,7 +446,7 @@ export const STEPS: Record<string, StepDef> = {
         title: '超时取消',
         apply: (ctx) => {
           if (!(num(ctx.order.info.door_time_delay_hour) > 0)) return '机修师傅尚未迟到'
-          ctx.entry.content = textOf(ctx.body.content)
+          ctx.entry.content = text(ctx.body.content)
         },
         next: 'technician_over_time_customer_cancel',
       },
@@ -474,7 +470,7 @@ export const STEPS: Record<string, StepDef> = {
         by: 'customer',
         title: '修改上门时间',
         apply: (ctx) => {
-          const doorTime = textOf(ctx.body.door_time)
+          const doorTime = text(ctx.body.door_time)
           if (!doorTime) return '请选择上门时间'
           Object.assign(ctx.order.info, {
             door_time: doorTime,
@@ -658,7 +654,7 @@ export const STEPS: Record<string, StepDef> = {
       apply: (ctx) => {
         const integral = num(ctx.body.integral)
         if (!Number.isInteger(integral) || integral < 1 || integral > 5) return '请打分'
-        const content = textOf(ctx.body.content)
+        const content = text(ctx.body.content)
         if (!content) return '请选择评价'
         Object.assign(ctx.entry, { integral, content })
       },

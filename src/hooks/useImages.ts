@@ -7,6 +7,7 @@ import { currentAlbum } from '@/platform/album'
 import { hideLoading, showToast } from '@/platform/feedback'
 import { uploadFile } from '@/platform/http'
 import { useAppStore } from '@/store/app'
+import { isRecord } from '@/types/values'
 
 export type MediaType = 'image' | 'video'
 
@@ -28,10 +29,6 @@ export const UPLOAD_FIELD = 'field'
 /** Where the media grid uploads each file. */
 export function uploadAddress(): string {
   return `${HTTP_REQUEST_URL}/api/upload/image/${UPLOAD_FIELD}`
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /** The stored address in an upload answer (`data.path` of the JSON text), or null when it has none. */

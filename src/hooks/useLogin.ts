@@ -15,6 +15,7 @@ import { Cache } from '@/utils/cache'
 import { startPush } from '@/services/goeasy'
 import { rejectionText } from '@/utils/rejection'
 import { LOGIN_BACK_URL, LOGIN_PAGE } from '@/utils/session'
+import { isRecord } from '@/types/values'
 
 export const HOME_PAGE = link(P.home)
 
@@ -37,10 +38,6 @@ export interface PhoneLoginForm {
 
 /** The caller handed on to `startPush`. */
 export type PushCaller = Parameters<typeof startPush>[0]
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /** A login answer that can start a session: a token and a user record. */
 function isLoginResult(data: unknown): data is LoginResult {

@@ -1,3 +1,4 @@
+import { isRecord } from '@/types/values'
 /**
  * HTTP over `fetch`: plain requests, multipart uploads and downloads with progress. Any status is an
  * answer; only a missing answer (network, time-out, cancel) rejects, with an `HttpFailure`.
@@ -201,10 +202,6 @@ async function withDeadline<T>(
     clearTimeout(timer)
     outer?.removeEventListener('abort', forward)
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /** Adds `data` to the query of `url`, before any `#fragment`; undefined and null values are left out. */

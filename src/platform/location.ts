@@ -4,6 +4,7 @@
  * (the demo, the tests) a short list of fixed places stands in for it.
  */
 import { QQ_MAP_SECRET } from '@/config/app'
+import { isRecord } from '@/types/values'
 
 /** A position in the GCJ-02 system. */
 export interface LatLng {
@@ -23,10 +24,6 @@ export interface LocationChooser {
 
 /** Above the page bars and Vant's popups, below the toasts. */
 const OVERLAY_Z_INDEX = 3000
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 function validLatLng(latitude: number, longitude: number): boolean {
   return (

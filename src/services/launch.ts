@@ -16,6 +16,7 @@ import { getSystemInfoSync, type SystemInfo } from '@/platform/system'
 import { STORAGE_KEYS, useAppStore, type Uid } from '@/store/app'
 import type { PushOwner } from './goeasy'
 import { checkLogin } from '@/utils/session'
+import { isRecord } from '@/types/values'
 
 /** Storage key of the site configuration, rewritten at every launch whose request succeeds. */
 export const GLOBAL_DATA = 'GLOBAL_DATA'
@@ -109,10 +110,6 @@ export const globalData: GlobalData = reactive(startValues())
 export function resetGlobalData(): void {
   for (const key of Object.keys(globalData)) delete globalData[key]
   Object.assign(globalData, startValues())
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 const isEmpty = (value: unknown) => value === undefined || value === null || value === ''

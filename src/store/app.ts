@@ -8,6 +8,7 @@ import { computed, ref } from 'vue'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import type { UserInfo } from '@/types/user'
 import { IS_PHONE } from '@/config/app'
+import { isRecord } from '@/types/values'
 
 // fixed for the build; no action changes it
 export { IS_PHONE } from '@/config/app'
@@ -39,10 +40,6 @@ export interface LoginPayload {
   token: string
   /** the login result's `exp`: seconds or ms since the epoch, or empty for a token that does not expire */
   time?: number | string | null
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /**

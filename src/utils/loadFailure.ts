@@ -1,9 +1,6 @@
 import { showToast } from '@/platform/feedback'
 import { rejectionText } from './rejection'
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
+import { isRecord } from '@/types/values'
 
 /**
  * Whether the request layer has already told the user about this rejection: a 500/501 answer

@@ -7,15 +7,12 @@ import { LOG_REQUEST_URL } from '@/config/app'
 import { httpRequest } from '@/platform/http'
 import { getCurrentPages } from '@/platform/runtime'
 import { useAppStore } from '@/store/app'
+import { isRecord } from '@/types/values'
 
 export type LogState = 'error' | 'overtime' | 'service_stop_502'
 
 /** Longest text of `data` and `message` sent, so that a large answer does not make an unusable address. */
 export const LOG_TEXT_LIMIT = 2000
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 function jsonText(payload: unknown): string {
   try {

@@ -13,16 +13,13 @@ import { useAppStore } from '@/store/app'
 import type { ApiResponse, RequestData, RequestOptions } from '@/types/api'
 import { remoteLog } from './remoteLog'
 import { checkLogin, toLogin } from './session'
+import { isRecord } from '@/types/values'
 
 // browsers refuse TRACE and CONNECT, so those calls end as "请求失败"; the operations stay for the shape
 type Method = HttpMethod | 'TRACE' | 'CONNECT'
 
 /** Statuses that mean the session is not (or no longer) accepted; numbers only. */
 const LOGIN_STATUSES: readonly unknown[] = [410000, 410001, 410002, 40000]
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /** The service writes some statuses as text: 200 and "200" are the same (so are 500 and 501). */
 function statusIs(status: unknown, code: number): boolean {

@@ -25,6 +25,7 @@ import type { ApiResponse } from '@/types/api'
 import { $h } from './money'
 import type * as Poster from './poster'
 import { isVideo } from './media'
+import { isRecord } from '@/types/values'
 
 // posters (canvas drawing), the map chooser and the media picker are loaded when first used, so that
 // the first page does not download them
@@ -47,10 +48,6 @@ export { $h }
 export type { ChosenPlace }
 
 const TOAST_MS = 1500
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /** A field of a record the caller only knows as an object. */
 function field(item: unknown, name: PropertyKey): unknown {

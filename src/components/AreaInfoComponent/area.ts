@@ -3,15 +3,12 @@
  * picker sets, and the stored last hot choice. Plain functions over records.
  */
 import type { AreaFields, DefaultArea, HotEntry, Region } from './types'
+import { isRecord } from '@/types/values'
 
 /** Storage key of the last hot-city choice. */
 export const DEFAULT_AREA_KEY = 'default_area'
 
 export const EMPTY_AREA: Readonly<AreaFields> = { city_address: '', province_id: 0, city_id: 0, area_id: 0 }
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /** An id of the service (a number or a numeric text) as a number; anything else is 0. */
 export function idOf(value: unknown): number {

@@ -1,3 +1,4 @@
+import { isRecord } from '@/types/values'
 /** One identity of a user, as the identity list answers it. */
 export interface IdentityEntry {
   /** 1: certified */
@@ -5,10 +6,6 @@ export interface IdentityEntry {
   type_title?: string
   title?: string
   name?: string
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')

@@ -9,6 +9,7 @@ import { P } from '@/pages'
 import { link } from '@/platform/runtime/query'
 import type { Id, LiquidatedDamages, ProductRef, SelectedPart } from './serviceInfo'
 import type { OrderCreatePayBody } from '@/api/repair'
+import { isRecord } from '@/types/values'
 
 /** The kinds of payment: service fee, deposit of an edited take-over, cancellation penalty, bid deposit. */
 export const FEE_KIND = { fee: 0, deposit: 1, penalty: 2, bidDeposit: 3 } as const
@@ -172,10 +173,6 @@ export interface PreviewBlock {
   coupon: PreviewCoupon[]
   order?: { pay_price: number | string; coupon_price: number | string; [key: string]: unknown }
   [key: string]: unknown
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 const isProductCoupon = (c: PreviewCoupon) => Number(c.coupon?.type) === 1

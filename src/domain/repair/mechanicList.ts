@@ -5,6 +5,7 @@
  */
 import type { CityListAnswer, Id, MechanicListsAnswer } from '@/api/repair'
 import { hasId, sameId } from './ids'
+import { isRecord } from '@/types/values'
 
 /** One mechanic as the service's mechanic lists hold it; the choosers read these fields. */
 export interface MechanicEntry {
@@ -63,10 +64,6 @@ export function sortChoiceOf(value: unknown): SortChoice {
 
 export const MAX_EXTRA_MECHANICS = 5
 export const EXTRA_LIMIT_TEXT = `最多只能额外选择${MAX_EXTRA_MECHANICS}名机修师傅`
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''

@@ -4,6 +4,7 @@
  */
 import type { MechanicSetting } from '@/api/repair'
 import type { LoginResult } from '@/api/user'
+import { isRecord, textOf } from '@/types/values'
 import { hasId } from './ids'
 import { P } from '@/pages'
 import { link } from '@/platform/runtime/query'
@@ -180,13 +181,6 @@ export interface ReviewEntry {
   bbs_msg: string
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-const text = (value: unknown) =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-
 /** A whole, non-negative number of stars; anything unreadable is none. */
 export function starCount(value: unknown): number {
   const n = Number(value)
@@ -195,34 +189,34 @@ export function starCount(value: unknown): number {
 
 /** The profile of a `getMechanicDetail` answer's `user`, or null when it sends none. */
 export function profileOf(user: unknown): MechanicProfile | null {
-  if (!isObject(user)) return null
+  if (!isRecord(user)) return null
   const count = user.bbs_comment_num
   const n = Number(count)
   return {
-    mechanic_name_uid: text(user.mechanic_name_uid),
+    mechanic_name_uid: textOf(user.mechanic_name_uid),
     mechanic_score: starCount(user.mechanic_score),
-    avatar: text(user.avatar),
-    mechanic_type: isObject(user.mechanic_type)
+    avatar: textOf(user.avatar),
+    mechanic_type: isRecord(user.mechanic_type)
       ? (user.mechanic_type as MechanicProfile['mechanic_type'])
       : null,
     bbs_comment_num: count !== '' && count !== null && Number.isFinite(n) && n >= 0 ? n : null,
-    be_good_at: text(user.be_good_at).trim(),
+    be_good_at: textOf(user.be_good_at).trim(),
   }
 }
 
 /** The review entries of a work-order list answer (`list` inside `lists`). */
 export function reviewsOf(data: unknown): ReviewEntry[] {
-  const lists = isObject(data) ? data.lists : undefined
-  const list = isObject(lists) ? lists.list : undefined
+  const lists = isRecord(data) ? data.lists : undefined
+  const list = isRecord(lists) ? lists.list : undefined
   if (!Array.isArray(list)) return []
-  return list.filter(isObject).map((entry) => {
-    const customer = isObject(entry.user) ? entry.user : {}
+  return list.filter(isRecord).map((entry) => {
+    const customer = isRecord(entry.user) ? entry.user : {}
     return {
-      avatar: text(customer.avatar),
-      nickname: text(customer.nickname),
+      avatar: textOf(customer.avatar),
+      nickname: textOf(customer.nickname),
       stars: starCount(entry.integral),
-      end_time: text(entry.end_time),
-      bbs_msg: text(entry.bbs_msg),
+      end_time: textOf(entry.end_time),
+      bbs_msg: textOf(entry.bbs_msg),
     }
   })
 }

@@ -15,6 +15,7 @@ import type {
   VideoCallRecord,
 } from './serviceInfo'
 import { WAIT_KEY, type Identity } from './stepKeys'
+import { isRecord } from '@/types/values'
 
 /** A machine of a past step, its media split by kind. */
 export interface EntryEquipmentView extends EntryEquipment {
@@ -87,10 +88,6 @@ export interface ServiceProcessView {
 }
 
 type Rec = Record<string, unknown>
-
-function isRecord(value: unknown): value is Rec {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 function records(value: unknown): Rec[] {
   return Array.isArray(value) ? value.filter(isRecord) : []

@@ -5,6 +5,7 @@
 import type { Id, WorkOrderListQuery } from '@/api/repair'
 import { P } from '@/pages'
 import { link } from '@/platform/runtime/query'
+import { isRecord, textOf } from '@/types/values'
 import { hasId, sameId } from './ids'
 import { splitMedia } from './normalize'
 import type { Amount, Flag, Truthy } from './serviceInfo'
@@ -111,10 +112,6 @@ export type WeekChip = {
 
 export const ALL_WEEKS: WeekChip = { day: '全部', week_time: '' }
 
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-}
-
 /**
  * The week chips after an answer: "全部" and the answer's weeks. The default list sets them on every
  * answer; the customer's list keeps the chips it had when the answer brings no weeks.
@@ -220,8 +217,7 @@ export interface OrderListEntry {
 
 type Rec = Record<string, unknown>
 
-const isRec = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v)
-const records = (v: unknown): Rec[] => (Array.isArray(v) ? v.filter(isRec) : [])
+const records = (v: unknown): Rec[] => (Array.isArray(v) ? v.filter(isRecord) : [])
 const texts = (v: unknown): string[] =>
   Array.isArray(v) ? v.filter((s): s is string => typeof s === 'string' && s !== '') : []
 
@@ -385,7 +381,7 @@ function partsRows(entry: OrderListEntry): PartsRow[] {
   }))
   const store = records(entry.select_parts_ids).map((p) => ({
     title: textOf(p.title),
-    detail: isRec(p.product) ? textOf(p.product.product_attr_sku) : '',
+    detail: isRecord(p.product) ? textOf(p.product.product_attr_sku) : '',
     amount: `${textOf(p.number)}x￥${textOf(p.price)}`,
   }))
   const all: PartsRow[] = [

@@ -3,6 +3,7 @@
  * and the rows of its read-only detail. Plain data in, plain data out.
  */
 import { hasId, sameId } from './ids'
+import { isRecord, textOf } from '@/types/values'
 
 /** The most pictures one part carries. */
 export const MAX_PART_IMAGES = 3
@@ -31,21 +32,11 @@ export function emptyPartForm(): PartForm {
   return { product_cate_id: '', title: '', image: [], price: '', number: '' }
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 function isCategoryId(value: unknown): value is CategoryId {
   return typeof value === 'number' || typeof value === 'string'
 }
 
 /** A text of a value the service sends as text or number; anything else is ''. */
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  return ''
-}
-
 /** The picture addresses of a record's `image`, which may be a list or a single address. */
 export function imagesOf(value: unknown): string[] {
   const list = Array.isArray(value) ? value : [value]

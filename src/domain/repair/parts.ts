@@ -9,6 +9,7 @@ import { P } from '@/pages'
 import { link } from '@/platform/runtime/query'
 import { countOf, type DraftMerPart, type DraftPart } from './settlementDraft'
 import type { Amount, Id } from './serviceInfo'
+import { isRecord, textOf } from '@/types/values'
 
 export const OVER_STOCK = '超出最大库存'
 export const DUPLICATE_PART = '相同配件不能重复选择'
@@ -56,20 +57,12 @@ export interface RestoreEntry {
 
 // ----- reading the service's records -----
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 function idOf(value: unknown): Id {
   return typeof value === 'number' || typeof value === 'string' ? value : 0
 }
 
 function amountOf(value: unknown): Amount {
   return typeof value === 'number' || typeof value === 'string' ? value : 0
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 }
 
 function imagesOf(value: unknown): string[] {

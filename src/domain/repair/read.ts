@@ -3,22 +3,17 @@
  * and numbers freely, and anything of another kind counts as absent.
  */
 import type { Id } from '@/api/repair'
+import { isRecord, textOf } from '@/types/values'
 import { hasId } from './ids'
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
+export { isRecord }
 
 export function records(value: unknown): Record<string, unknown>[] {
   return Array.isArray(value) ? value.filter(isRecord) : []
 }
 
 /** A text or a finite number as text; anything else is ''. */
-export function text(value: unknown): string {
-  if (typeof value === 'string') return value
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  return ''
-}
+export const text = textOf
 
 /** An id as it came, or '' when it names nothing. */
 export function idOf(value: unknown): Id {

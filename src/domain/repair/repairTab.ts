@@ -7,6 +7,7 @@ import type { MechanicEntry } from './mechanicList'
 import { hasId, sameId } from './ids'
 import { P } from '@/pages'
 import { link } from '@/platform/runtime/query'
+import { isRecord } from '@/types/values'
 
 /** 1 granted, 0 not granted, -1 refused for good. */
 export type LocationState = 1 | 0 | -1
@@ -143,10 +144,6 @@ export function mechanicTools(o: { isMechanic: boolean; merId: unknown }): Mecha
 }
 
 // ---------------------------------------------------------------- nearby mechanics
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 const recordsOf = (list: unknown): MechanicEntry[] => (Array.isArray(list) ? list.filter(isRecord) : [])
 

@@ -4,6 +4,7 @@
  */
 import type { Id } from '@/api/repair'
 import { hasId } from './ids'
+import { isRecord } from '@/types/values'
 
 type Value = string | number
 
@@ -55,10 +56,6 @@ export function articleQuery(conditions: SearchConditions, cause: QueryCause): A
   if (cause === 'first') query.is_hot = 1
   if (cause === 'typing') query.is_visit = 1
   return query
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 function count(value: unknown, max: number): number | undefined {

@@ -13,6 +13,7 @@ import {
   type DraftPart,
   type SettlementDraft,
 } from './settlementDraft'
+import { isRecord } from '@/types/values'
 
 /** A merchant part reserved for the order, as the service lists it; not kept in the draft. */
 export interface OrderPart {
@@ -343,10 +344,6 @@ export function draftFromForm(id: Id, form: SettlementForm): SettlementDraft {
 }
 
 // ----- reading the service's answers -----
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /** What the settlement reads of the work order. */
 export interface SettlementOrder {

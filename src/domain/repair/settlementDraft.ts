@@ -6,6 +6,7 @@
  */
 import type { Amount, Id } from './serviceInfo'
 import { sameId } from './ids'
+import { isRecord } from '@/types/values'
 
 /** The device-storage key of the draft. */
 export const SETTLEMENT_DRAFT_KEY = 'orderConfirm'
@@ -97,10 +98,6 @@ export function mergeDraft(draft: SettlementDraft, changes: DraftChanges): Settl
 }
 
 // ----- reading a stored value -----
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 function isId(value: unknown): value is Id {
   return (

@@ -7,6 +7,7 @@ import { isVideo } from '@/utils/media'
 import { sameId } from './ids'
 import type { Flag, Id, SettlementPart, StateOption } from './serviceInfo'
 import { visibleOptions } from './normalize'
+import { isRecord } from '@/types/values'
 
 // ----- the records drawn -----
 
@@ -563,10 +564,6 @@ export interface ReEditAnswer {
   user_parts_ids: ReEditPart[]
   user_parts_free_ids: ReEditPart[]
   select_parts_ids: ReEditPart[]
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 function reEditParts(value: unknown): ReEditPart[] {

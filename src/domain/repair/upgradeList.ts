@@ -6,6 +6,7 @@ import type { BrandsListQuery } from '@/api/business'
 import type { Id } from '@/api/repair'
 import { P } from '@/pages'
 import { link } from '@/platform/runtime/query'
+import { isRecord } from '@/types/values'
 
 type Value = string | number
 
@@ -85,10 +86,6 @@ export function isLastDownloadPage(rows: number): boolean {
 export interface Chip {
   value: Value
   label: string
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /** "全部" (value 0) followed by the answer's chips that have a value and a label. */

@@ -1,0 +1,33 @@
+import { describe, expect, it } from 'vitest'
+import { isRecord, textOf } from './values'
+
+describe('isRecord', () => {
+  it.each<[string, unknown, boolean]>([
+    ['a record', { a: 1 }, true],
+    ['an empty record', {}, true],
+    ['a record without a prototype', Object.create(null), true],
+    ['a list', [1], false],
+    ['null', null, false],
+    ['a text', '{}', false],
+    ['undefined', undefined, false],
+  ])('%s', (_name, value, expected) => {
+    expect(isRecord(value)).toBe(expected)
+  })
+})
+
+describe('textOf', () => {
+  it.each<[string, unknown, string]>([
+    ['a text as it is, spaces kept', ' 王师傅 ', ' 王师傅 '],
+    ['an empty text', '', ''],
+    ['a whole number', 12, '12'],
+    ['zero', 0, '0'],
+    ['a fraction', 0.5, '0.5'],
+    ['NaN is no text', Number.NaN, ''],
+    ['Infinity is no text', Number.POSITIVE_INFINITY, ''],
+    ['null', null, ''],
+    ['a flag', true, ''],
+    ['a record', { title: 'x' }, ''],
+  ])('%s', (_name, value, expected) => {
+    expect(textOf(value)).toBe(expected)
+  })
+})

@@ -1,0 +1,21 @@
+/**
+ * Readers of values of unknown shape: what the service answers, storage holds or a page hands on.
+ * The service mixes texts and numbers freely; anything of another kind counts as absent.
+ */
+
+/** A plain record: an object that is not a list. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/**
+ * A text as it is, a finite number as its text; anything else, `NaN` and `Infinity` too, is ''.
+ *
+ * @example textOf(12) // '12'
+ * @example textOf(Number('x')) // ''
+ */
+export function textOf(value: unknown): string {
+  if (typeof value === 'string') return value
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
+  return ''
+}
