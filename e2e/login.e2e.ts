@@ -114,7 +114,7 @@ describe.skipIf(noBrowser)('logging in', () => {
 
 describe.skipIf(noBrowser)('binding a phone', () => {
   it('a user without a phone is asked to bind one at launch, binds it and sees the profile page', async () => {
-    const { page, context, errors } = await openLoggedIn(DEMO_TOKENS.noPhone, DEMO_UIDS.noPhone)
+    const { page, context, errors } = await openLoggedIn(DEMO_TOKENS.unbound, DEMO_UIDS.unbound)
     await expect.poll(() => dialog(page).innerText()).toContain('为了给您提供更好的服务，请绑定手机号')
     await dialog(page).locator('.van-dialog__confirm').tap()
     await expect.poll(() => topRoute(page)).toBe(PHONE_PAGE)
@@ -129,7 +129,7 @@ describe.skipIf(noBrowser)('binding a phone', () => {
     // the profile page opens once the toast is over
     await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe(PROFILE)
     const saved = await page.evaluate(() => JSON.parse(JSON.parse(localStorage.getItem('USER_INFO') ?? '""')))
-    expect(saved).toMatchObject({ uid: DEMO_UIDS.noPhone, phone: '13712345678' })
+    expect(saved).toMatchObject({ uid: DEMO_UIDS.unbound, phone: '13712345678' })
     expect(errors).toEqual([])
     await context.close()
   })

@@ -2,6 +2,7 @@ import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { closeBrowser, noBrowser, openApp, screenshot, topRoute } from './app'
 import { MECHANIC, openAs } from './session'
+import { DEMO_PLACES } from '../src/platform/location'
 
 afterAll(closeBrowser)
 
@@ -28,7 +29,7 @@ describe.skipIf(noBrowser)('mechanic service settings', () => {
   it('asks for a position before door-to-door service is saved, then saves with the picked place', async () => {
     const { page, context, errors } = await openAs(SETTLED_MECHANIC, 'pages/bbs/mechanic_info/index')
     await context.grantPermissions(['geolocation'])
-    await context.setGeolocation({ latitude: 22.94, longitude: 113.94 })
+    await context.setGeolocation({ latitude: 30.27, longitude: 120.16 })
     await view(page).locator('[data-test="video-line"]').waitFor()
     await view(page).locator('[data-test="door-line"] .van-switch').tap()
     await view(page).locator('[data-test="position-placeholder"]').waitFor()
@@ -43,7 +44,7 @@ describe.skipIf(noBrowser)('mechanic service settings', () => {
     await place.tap()
     await expect
       .poll(() => view(page).locator('[data-test="address"]').inputValue())
-      .toBe('广东省东莞市大朗镇美景中路大朗毛织贸易中心')
+      .toBe(DEMO_PLACES[0].address + DEMO_PLACES[0].name)
 
     // the refusal's toast has gone before the second try
     await toast(page, '请选择所在位置').waitFor({ state: 'hidden' })

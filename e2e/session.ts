@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core'
 import { baseURL, openApp, type AppPage } from './app'
 import { STORAGE_KEYS } from '../src/store/app'
 import type { FailureKind } from '../mock/control'
-import { DEMO_PHONE, DEMO_TOKENS, DEMO_UIDS } from '../mock/data/users'
+import { DEMO_MECHANIC_PHONE, DEMO_PHONE, DEMO_TOKENS, DEMO_UIDS } from '../mock/data/users'
 
 /** An answer the double gives in place of its own from the app's first request on. */
 export interface Steer {
@@ -23,10 +23,10 @@ export const CUSTOMER = {
   record: { uid: DEMO_UIDS.withPhone, nickname: '测试用户', phone: DEMO_PHONE, is_mechanic: 0 },
 } satisfies Account
 
-/** The double keeps no phone for its mechanic and the launch would ask to bind one: this record has one. */
+/** The demo mechanic as the launch saves him. */
 export const MECHANIC = {
-  token: DEMO_TOKENS.noPhone,
-  record: { uid: DEMO_UIDS.noPhone, nickname: '李师傅', phone: '13900001002', is_mechanic: 1 },
+  token: DEMO_TOKENS.mechanic,
+  record: { uid: DEMO_UIDS.mechanic, nickname: '李师傅', phone: DEMO_MECHANIC_PHONE, is_mechanic: 1 },
 } satisfies Account
 
 /** The customer with the saved contact and address a booking starts from, at a place in Cixi. */

@@ -2,6 +2,7 @@ import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { closeBrowser, noBrowser, screenshot, topRoute } from './app'
 import { CUSTOMER, openAs, type Steer } from './session'
+import { DEMO_PLACES } from '../src/platform/location'
 
 afterAll(closeBrowser)
 
@@ -92,19 +93,19 @@ describe.skipIf(noBrowser)('address and area rows', () => {
   it('picks an address on the map chooser once the position is allowed', async () => {
     const { page, context, errors } = await openLoggedIn()
     await context.grantPermissions(['geolocation'])
-    await context.setGeolocation({ latitude: 22.94, longitude: 113.94 })
+    await context.setGeolocation({ latitude: 30.27, longitude: 120.16 })
     await view(page).locator('.address-info__value').tap()
     const place = page.locator('.location-chooser__place').first()
     await place.waitFor()
     await place.tap()
     await expect
       .poll(() => view(page).locator('.address-info__text').innerText())
-      .toBe('广东省东莞市大朗镇美景中路大朗毛织贸易中心')
+      .toBe(DEMO_PLACES[0].address + DEMO_PLACES[0].name)
     await view(page).locator('.address-info__field').fill('3栋201')
     await shot(page, 'widgets-cards-address')
     await expect
       .poll(() => view(page).locator('.wc-address-out').innerText())
-      .toBe('22.94012,113.93867|3栋201')
+      .toBe(`${DEMO_PLACES[0].latitude},${DEMO_PLACES[0].longitude}|3栋201`)
     expect(errors).toEqual([])
     await context.close()
   })

@@ -40,8 +40,8 @@ export const home = defineSlice('home', () => ({
     },
     {
       id: 702,
-      uid: DEMO_UIDS.noPhone,
-      user: { uid: DEMO_UIDS.noPhone, nickname: '毛衫厂小李', avatar: '' },
+      uid: DEMO_UIDS.mechanic,
+      user: { uid: DEMO_UIDS.mechanic, nickname: '毛衫厂小李', avatar: '' },
       content: '求助：机头撞针后断纱报警一直不停，怎么处理？',
       images: [],
       create_time: '2024-05-19 16:02',

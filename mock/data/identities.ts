@@ -23,7 +23,7 @@ export const identities = defineSlice('identities', () => {
       ],
     ],
     [
-      DEMO_UIDS.noPhone,
+      DEMO_UIDS.mechanic,
       [{ authentication: 1, type_title: '认证机修师傅', title: '机修师傅', name: '李师傅' }],
     ],
   ])

@@ -42,8 +42,10 @@ export function restoreData(text: string): boolean {
   let saved: unknown
   try {
     saved = JSON.parse(text, (_key, value: unknown) => {
-      if (value && typeof value === 'object' && MAP in value) return new Map((value as Record<string, []>)[MAP])
-      if (value && typeof value === 'object' && SET in value) return new Set((value as Record<string, []>)[SET])
+      if (value && typeof value === 'object' && MAP in value)
+        return new Map((value as Record<string, []>)[MAP])
+      if (value && typeof value === 'object' && SET in value)
+        return new Set((value as Record<string, []>)[SET])
       return value
     })
   } catch {

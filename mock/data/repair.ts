@@ -17,7 +17,7 @@ import { DEMO_UIDS } from './users'
 /** The customer and the mechanic of the demo orders. */
 export const REPAIR_UIDS = {
   customer: DEMO_UIDS.withPhone,
-  mechanic: DEMO_UIDS.noPhone,
+  mechanic: DEMO_UIDS.mechanic,
   /** mechanics who only bid; no session of theirs exists */
   bidder: 1005,
   depositBidder: 1006,

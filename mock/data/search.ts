@@ -65,8 +65,8 @@ export const SEARCH_POSTS: Record<string, Record<string, unknown>[]> = {
     },
     {
       id: 502,
-      user_id: DEMO_UIDS.noPhone,
-      user: { uid: DEMO_UIDS.noPhone },
+      user_id: DEMO_UIDS.mechanic,
+      user: { uid: DEMO_UIDS.mechanic },
       is_sold: 1,
       images: [{ file: { fileurl: pic('home_machine_2') } }],
       second_hand_title: '出售二手慈星电脑横机',
@@ -100,8 +100,8 @@ export const SEARCH_POSTS: Record<string, Record<string, unknown>[]> = {
     },
     {
       id: 802,
-      uid: DEMO_UIDS.noPhone,
-      user: { uid: DEMO_UIDS.noPhone, nickname: '毛衫厂小李' },
+      uid: DEMO_UIDS.mechanic,
+      user: { uid: DEMO_UIDS.mechanic, nickname: '毛衫厂小李' },
       content: '机头异响求助，织针附近有咔咔声。',
       images: [],
       create_time: '2024-05-17 08:12',
@@ -110,8 +110,8 @@ export const SEARCH_POSTS: Record<string, Record<string, unknown>[]> = {
   part: [
     {
       id: 811,
-      uid: DEMO_UIDS.noPhone,
-      user: { uid: DEMO_UIDS.noPhone, nickname: '毛衫厂小李' },
+      uid: DEMO_UIDS.mechanic,
+      user: { uid: DEMO_UIDS.mechanic, nickname: '毛衫厂小李' },
       content: '求购织针 12针 500支',
       images: [],
       create_time: '2024-05-16 14:40',

@@ -30,10 +30,12 @@ export interface DemoUser {
 export const DEMO_UIDS = {
   /** has a bound phone */
   withPhone: 1001,
-  /** has none: the launch asks for one */
-  noPhone: 1002,
+  /** the demo mechanic, who serves the demo orders */
+  mechanic: 1002,
   /** an unfinished WeChat account: the launch drops its session */
   placeholder: 1003,
+  /** has no phone: the launch asks for one */
+  unbound: 1004,
   /** the account the simulated WeChat login lands in */
   wechat: 10086,
 } as const
@@ -41,13 +43,16 @@ export const DEMO_UIDS = {
 /** A session token for each account, for tests that start with a session. */
 export const DEMO_TOKENS = {
   withPhone: 'demo-token-1001',
-  noPhone: 'demo-token-1002',
+  mechanic: 'demo-token-1002',
+  unbound: 'demo-token-1004',
   placeholder: 'demo-token-1003',
   wechat: 'demo-wechat-token',
 } as const
 
-/** The phone of the account that has one. */
+/** The phone of the demo customer. */
 export const DEMO_PHONE = '13800138000'
+/** The phone of the demo mechanic. */
+export const DEMO_MECHANIC_PHONE = '13900001002'
 
 /** The one SMS code the demo refuses; any other code of 4 to 6 digits is taken. */
 export const REFUSED_SMS_CODE = '000000'
@@ -96,13 +101,15 @@ export const users = defineSlice('users', () => ({
       gold_coin: 8,
       now_money: '500.00',
     }),
-    account(DEMO_UIDS.noPhone, '李师傅', '', { is_mechanic: 1 }),
+    account(DEMO_UIDS.mechanic, '李师傅', DEMO_MECHANIC_PHONE, { is_mechanic: 1 }),
     account(DEMO_UIDS.placeholder, '微信用户', ''),
+    account(DEMO_UIDS.unbound, '新用户', ''),
     account(DEMO_UIDS.wechat, '演示微信用户', '13900139000'),
   ],
   sessions: new Map<string, number>([
     [DEMO_TOKENS.withPhone, DEMO_UIDS.withPhone],
-    [DEMO_TOKENS.noPhone, DEMO_UIDS.noPhone],
+    [DEMO_TOKENS.mechanic, DEMO_UIDS.mechanic],
+    [DEMO_TOKENS.unbound, DEMO_UIDS.unbound],
     [DEMO_TOKENS.placeholder, DEMO_UIDS.placeholder],
     [DEMO_TOKENS.wechat, DEMO_UIDS.wechat],
     // sessions the shell's browser tests save before a restart

@@ -31,7 +31,7 @@ const CUSTOMERS = ['测试用户', '张老板', '陈厂长', '王姐毛织', '�
 export const reviews = defineSlice('mechanicReviews', () => ({
   byMechanic: new Map<number, Record<string, unknown>[]>([
     [
-      DEMO_UIDS.noPhone,
+      DEMO_UIDS.mechanic,
       Array.from({ length: 12 }, (_, n) => ({
         id: 900 + n,
         status: 2,
@@ -53,7 +53,7 @@ export const reviews = defineSlice('mechanicReviews', () => ({
 function seedMechanicAccounts(): void {
   const list = users().list
   if (list.some((u) => u.uid === SUB_ACCOUNT_UID)) return
-  const li = userById(DEMO_UIDS.noPhone)
+  const li = userById(DEMO_UIDS.mechanic)
   if (!li) return
   Object.assign(li, {
     repair_service_mer_id: 82,
@@ -145,7 +145,7 @@ export const handlers = [
       user: {
         uid: m.uid,
         mechanic_name_uid: m.mechanic_name_uid,
-        mechanic_score: uid === DEMO_UIDS.noPhone ? 5 : 4,
+        mechanic_score: uid === DEMO_UIDS.mechanic ? 5 : 4,
         avatar: origin + AVATAR(m.uid),
         mechanic_type: { door_line_num: 36 + done.length, video_num: 18 },
         bbs_comment_num: 27,

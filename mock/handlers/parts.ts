@@ -42,7 +42,7 @@ export interface DemoReservedPart {
   created_at: string
 }
 
-const MECHANIC_UID = DEMO_UIDS.noPhone
+const MECHANIC_UID = DEMO_UIDS.mechanic
 const picture = (name: string) => `/static/images/demo/part_${name}.svg`
 
 /** The mechanic's own parts: two bought in the mall, one used up, one entered by hand. */

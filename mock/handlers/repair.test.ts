@@ -16,7 +16,7 @@ type Who = 'customer' | 'mechanic' | 'nobody'
 
 const TOKENS: Record<Who, string> = {
   customer: DEMO_TOKENS.withPhone,
-  mechanic: DEMO_TOKENS.noPhone,
+  mechanic: DEMO_TOKENS.mechanic,
   // a plain user with no part in any order
   nobody: DEMO_TOKENS.wechat,
 }

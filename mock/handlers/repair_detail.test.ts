@@ -15,7 +15,7 @@ import { DETAIL_ORDER_IDS as IDS, DETAIL_TOKENS, seedDetailOrders } from './repa
 
 const TOKENS = {
   customer: DEMO_TOKENS.withPhone,
-  mechanic: DEMO_TOKENS.noPhone,
+  mechanic: DEMO_TOKENS.mechanic,
   ...DETAIL_TOKENS,
 }
 

@@ -87,10 +87,10 @@ describe('the double: work-order lists', () => {
   })
 
   it('lists a mechanic’s own orders and the open ones, but not another customer’s orders to a customer', async () => {
-    as(DEMO_TOKENS.noPhone)
+    as(DEMO_TOKENS.mechanic)
     const rows = await allPages('list')
     expect(rows.length).toBeGreaterThan(10)
-    expect(rows.every((r) => r.mechanic_user_id === DEMO_UIDS.noPhone || r.mechanic_user_id === 0)).toBe(true)
+    expect(rows.every((r) => r.mechanic_user_id === DEMO_UIDS.mechanic || r.mechanic_user_id === 0)).toBe(true)
     // he booked nothing himself
     expect((await ask('user', params())).lists.list).toEqual([])
     as(DEMO_TOKENS.wechat)

@@ -4,7 +4,7 @@ import { useAppStore } from '@/store/app'
 import { orderById, REPAIR_ORDER_IDS as IDS } from '../data/repair'
 import { DEMO_TOKENS } from '../data/users'
 
-const TOKENS = { customer: DEMO_TOKENS.withPhone, mechanic: DEMO_TOKENS.noPhone }
+const TOKENS = { customer: DEMO_TOKENS.withPhone, mechanic: DEMO_TOKENS.mechanic }
 
 describe('the double: changing the visit time', () => {
   it("takes the customer's new time until the sign-in, on the order and its creation record", async () => {

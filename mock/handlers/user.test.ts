@@ -14,7 +14,7 @@ function holdSession(token: string) {
 describe('the double: accounts and sessions', () => {
   it.each([
     ['the account with a phone', DEMO_TOKENS.withPhone, DEMO_UIDS.withPhone, '13800138000', '测试用户'],
-    ['the account without one', DEMO_TOKENS.noPhone, DEMO_UIDS.noPhone, '', '李师傅'],
+    ['the account without one', DEMO_TOKENS.unbound, DEMO_UIDS.unbound, '', '新用户'],
     ['the unfinished WeChat account', DEMO_TOKENS.placeholder, DEMO_UIDS.placeholder, '', '微信用户'],
   ])('the user record answers for the session of %s', async (_n, token, uid, phone, nickname) => {
     holdSession(token)

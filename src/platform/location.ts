@@ -123,37 +123,37 @@ export function createWebPicker(key: string): LocationChooser {
 
 // ----- the stand-in without a key -----
 
-/** A few places of a knitting town, for the demo and the tests. */
+/** A few places of the city the demo's mechanics work in, for the demo and the tests. */
 export const DEMO_PLACES: readonly ChosenPlace[] = [
   {
-    name: '大朗毛织贸易中心',
-    address: '广东省东莞市大朗镇美景中路',
-    latitude: 22.94012,
-    longitude: 113.93867,
+    name: '武林毛织商贸城',
+    address: '浙江省杭州市拱墅区武林路',
+    latitude: 30.2773,
+    longitude: 120.162,
   },
   {
-    name: '大朗毛织科技园',
-    address: '广东省东莞市大朗镇富民中路',
-    latitude: 22.9312,
-    longitude: 113.94655,
+    name: '湖墅横机维修街',
+    address: '浙江省杭州市拱墅区湖墅南路',
+    latitude: 30.2801,
+    longitude: 120.1592,
   },
   {
-    name: '长塘社区横机维修街',
-    address: '广东省东莞市大朗镇长塘村长富路',
-    latitude: 22.9517,
-    longitude: 113.92978,
+    name: '半山针织工业园',
+    address: '浙江省杭州市拱墅区半山路',
+    latitude: 30.305,
+    longitude: 120.175,
   },
   {
-    name: '巷头社区毛织工业区',
-    address: '广东省东莞市大朗镇巷头工业路',
-    latitude: 22.92744,
-    longitude: 113.92451,
+    name: '四季青针织商场',
+    address: '浙江省杭州市上城区凯旋路',
+    latitude: 30.265,
+    longitude: 120.195,
   },
   {
-    name: '大朗镇人民政府',
-    address: '广东省东莞市大朗镇金朗中路',
-    latitude: 22.93872,
-    longitude: 113.9431,
+    name: '杭州市人民政府',
+    address: '浙江省杭州市上城区解放东路',
+    latitude: 30.246,
+    longitude: 120.21,
   },
 ]
 

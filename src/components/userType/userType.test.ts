@@ -77,7 +77,7 @@ describe('userType', () => {
         return ok({ list: [{ authentication: 1, type_title: '认证机修师傅' }] })
       }),
     )
-    await wrapper.setProps({ uid: DEMO_UIDS.noPhone })
+    await wrapper.setProps({ uid: DEMO_UIDS.mechanic })
     const done = wrapper.vm.showUserClick()
     await flushPromises()
     expect(lines(wrapper)).toEqual([])

@@ -373,7 +373,7 @@ describe('the repair tab with the position refused', () => {
 })
 
 describe('the repair tab of a mechanic', () => {
-  beforeEach(() => login(DEMO_TOKENS.noPhone, DEMO_UIDS.noPhone))
+  beforeEach(() => login(DEMO_TOKENS.mechanic, DEMO_UIDS.mechanic))
 
   it('hides their own card and offers the parts box and status settings', async () => {
     await start()
@@ -387,7 +387,7 @@ describe('the repair tab of a mechanic', () => {
   })
 
   it('keeps their own card when their record allows own work orders', async () => {
-    userById(DEMO_UIDS.noPhone)!.is_own_work_order = 1
+    userById(DEMO_UIDS.mechanic)!.is_own_work_order = 1
     await start()
     expect(cardNames()).toContain('李师傅')
   })
@@ -406,6 +406,7 @@ describe('the repair tab of a mechanic', () => {
   })
 
   it('without a bound phone, a category tile opens phone binding and asks no position', async () => {
+    userById(DEMO_UIDS.mechanic)!.phone = ''
     await start()
     await tap(tile('维修'))
     expect(topUrl()).toBe('pages/users/user_phone/index?type=1')
@@ -413,6 +414,7 @@ describe('the repair tab of a mechanic', () => {
   })
 
   it('without a bound phone, an order button opens phone binding before any refusal', async () => {
+    userById(DEMO_UIDS.mechanic)!.phone = ''
     await start()
     await tap(cardButton('周师傅', '上门维修'))
     expect(topUrl()).toBe('pages/users/user_phone/index?type=1')

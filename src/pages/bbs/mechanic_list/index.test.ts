@@ -158,12 +158,12 @@ describe('the mechanic chooser', () => {
   })
 
   it('a logged-in mechanic does not find their own card, unless their record keeps own orders', async () => {
-    logIn(DEMO_TOKENS.noPhone, DEMO_UIDS.noPhone)
+    logIn(DEMO_TOKENS.mechanic, DEMO_UIDS.mechanic)
     await openChooser()
     expect(names()).not.toContain('李师傅')
     expect(names().length).toBeGreaterThan(0)
     await rt.navigateBack()
-    useAppStore().UPDATE_USERINFO({ uid: DEMO_UIDS.noPhone, is_own_work_order: 1 })
+    useAppStore().UPDATE_USERINFO({ uid: DEMO_UIDS.mechanic, is_own_work_order: 1 })
     await openChooser()
     expect(names()).toContain('李师傅')
   })
@@ -205,7 +205,7 @@ describe('the mechanic chooser', () => {
   })
 
   it('parts mode opens the shop page with the mechanic and keeps the own card', async () => {
-    logIn(DEMO_TOKENS.noPhone, DEMO_UIDS.noPhone)
+    logIn(DEMO_TOKENS.mechanic, DEMO_UIDS.mechanic)
     await openChooser('mer_id=82&is_mer=1')
     expect(names()).toContain('李师傅')
     await card('吴师傅').trigger('click')

@@ -71,8 +71,8 @@ beforeEach(async () => {
   await rt.start()
   // the demo mechanic, at the detail of the order they carry out
   const store = useAppStore()
-  store.LOGIN({ token: DEMO_TOKENS.noPhone })
-  store.SETUID(DEMO_UIDS.noPhone)
+  store.LOGIN({ token: DEMO_TOKENS.mechanic })
+  store.SETUID(DEMO_UIDS.mechanic)
   await rt.navigateTo(`/${DETAIL}?id=${REPAIR_ORDER_IDS.signIn}`)
 })
 
@@ -109,7 +109,7 @@ describe('extra mechanics', () => {
   ]
 
   it('opened with three, their cards read 已选择 and 确认 returns the same three', async () => {
-    await openList(`uid=${DEMO_UIDS.noPhone}&equipment_id=501&type=0&${other(three)}`)
+    await openList(`uid=${DEMO_UIDS.mechanic}&equipment_id=501&type=0&${other(three)}`)
     expect(page().find('.navbar__title').text()).toBe('选择机修师傅')
     expect(['王师傅', '陈师傅', '郑师傅'].map((n) => state(n).text())).toEqual(['已选择', '已选择', '已选择'])
     expect(state('赵工').text()).toBe('选择')
@@ -120,7 +120,7 @@ describe('extra mechanics', () => {
   })
 
   it('the opener never stands in the list, and advisers and every city are there', async () => {
-    await openList(`uid=${DEMO_UIDS.noPhone}&equipment_id=501&type=0&other=[]`)
+    await openList(`uid=${DEMO_UIDS.mechanic}&equipment_id=501&type=0&other=[]`)
     expect(names()).not.toContain('李师傅')
     expect(names()).toContain('赵工')
     expect(asked('repair/mechanic/')[0].query).toMatchObject({ equipment_id: '501', cityid: '' })
@@ -136,7 +136,7 @@ describe('extra mechanics', () => {
   })
 
   it('picks in order, takes one out on a second tap, and returns the picks', async () => {
-    await openList(`uid=${DEMO_UIDS.noPhone}&type=0&other=[]`)
+    await openList(`uid=${DEMO_UIDS.mechanic}&type=0&other=[]`)
     await card('陈师傅').trigger('click')
     await card('王师傅').trigger('click')
     await card('孙师傅').trigger('click')
@@ -160,7 +160,7 @@ describe('extra mechanics', () => {
       entry(MECHANIC_UIDS.zhou, '周师傅'),
       entry(MECHANIC_UIDS.wu, '吴师傅'),
     ]
-    await openList(`uid=${DEMO_UIDS.noPhone}&type=0&${other(five)}`)
+    await openList(`uid=${DEMO_UIDS.mechanic}&type=0&${other(five)}`)
     await card('孙师傅').trigger('click')
     expect(toasts()).toEqual(['最多只能额外选择5名机修师傅'])
     expect(state('孙师傅').text()).toBe('选择')
@@ -171,7 +171,7 @@ describe('extra mechanics', () => {
   })
 
   it('a mechanic without door-to-door service is drawn grey and can still be picked', async () => {
-    await openList(`uid=${DEMO_UIDS.noPhone}&type=0&other=[]`)
+    await openList(`uid=${DEMO_UIDS.mechanic}&type=0&other=[]`)
     expect(state('周师傅').classes()).toContain('mechanic-pick__state--off')
     expect(state('王师傅').classes()).not.toContain('mechanic-pick__state--off')
     await card('周师傅').trigger('click')
@@ -182,14 +182,14 @@ describe('extra mechanics', () => {
     ['not JSON', '[{"uid":1005'],
     ['not a list', '{"uid":1005}'],
   ])('`other` %s gives an empty choice and a toast', async (_name, raw) => {
-    await openList(`uid=${DEMO_UIDS.noPhone}&type=0&other=${encodeURIComponent(raw)}`)
+    await openList(`uid=${DEMO_UIDS.mechanic}&type=0&other=${encodeURIComponent(raw)}`)
     expect(toasts()).toEqual(['已选师傅信息有误，请重新选择'])
     expect(page().findAll('.mechanic-pick__state--on')).toHaveLength(0)
     expect(names().length).toBeGreaterThan(0)
   })
 
   it('the back arrow raises nothing: the detail keeps its own list', async () => {
-    await openList(`uid=${DEMO_UIDS.noPhone}&type=0&other=[]`)
+    await openList(`uid=${DEMO_UIDS.mechanic}&type=0&other=[]`)
     await card('王师傅').trigger('click')
     await page().find('.navbar button').trigger('click')
     await flushPromises()
@@ -200,7 +200,7 @@ describe('extra mechanics', () => {
 
 describe('a transfer', () => {
   const transferQuery = (mer = '') =>
-    `uid=${DEMO_UIDS.noPhone}&equipment_id=501&type=1&key=transfer&id=${REPAIR_ORDER_IDS.signIn}` +
+    `uid=${DEMO_UIDS.mechanic}&equipment_id=501&type=1&key=transfer&id=${REPAIR_ORDER_IDS.signIn}` +
     `&repair_service_mer_id=${mer}`
 
   it('confirmed, posts the step once, shows the answer and opens the order as the only page', async () => {
@@ -294,7 +294,7 @@ describe('a transfer', () => {
 
 it('a failed list says why, ends its loading and shows 暂无相关信息', async () => {
   failEndpoint('GET', 'repair/mechanic/', { kind: 'network' })
-  await openList(`uid=${DEMO_UIDS.noPhone}&type=0&other=[]`)
+  await openList(`uid=${DEMO_UIDS.mechanic}&type=0&other=[]`)
   expect(toasts()).toEqual(['请求失败'])
   expect(page().find('.list-loading--on').exists()).toBe(false)
   expect(page().find('.empty-page__title').text()).toBe('暂无相关信息')

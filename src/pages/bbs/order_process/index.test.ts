@@ -91,7 +91,7 @@ function logIn(token: string, uid: number, record: Record<string, unknown> = {})
   store.UPDATE_USERINFO({ uid, ...record })
 }
 
-const asMechanic = () => logIn(DEMO_TOKENS.noPhone, DEMO_UIDS.noPhone, { is_mechanic: 1 })
+const asMechanic = () => logIn(DEMO_TOKENS.mechanic, DEMO_UIDS.mechanic, { is_mechanic: 1 })
 const asCustomer = () => logIn(DEMO_TOKENS.withPhone, DEMO_UIDS.withPhone)
 
 async function open(id: number) {

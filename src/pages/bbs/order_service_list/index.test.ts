@@ -70,7 +70,7 @@ function logIn(who: 'customer' | 'mechanic') {
   const [token, uid] =
     who === 'customer'
       ? [DEMO_TOKENS.withPhone, DEMO_UIDS.withPhone]
-      : [DEMO_TOKENS.noPhone, DEMO_UIDS.noPhone]
+      : [DEMO_TOKENS.mechanic, DEMO_UIDS.mechanic]
   store.LOGIN({ token })
   store.SETUID(uid)
   store.UPDATE_USERINFO({ uid })

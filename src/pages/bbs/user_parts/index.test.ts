@@ -59,8 +59,8 @@ beforeEach(async () => {
   view = mount(RuntimeView, { props: { runtime: rt, imageBase: '/' }, attachTo: document.body })
   await rt.start()
   const store = useAppStore()
-  store.LOGIN({ token: DEMO_TOKENS.noPhone })
-  store.SETUID(DEMO_UIDS.noPhone)
+  store.LOGIN({ token: DEMO_TOKENS.mechanic })
+  store.SETUID(DEMO_UIDS.mechanic)
 })
 
 afterEach(() => {

@@ -34,11 +34,11 @@ let view: VueWrapper
 let sent: { path: string; body: Record<string, unknown> }[]
 
 /** The no-phone account's session, as a login leaves it. */
-const me = { uid: DEMO_UIDS.noPhone, nickname: '李师傅', avatar: '', phone: '', is_mechanic: 1 }
+const me = { uid: DEMO_UIDS.unbound, nickname: '新用户', avatar: '', phone: '', is_mechanic: 0 }
 
 function logIn() {
   const store = useAppStore()
-  store.LOGIN({ token: DEMO_TOKENS.noPhone, time: '' })
+  store.LOGIN({ token: DEMO_TOKENS.unbound, time: '' })
   store.SETUID(me.uid)
   store.UPDATE_USERINFO(me)
   setStorageSync('USER_INFO', JSON.stringify(me))

@@ -32,7 +32,7 @@ type Who = 'customer' | 'mechanic'
 function as(who: Who, record: Record<string, unknown> = {}) {
   const store = useAppStore()
   const uid = who === 'customer' ? REPAIR_UIDS.customer : REPAIR_UIDS.mechanic
-  store.LOGIN({ token: who === 'customer' ? DEMO_TOKENS.withPhone : DEMO_TOKENS.noPhone, time: '' })
+  store.LOGIN({ token: who === 'customer' ? DEMO_TOKENS.withPhone : DEMO_TOKENS.mechanic, time: '' })
   store.SETUID(uid)
   store.UPDATE_USERINFO({ uid, nickname: '', avatar: '', phone: '', ...record })
 }
