@@ -27,6 +27,12 @@ describe('partFormCheck', () => {
     ['no picture, before an empty price', { image: [], price: '' }, '图片不能为空'],
     ['no price, before an empty count', { price: '', number: '' }, '配件价格不能为空'],
     ['no count', { number: '' }, '配件现有件数不能为空'],
+    ['a negative price', { price: '-20' }, '请输入正确的配件价格'],
+    ['a price with three decimals', { price: '1.234' }, '请输入正确的配件价格'],
+    ['a count with letters', { number: '3.5abc' }, '请输入正确的配件现有件数'],
+    ['a count with decimals', { number: '3.5' }, '请输入正确的配件现有件数'],
+    ['a negative count', { number: '-1' }, '请输入正确的配件现有件数'],
+    ['a price of 0 and a count of 0', { price: '0', number: '0' }, null],
     ['a price of 0 is a price', { price: '0' }, null],
     ['a count of 0 is a count', { number: '0' }, null],
   ])('%s', (_name, change, expected) => {

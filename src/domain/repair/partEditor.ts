@@ -4,6 +4,7 @@
  */
 import { hasId, sameId } from './ids'
 import { isRecord, textOf } from '@/types/values'
+import { isMoney } from '@/utils/validate'
 
 /** The most pictures one part carries. */
 export const MAX_PART_IMAGES = 3
@@ -85,13 +86,15 @@ const blank = (text: string) => text.trim() === ''
 
 /**
  * The toast of the first check the form fails, in the order the user is told, or null when it may
- * be saved. Only an empty field fails: a price of 0 is a price.
+ * be saved. A price of 0 is a price; a negative price, or a count that is not a whole number, is not.
  */
 export function partFormCheck(form: PartForm): string | null {
   if (blank(form.title)) return '配件名称不能为空'
   if (form.image.length === 0) return '图片不能为空'
   if (blank(form.price)) return '配件价格不能为空'
+  if (!isMoney(form.price.trim())) return '请输入正确的配件价格'
   if (blank(form.number)) return '配件现有件数不能为空'
+  if (!/^\d+$/.test(form.number.trim())) return '请输入正确的配件现有件数'
   return null
 }
 

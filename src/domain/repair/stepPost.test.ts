@@ -4,6 +4,7 @@ import {
   appendFaultTag,
   chooseBid,
   diagnosisBody,
+  diagnosisRefusal,
   faultTags,
   optionPost,
   takeOrder,
@@ -342,6 +343,17 @@ describe('the diagnosis and its helpers', () => {
       state: 'no',
     })
     expect(diagnosisBody(form, [], [], 0)).toBeNull()
+  })
+
+  it.each<[string, { basic_cost?: number | string; parts_repair_price?: number | string }, string | null]>([
+    ['fees as typed', {}, null],
+    ['fees of 0 typed as text', { basic_cost: '0', parts_repair_price: '0.00' }, null],
+    ['a negative service fee', { basic_cost: -100 }, '请填写正确的服务费'],
+    ['an emptied service fee', { basic_cost: '' }, '请填写正确的服务费'],
+    ['a service fee with three decimals', { basic_cost: '1.005' }, '请填写正确的服务费'],
+    ['a negative parts repair fee', { parts_repair_price: '-30' }, '请填写正确的配件维修费'],
+  ])('refuses a diagnosis with %s', (_name, change, expected) => {
+    expect(diagnosisRefusal({ ...form, ...change })).toBe(expected)
   })
 
   it('appends fault tags to the notes within 300 characters', () => {

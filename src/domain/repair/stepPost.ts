@@ -9,6 +9,7 @@ import { toAmount } from './normalize'
 import { links } from './detailLinks'
 import type { Id, OtherMechanic, SubscribeBid } from './serviceInfo'
 import { isApplyCancelKey } from './stepKeys'
+import { isMoney } from '@/utils/validate'
 
 export type PostBody = { repair_service_id: Id; state: string; [field: string]: unknown }
 
@@ -254,6 +255,15 @@ export interface DiagnosisForm {
   state: string
   parts_repair_price: number | string
   update_service_progress_id?: Id
+}
+
+/** The toast of a diagnosis fee that is no amount of money (empty, negative, three decimals), else null. */
+export function diagnosisRefusal(
+  form: Pick<DiagnosisForm, 'basic_cost' | 'parts_repair_price'>,
+): string | null {
+  if (!isMoney(String(form.basic_cost).trim())) return '请填写正确的服务费'
+  if (!isMoney(String(form.parts_repair_price).trim())) return '请填写正确的配件维修费'
+  return null
 }
 
 /** The diagnosis post: the form with the uploaded media and the chosen option; null for no option. */

@@ -186,6 +186,17 @@ describe('the settlement page', () => {
     expect(posts).toEqual([])
   })
 
+  it('shows no negative total when the deduction typed passes the service fee', async () => {
+    await open()
+    await type('work-text', '换针')
+    await type('fee-deduction', '999')
+    expect(toasts()).toContain('最高减免150元')
+    expect(el('total').text()).not.toContain('-')
+    await settle()
+    expect(toasts().at(-1)).toBe('最高减免150元')
+    expect(posts).toEqual([])
+  })
+
   it('warns of a total below 0 as soon as the order is read, and refuses to settle', async () => {
     failEndpoint('GET', `repair/service/${ORDER}`, { kind: 'data', data: { info: { basic_cost: 50 } } })
     failEndpoint('GET', 'repair/service/parts/lst', { kind: 'data', data: { list: [] } })
@@ -195,7 +206,9 @@ describe('the settlement page', () => {
     })
     setStorageSync(SETTLEMENT_DRAFT_KEY, { id: ORDER, fault_phenomenon: '换针', deduction_amount: '30' })
     await open()
-    expect(el('total').text()).toContain('-10')
+    // the row shows no negative sum; the warning tells why it cannot be settled
+    expect(el('total').text()).not.toContain('-')
+    expect(el('total').text()).toContain('0')
     expect(toasts()).toContain('合计必须大于等于0')
     await settle()
     expect(toasts().at(-1)).toBe('合计必须大于等于0')

@@ -145,6 +145,22 @@ describe('the work-order detail', () => {
     expect(hasButton('签到')).toBe(true)
   })
 
+  it('refuses a negative service fee in the diagnosis, and posts once it is corrected', async () => {
+    asMechanic()
+    await open(REPAIR_ORDER_IDS.maintenance)
+    const fee = page().find('input[aria-label="服务费"]')
+    await fee.setValue('-100')
+    await button('提交').trigger('click')
+    await flushPromises()
+    expect(toasts()).toContain('请填写正确的服务费')
+    expect(posts('repair/service_progress/')).toEqual([])
+
+    await fee.setValue('100')
+    await button('提交').trigger('click')
+    await flushPromises()
+    expect(posts('repair/service_progress/')[0]?.body).toMatchObject({ basic_cost: 100 })
+  })
+
   it('a failed post keeps the page and its form, and the next press goes through', async () => {
     asCustomer()
     await open(DETAIL_ORDER_IDS.clientAgrees)
