@@ -16,7 +16,7 @@ import { isNativePlatform } from '@/platform/native/device'
 import { whenIdle } from '@/platform/system'
 import { loadFeedback } from '@/platform/feedback'
 import { GOEASY_HOST, GOEASY_KEY, IS_DEMO } from '@/config/app'
-import { ENTRY_PAGE, TAB_BAR, loaders, pages } from './pages'
+import { ENTRY_PAGE, TAB_BAR, firstRequests, loaders, pages } from './pages'
 import type { FailureKind } from '../mock/control'
 import './styles/app.css'
 
@@ -52,7 +52,7 @@ async function main() {
   }
   const goEasy = createAppPushClient()
   setPushClient(goEasy)
-  const runtime = createRuntime({ ...registry, entry: ENTRY_PAGE, tabBar: TAB_BAR, notFound: NotFound })
+  const runtime = createRuntime({ ...registry, firstRequests, entry: ENTRY_PAGE, tabBar: TAB_BAR, notFound: NotFound })
   useRuntime(runtime)
   if (import.meta.env.MODE === 'e2e') window.__runtime = runtime
   // the phone apps' device services and back button; the web build never loads them

@@ -1,5 +1,6 @@
 import { definePage } from '@/platform/runtime/query'
 import type { PageLoader, PageRecord, RuntimeOptions, TabItem } from '@/platform/runtime'
+import type { FirstRequestsLoader, FirstRequestsModule } from '@/platform/runtime/firstData'
 
 /**
  * The page table: every page of the app in registry order, with the query it takes. Links are
@@ -310,6 +311,14 @@ const files = import.meta.glob<{ default: import('vue').Component }>([
   './pages/**/*.vue',
   '!./pages/**/components/**',
 ])
+
+// a page's first requests, declared beside it, start at the tap in parallel with its code
+const first = import.meta.glob<FirstRequestsModule>('./pages/**/*.first.ts')
+
+/** The first requests of each page that declares them, by page path. */
+export const firstRequests: Record<string, FirstRequestsLoader> = Object.fromEntries(
+  Object.entries(first).map(([file, load]) => [file.slice(2, -'.first.ts'.length), load]),
+)
 
 /** The loader of each page whose file is written, by page path. */
 export const loaders: Record<string, PageLoader> = Object.fromEntries(

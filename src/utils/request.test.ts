@@ -295,3 +295,40 @@ describe('a login status from the service', () => {
     expect(routes()).toEqual(['pages/home/index', 'pages/bbs/order_process/index', 'pages/users/login/index'])
   })
 })
+
+describe('identical GETs in flight', () => {
+  it('send one request and give each caller its own copy of the answer', async () => {
+    login()
+    const seen = answer({ status: 200, message: 'ok', data: { n: 1 } })
+    const [a, b] = await Promise.all([
+      request.get<{ n: number }>('user/info', { x: 1 }),
+      request.get<{ n: number }>('user/info', { x: 1 }),
+    ])
+    expect(seen).toHaveLength(1)
+    expect(b).toEqual(a)
+    a.data.n = 2
+    expect(b.data.n).toBe(1)
+  })
+
+  it.each([
+    ['another query', () => request.get('user/info', { x: 2 })],
+    ['a post', () => request.post('user/info', { x: 1 })],
+  ])('are told apart from %s', async (_name, other) => {
+    login()
+    const seen = answer({ status: 200, message: 'ok', data: {} })
+    await Promise.all([request.get('user/info', { x: 1 }), other()])
+    expect(seen).toHaveLength(2)
+  })
+
+  it('ask again once the first has answered, and share a failure with one log', async () => {
+    login()
+    const seen = answer({ status: 400, message: '没有了' })
+    const both = await Promise.all([outcome(request.get('a')), outcome(request.get('a'))])
+    expect(both).toEqual([{ rejected: '没有了' }, { rejected: '没有了' }])
+    expect(seen).toHaveLength(1)
+    await request.get('a').catch(() => undefined)
+    expect(seen).toHaveLength(2)
+    await settle()
+    expect(logged).toHaveLength(2)
+  })
+})

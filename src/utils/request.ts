@@ -65,6 +65,20 @@ function failureData(err: unknown): Record<string, unknown> {
   return { message: String(err) }
 }
 
+// identical GETs under way share one request: a page and a widget asking for the same record at once
+const inflight = new Map<string, Promise<ApiResponse<unknown>>>()
+
+/** The same GET of the same session while the first is out: one request, each caller its own copy. */
+function sharedGet<T>(key: string, send: () => Promise<ApiResponse<T>>): Promise<ApiResponse<T>> {
+  let shared = inflight.get(key) as Promise<ApiResponse<T>> | undefined
+  if (shared) return shared.then((body) => structuredClone(body))
+  shared = send()
+  inflight.set(key, shared)
+  const done = () => void (inflight.get(key) === shared && inflight.delete(key))
+  shared.then(done, done)
+  return shared
+}
+
 function baseRequest<T>(
   path: string,
   method: Method,
@@ -77,19 +91,18 @@ function baseRequest<T>(
     return Promise.reject({ msg: '未登录' })
   }
   const sentToken = store.token
-  return httpRequest({
-    method: method as HttpMethod,
-    url: `${HTTP_REQUEST_URL}/api/${path}`,
-    headers: sessionHeaders(store),
-    data,
-    timeout: NETWORK_TIMEOUT,
-  }).then(
-    (answer) => settle<T>(answer, options, sentToken),
-    (err: unknown) => {
-      remoteLog('overtime', failureData(err))
-      return Promise.reject('请求失败')
-    },
-  )
+  const headers = sessionHeaders(store)
+  const url = `${HTTP_REQUEST_URL}/api/${path}`
+  const send = () =>
+    httpRequest({ method: method as HttpMethod, url, headers, data, timeout: NETWORK_TIMEOUT }).then(
+      (answer) => settle<T>(answer, options, sentToken),
+      (err: unknown) => {
+        remoteLog('overtime', failureData(err))
+        return Promise.reject('请求失败')
+      },
+    )
+  if (method !== 'GET') return send()
+  return sharedGet(JSON.stringify([url, data, headers, options.noVerify === true]), send)
 }
 
 function make(method: Method) {

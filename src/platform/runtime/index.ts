@@ -16,6 +16,8 @@ export {
   usePageTimers,
 } from './hooks'
 export { link, readQuery, writeQuery } from './query'
+export { defineFirstRequests, useFirstData } from './firstData'
+export type { FirstRequests, FirstRequestsLoader } from './firstData'
 export type { PageDef, QueryKind, QueryShape, LinkQuery, ReadQuery } from './query'
 export { parsePageUrl, pageUrl, parseQuery, stringifyQuery } from './url'
 export type { LivePage, PageQuery, PageRecord, PageLoader } from './types'

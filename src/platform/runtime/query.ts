@@ -41,8 +41,6 @@ export type ReadQuery<S extends QueryShape> = { [K in keyof S]: ReadValue<Base<S
 /** A registry record that also declares its query. */
 export interface PageDef<S extends QueryShape = QueryShape> extends PageRecord {
   readonly query: S
-  /** paths of the pages this page opens most, fetched ahead when it is idle */
-  readonly opens?: readonly string[]
 }
 
 type LinkArgs<S extends QueryShape> = [RequiredKeys<S>] extends [never]

@@ -1,5 +1,6 @@
 import { markRaw, reactive, shallowReactive, type Component } from 'vue'
 import { parsePageUrl } from './url'
+import { startFirstRequests, type FirstAnswers, type FirstRequestsLoader } from './firstData'
 import type { LivePage, PageHooks, PageLoader, PageQuery, PageRecord } from './types'
 
 /** How the address bar follows the stack; the browser's history in the app, nothing in unit tests. */
@@ -31,17 +32,23 @@ export interface TabBarState {
 export interface PageUi {
   title: string
   refreshing: boolean
+  /** the page's code has come: until then its top bar and a skeleton are drawn */
+  ready: boolean
 }
 
 export interface RuntimePage extends LivePage {
   ui: PageUi
   /** why this page shows the not-found view */
   missing?: 'unregistered' | 'unwritten' | 'failed'
+  /** answers started at the tap, each taken once by the page */
+  first?: FirstAnswers
 }
 
 export interface RuntimeOptions {
   pages: readonly PageRecord[]
   loaders: Record<string, PageLoader>
+  /** the first requests of the pages that declare them, by page path */
+  firstRequests?: Record<string, FirstRequestsLoader>
   entry: string
   tabBar: Omit<TabBarState, 'hidden' | 'badges'>
   notFound: Component
@@ -101,30 +108,45 @@ export function createRuntime(options: RuntimeOptions) {
     return { route: parsed.path, query: parsed.query, record: records.get(parsed.path) ?? null }
   }
 
-  async function open(t: Target): Promise<RuntimePage> {
-    let component = options.notFound
-    let missing: RuntimePage['missing'] = t.record ? undefined : 'unregistered'
-    const loader = t.record ? options.loaders[t.record.path] : undefined
-    if (t.record && !loader) missing = 'unwritten'
-    if (loader) {
-      try {
-        component = (await loader()).default
-      } catch (err) {
-        console.error(err)
-        missing = 'failed'
-      }
-    }
+  /**
+   * The page object at once, drawn as its top bar and a skeleton; `loaded` resolves when its code
+   * (and the first requests it declares, started here beside the code) are in, and the view
+   * has been told to draw it.
+   */
+  function open(t: Target): { page: RuntimePage; loaded: Promise<void> } {
     const page: RuntimePage = {
       id: nextId++,
       route: t.route,
       options: { ...t.query },
       record: t.record,
-      component: markRaw(component),
+      component: options.notFound,
       hooks: emptyHooks(),
-      ui: reactive({ title: t.record?.title ?? '', refreshing: false }),
-      missing,
+      ui: reactive({ title: t.record?.title ?? '', refreshing: false, ready: false }),
+      missing: t.record ? undefined : 'unregistered',
     }
-    return page
+    const loader = t.record ? options.loaders[t.record.path] : undefined
+    if (t.record && !loader) page.missing = 'unwritten'
+    const first = loader
+      ? startFirstRequests(options.firstRequests?.[t.route], t.query)
+      : Promise.resolve(undefined)
+    const code = loader
+      ? loader().then(
+          (m) => m.default,
+          (err: unknown) => {
+            console.error(err)
+            page.missing = 'failed'
+            return options.notFound
+          },
+        )
+      : Promise.resolve(options.notFound)
+    const loaded = Promise.all([code, first]).then(([component, answers]) => {
+      page.component = markRaw(component)
+      page.first = answers
+      const drawn = mounted(page)
+      page.ui.ready = true
+      return drawn
+    })
+    return { page, loaded }
   }
 
   /** Resolves once the page's view has mounted, so its page events are registered. */
@@ -133,8 +155,8 @@ export function createRuntime(options: RuntimeOptions) {
     return new Promise((resolve) => mountedWaits.set(page.id, resolve))
   }
 
-  async function enter(page: RuntimePage): Promise<void> {
-    await mounted(page)
+  async function enter(page: RuntimePage, loaded: Promise<void>): Promise<void> {
+    await loaded
     run(page.hooks.load, { ...page.options })
     run(page.hooks.show)
   }
@@ -151,10 +173,10 @@ export function createRuntime(options: RuntimeOptions) {
     return serial(async () => {
       const t = target(url)
       if (t.record?.tab) return doSwitchTab(t)
-      const page = await open(t)
+      const { page, loaded } = open(t)
       const below = top()
       stack.push(page)
-      await enter(page)
+      await enter(page, loaded)
       if (below) run(below.hooks.hide)
       history?.push(page)
       return shown(page)
@@ -165,7 +187,7 @@ export function createRuntime(options: RuntimeOptions) {
     return serial(async () => {
       const t = target(url)
       if (t.record?.tab) return doSwitchTab(t)
-      const page = await open(t)
+      const { page, loaded } = open(t)
       const old = top()
       if (old) {
         if (old.record?.tab) run(old.hooks.hide)
@@ -174,7 +196,7 @@ export function createRuntime(options: RuntimeOptions) {
       } else {
         stack.push(page)
       }
-      await enter(page)
+      await enter(page, loaded)
       history?.replace(page)
       return shown(page)
     })
@@ -183,7 +205,7 @@ export function createRuntime(options: RuntimeOptions) {
   function reLaunch(url: string): Promise<boolean> {
     return serial(async () => {
       const t = target(url)
-      const page = await open(t)
+      const { page, loaded } = open(t)
       const alive = [...stack].reverse()
       for (const tab of tabs.values()) if (!alive.includes(tab)) alive.push(tab)
       alive.forEach(leave)
@@ -191,7 +213,7 @@ export function createRuntime(options: RuntimeOptions) {
       tabs.clear()
       if (t.record?.tab) tabs.set(t.route, page)
       stack.push(page)
-      await enter(page)
+      await enter(page, loaded)
       await history?.reset(page)
       return shown(page)
     })
@@ -211,15 +233,16 @@ export function createRuntime(options: RuntimeOptions) {
   async function doSwitchTab(t: Target): Promise<boolean> {
     const wasTop = top()
     let tab = tabs.get(t.route)
-    const fresh = !tab
-    if (!tab) tab = await open(t)
+    const opened = tab ? null : open(t)
+    if (opened) tab = opened.page
+    if (!tab) return false
     const closing = stack.filter((p) => !p.record?.tab).reverse()
     closing.forEach(leave)
     stack.splice(0)
     stack.push(tab)
     tabs.set(t.route, tab)
-    if (fresh) {
-      await mounted(tab)
+    if (opened) {
+      await opened.loaded
       run(tab.hooks.load, { ...tab.options })
     }
     if (wasTop !== tab) run(tab.hooks.show)

@@ -14,6 +14,8 @@ export interface PageRecord {
   native?: boolean
   /** query keys that hold secrets: kept in memory only, never written to the address bar */
   secretQuery?: readonly string[]
+  /** paths of the pages this page opens most, fetched ahead when it is idle */
+  opens?: readonly string[]
 }
 
 export type PageQuery = Record<string, string>

@@ -50,6 +50,8 @@ beforeEach(async () => {
       [LIST]: async () => ({ default: ListPage }),
       [DETAIL]: async () => ({ default: Blank }),
     },
+    // as in the app: page 1 and the user record start at the tap
+    firstRequests: { [LIST]: () => import('./index.first') },
     entry: HOME,
     tabBar: { list: [], color: '', selectedColor: '' },
     notFound: Blank,
@@ -293,6 +295,29 @@ describe('the work-order list', () => {
     await page().find('.order-list__failed .tarvo_btn_component').trigger('click')
     await flushPromises()
     expect(cards()).toHaveLength(10)
+  })
+
+  it('takes page 1 of the linked tab and the record started at the tap: each asked once', async () => {
+    logIn('customer')
+    const opening = rt.navigateTo(`/${LIST}?type=1&active=2`)
+    // out before the page's code has run
+    expect(asks()).toHaveLength(0)
+    await flushPromises()
+    expect(asks().map((a) => a.query.status)).toEqual(['1'])
+    await opening
+    await flushPromises()
+    await flushPromises()
+    expect(asks()).toHaveLength(1)
+    expect(asks('user/info')).toHaveLength(1)
+    expect(cards().length).toBeGreaterThan(0)
+  })
+
+  it('tells a failure of the page started at the tap once', async () => {
+    logIn('customer')
+    failEndpoint('GET', 'repair/service/list/', { kind: 'network' }, 1)
+    await openList()
+    expect(vi.mocked(showToast).mock.calls).toEqual([[{ title: '请求失败', icon: 'none' }]])
+    expect(asks()).toHaveLength(1)
   })
 
   it('a failed next page keeps the cards and asks the same page again', async () => {
