@@ -7,6 +7,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import rpx from './build/rpx.ts'
 import entryReport from './build/report.ts'
 import demoBuild from './build/demo.ts'
+import pageCode from './build/pageCode.ts'
 
 /** Every Vant component's style entry, as the component resolver imports them. */
 function vantStyles(): string[] {
@@ -23,6 +24,7 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     entryReport(),
     demoBuild(),
+    pageCode(fileURLToPath(new URL('./src/pages.ts', import.meta.url))),
   ],
   resolve: {
     alias: {

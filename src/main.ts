@@ -9,6 +9,7 @@ import { installGlobalData, onLaunch } from '@/services/launch'
 import { createRuntime, useRuntime } from '@/platform/runtime'
 import NotFound from '@/platform/runtime/NotFound.vue'
 import { attachHistory, deepLinkOf } from '@/platform/runtime/history'
+import { fetchIntoCache, installPrefetch, readCodeMap } from '@/platform/runtime/prefetch'
 import { setPushClient, type PushClient } from '@/platform/push'
 import { createFakePushClient } from '@/platform/push/fake'
 import { createGoEasyClient } from '@/platform/push/goeasy'
@@ -52,7 +53,13 @@ async function main() {
   }
   const goEasy = createAppPushClient()
   setPushClient(goEasy)
-  const runtime = createRuntime({ ...registry, firstRequests, entry: ENTRY_PAGE, tabBar: TAB_BAR, notFound: NotFound })
+  const runtime = createRuntime({
+    ...registry,
+    firstRequests,
+    entry: ENTRY_PAGE,
+    tabBar: TAB_BAR,
+    notFound: NotFound,
+  })
   useRuntime(runtime)
   if (import.meta.env.MODE === 'e2e') window.__runtime = runtime
   // the phone apps' device services and back button; the web build never loads them
@@ -82,6 +89,14 @@ async function main() {
   })
   // the app's launch: its requests are under way while the entry page loads
   onLaunch(app)
+  const codeMap = readCodeMap(document)
+  if (codeMap) {
+    installPrefetch(runtime, {
+      map: codeMap,
+      fetchFiles: fetchIntoCache(document, import.meta.env.BASE_URL),
+      idle: (fn) => void whenIdle(fn, 2000),
+    })
+  }
   try {
     await runtime.start(deepLink)
   } finally {

@@ -16,7 +16,11 @@ export const P = {
   }),
   mall: definePage('pages/index/index', { title: '首页', tab: true }),
   message: definePage('pages/message/index', { title: '消息中心', tab: true }),
-  orderService: definePage('pages/order_service/index', { title: '维修', tab: true }),
+  orderService: definePage('pages/order_service/index', {
+    title: '维修',
+    tab: true,
+    opens: ['pages/bbs/order_service_list/index', 'pages/bbs/order_editor/index'],
+  }),
   user: definePage('pages/user/index', { title: '个人中心', tab: true }),
   shortVideo: definePage('pages/short_video/index', { title: '短视频', native: true }),
   goodsDetails: definePage('pages/goods_details/index', { query: { id: 'id', keyword: 'text?' } }),
@@ -61,10 +65,19 @@ export const P = {
   userAddressList: definePage('pages/users/user_address_list/index', { title: '地址管理' }),
   userAddress: definePage('pages/users/user_address/index', { title: '添加地址' }),
   userSgin: definePage('pages/users/user_sgin/index', { title: '签到' }),
-  userInvoiceList: definePage('pages/users/user_invoice_list/index', { title: '发票管理', platformBar: true }),
-  userInvoiceForm: definePage('pages/users/user_invoice_form/index', { title: '添加新发票', platformBar: true }),
+  userInvoiceList: definePage('pages/users/user_invoice_list/index', {
+    title: '发票管理',
+    platformBar: true,
+  }),
+  userInvoiceForm: definePage('pages/users/user_invoice_form/index', {
+    title: '添加新发票',
+    platformBar: true,
+  }),
   userInvoicing: definePage('pages/users/user_invoicing/index', { title: '开具发票', platformBar: true }),
-  userInvoiceOrder: definePage('pages/users/user_invoice_order/index', { title: '订单详情', platformBar: true }),
+  userInvoiceOrder: definePage('pages/users/user_invoice_order/index', {
+    title: '订单详情',
+    platformBar: true,
+  }),
   feedbackList: definePage('pages/users/feedback/list', { title: '反馈记录' }),
   feedbackProcess: definePage('pages/users/feedback/process', { title: '反馈内容' }),
   feedbackUserList: definePage('pages/users/feedback/user_list', { title: '反馈内容' }),
@@ -125,6 +138,7 @@ export const P = {
   orderServiceList: definePage('pages/bbs/order_service_list/index', {
     title: '工单列表',
     query: { type: 'text?', active: 'text?' },
+    opens: ['pages/bbs/order_process/index'],
   }),
   orderProcess: definePage('pages/bbs/order_process/index', { title: '进度详情', query: { id: 'id' } }),
   bbsOrderConfirm: definePage('pages/bbs/order_confirm/index', { title: '确认完工', query: { id: 'id' } }),
@@ -303,7 +317,12 @@ export const TAB_BAR: RuntimeOptions['tabBar'] = {
 }
 
 function tab(page: PageRecord, text: string, n: number): TabItem {
-  return { pagePath: page.path, text, iconPath: `tabbar/tab${n}.png`, selectedIconPath: `tabbar/tab${n}_click.png` }
+  return {
+    pagePath: page.path,
+    text,
+    iconPath: `tabbar/tab${n}.png`,
+    selectedIconPath: `tabbar/tab${n}_click.png`,
+  }
 }
 
 // each page file is its own lazy chunk; widgets beside the pages live in components/ folders

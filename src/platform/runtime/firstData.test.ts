@@ -42,10 +42,12 @@ async function setup() {
     setup() {
       const data = useFirstData(first)
       const load = (id: string) =>
-        data.take('record', () => svc.ask(id)).then(
-          (v) => void (shown.value = v),
-          (err: unknown) => void told.push(String(err)),
-        )
+        data
+          .take('record', () => svc.ask(id))
+          .then(
+            (v) => void (shown.value = v),
+            (err: unknown) => void told.push(String(err)),
+          )
       onLoad((q) => void load(q.id))
       return { load }
     },

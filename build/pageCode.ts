@@ -1,0 +1,116 @@
+import { readFileSync } from 'node:fs'
+import { gzipSync } from 'node:zlib'
+import type { IndexHtmlTransformContext, Plugin } from 'vite'
+
+type OutputBundle = NonNullable<IndexHtmlTransformContext['bundle']>
+type OutputChunk = NonNullable<IndexHtmlTransformContext['chunk']>
+
+/** The page table's names and paths, read from its source: `orderProcess: definePage('pages/…'`. */
+export function pageNames(source: string): Map<string, string> {
+  const names = new Map<string, string>()
+  for (const m of source.matchAll(/(\w+): definePage\(\s*'([^']+)'/g)) names.set(m[1], m[2])
+  return names
+}
+
+/** The pages a module links to: `P.name` of the page table, and page paths written out. */
+export function linkedPages(code: string, names: ReadonlyMap<string, string>): string[] {
+  const out = new Set<string>()
+  for (const m of code.matchAll(/\bP\.(\w+)/g)) {
+    const path = names.get(m[1])
+    if (path) out.add(path)
+  }
+  const known = new Set(names.values())
+  for (const m of code.matchAll(/['"`]\/(pages\/[\w/]+)/g)) if (known.has(m[1])) out.add(m[1])
+  return [...out]
+}
+
+export interface CodeMap {
+  files: string[]
+  sizes: number[]
+  pages: Record<string, { f?: number[]; t?: string[] }>
+}
+
+/**
+ * For each page of the build: the files its code needs beyond what the entry already loaded (its
+ * own chunk, the chunks it imports, their CSS, and its first-requests module), and the pages its
+ * code links to.
+ */
+export function codeMap(bundle: OutputBundle, links: ReadonlyMap<string, readonly string[]>): CodeMap {
+  const chunks = new Map<string, OutputChunk>()
+  for (const out of Object.values(bundle)) if (out.type === 'chunk') chunks.set(out.fileName, out)
+  const loaded = new Set<string>()
+  const walk = (file: string, into: Set<string>) => {
+    if (into.has(file)) return
+    into.add(file)
+    for (const next of chunks.get(file)?.imports ?? []) walk(next, into)
+  }
+  for (const chunk of chunks.values()) if (chunk.isEntry) walk(chunk.fileName, loaded)
+
+  const files: string[] = []
+  const sizes: number[] = []
+  const indexOf = (file: string) => {
+    let at = files.indexOf(file)
+    if (at < 0) {
+      const out = bundle[file]
+      const body = out?.type === 'chunk' ? out.code : out?.type === 'asset' ? out.source : ''
+      at = files.push(file) - 1
+      sizes.push(gzipSync(body).length)
+    }
+    return at
+  }
+  const pages: CodeMap['pages'] = {}
+  for (const chunk of chunks.values()) {
+    const m = /\/src\/(pages\/.+?)(\.first\.ts|\.vue)$/.exec(chunk.facadeModuleId ?? '')
+    if (!m || m[1].includes('/components/')) continue
+    const entry = (pages[m[1]] ??= {})
+    const needed = new Set<string>()
+    walk(chunk.fileName, needed)
+    const own: number[] = entry.f ?? []
+    const targets = new Set(entry.t ?? [])
+    for (const file of needed) {
+      if (loaded.has(file)) continue
+      own.push(indexOf(file))
+      for (const css of chunks.get(file)?.viteMetadata?.importedCss ?? []) own.push(indexOf(css))
+      for (const id of chunks.get(file)?.moduleIds ?? []) for (const t of links.get(id) ?? []) targets.add(t)
+    }
+    // the page's code first: it is the larger wait
+    entry.f = m[2] === '.vue' ? [...new Set(own)] : [...new Set([...(entry.f ?? []), ...own])]
+    targets.delete(m[1])
+    if (targets.size) entry.t = [...targets]
+  }
+  return { files, sizes, pages }
+}
+
+/**
+ * Writes the code map into the built HTML, for the runtime's fetching ahead. Nothing in
+ * development, where every module is served on its own.
+ */
+export default function pageCode(pageTable: string): Plugin {
+  const names = pageNames(readFileSync(pageTable, 'utf8'))
+  const links = new Map<string, string[]>()
+  return {
+    name: 'corvane-page-code',
+    apply: 'build',
+    transform(code, id) {
+      if (id.includes('/node_modules/') || !id.includes('/src/')) return null
+      const found = linkedPages(code, names)
+      if (found.length) links.set(id.split('?')[0], found)
+      return null
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        if (!ctx.bundle) return []
+        const json = JSON.stringify(codeMap(ctx.bundle, links)).replace(/</g, '\\u003c')
+        return [
+          {
+            tag: 'script',
+            attrs: { type: 'application/json', id: 'page-code' },
+            children: json,
+            injectTo: 'body',
+          },
+        ]
+      },
+    },
+  }
+}

@@ -1,0 +1,73 @@
+import { describe, expect, it } from 'vitest'
+import { createPrefetcher, nextBatch, pageTargets, type CodeMap } from './prefetch'
+
+// list.js is shared by the list and the detail; the detail is not registered
+const map: CodeMap = {
+  files: ['list.js', 'list.css', 'detail.js', 'editor.js', 'big.js'],
+  sizes: [30, 5, 20, 25, 100],
+  pages: {
+    'pages/list': { f: [0, 1], t: ['pages/detail', 'pages/editor'] },
+    'pages/detail': { f: [0, 2] },
+    'pages/editor': { f: [3] },
+    'pages/big': { f: [4] },
+  },
+}
+const registered = new Set(['pages/list', 'pages/editor', 'pages/big'])
+const isRegistered = (p: string) => registered.has(p)
+
+describe('nextBatch', () => {
+  it.each([
+    [
+      'takes the targets in order, reaching the cap exactly',
+      ['pages/list', 'pages/editor'],
+      [],
+      60,
+      [0, 1, 3],
+    ],
+    ['stops before a file that would pass the cap', ['pages/list', 'pages/editor'], [], 59, [0, 1]],
+    [
+      'never a page that is not registered, whatever the map holds',
+      ['pages/detail', 'pages/editor'],
+      [],
+      1000,
+      [3],
+    ],
+    ['skips files fetched already', ['pages/list', 'pages/editor'], [0, 1], 60, [3]],
+    ['lets one file larger than the cap go alone', ['pages/big', 'pages/editor'], [], 60, [4]],
+    ['nothing once all is fetched', ['pages/list'], [0, 1], 60, []],
+  ])('%s', (_name, targets, fetched, cap, expected) => {
+    expect(nextBatch({ targets, map, isRegistered, fetched: new Set(fetched), cap })).toEqual(expected)
+  })
+})
+
+describe('pageTargets', () => {
+  it('puts the pages a page names before those its code links to, once each, never itself', () => {
+    expect(pageTargets('pages/list', ['pages/editor', 'pages/list'], map)).toEqual([
+      'pages/editor',
+      'pages/detail',
+    ])
+  })
+})
+
+describe('the prefetcher', () => {
+  it('fetches one capped batch per idle period, the newest wish first, then stops', async () => {
+    const idle: (() => void)[] = []
+    const batches: string[][] = []
+    const p = createPrefetcher({
+      map,
+      isRegistered,
+      cap: 40,
+      idle: (fn) => void idle.push(fn),
+      fetchFiles: async (files) => void batches.push(files),
+    })
+    p.want(['pages/list', 'pages/editor'])
+    p.want(['pages/big'])
+    expect(batches).toEqual([])
+    while (idle.length) {
+      idle.shift()!()
+      await Promise.resolve()
+      await Promise.resolve()
+    }
+    expect(batches).toEqual([['big.js'], ['list.js', 'list.css'], ['editor.js']])
+  })
+})

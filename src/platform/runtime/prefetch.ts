@@ -1,0 +1,154 @@
+/**
+ * Code before the tap: when a page is shown and the main thread is idle, the code of the pages it
+ * can open is fetched (not run), a byte cap per idle period so that a slow link is not flooded.
+ * The build writes which files each page needs and which pages it links to into the HTML
+ * (`build/pageCode.ts`); a page may also name the few it opens most (`opens` in the page table).
+ */
+import { watch } from 'vue'
+import type { Runtime } from './runtime'
+
+/** What the build tells of the pages' code: files, their gzip sizes, and per page its files and targets. */
+export interface CodeMap {
+  files: string[]
+  sizes: number[]
+  pages: Record<string, { f?: number[]; t?: string[] }>
+}
+
+export interface PrefetchPlan {
+  /** pages to fetch, most wanted first */
+  targets: readonly string[]
+  map: CodeMap
+  /** only registered pages are fetched, whatever the map or a page names */
+  isRegistered: (path: string) => boolean
+  /** file indexes already fetched or under way */
+  fetched: ReadonlySet<number>
+  /** bytes per idle period; one file larger than the cap still goes alone */
+  cap: number
+}
+
+/** The files of the next idle period: the targets' files in order, not fetched yet, up to the cap. */
+export function nextBatch({ targets, map, isRegistered, fetched, cap }: PrefetchPlan): number[] {
+  const batch: number[] = []
+  let bytes = 0
+  for (const path of targets) {
+    if (!isRegistered(path)) continue
+    for (const file of map.pages[path]?.f ?? []) {
+      if (fetched.has(file) || batch.includes(file)) continue
+      const size = map.sizes[file] ?? 0
+      if (batch.length > 0 && bytes + size > cap) return batch
+      batch.push(file)
+      bytes += size
+    }
+  }
+  return batch
+}
+
+/** The pages a page can open: those it names first, then those its code links to. */
+export function pageTargets(path: string, opens: readonly string[] | undefined, map: CodeMap): string[] {
+  const out: string[] = []
+  for (const target of [...(opens ?? []), ...(map.pages[path]?.t ?? [])]) {
+    if (target !== path && !out.includes(target)) out.push(target)
+  }
+  return out
+}
+
+export interface PrefetcherOptions {
+  map: CodeMap
+  isRegistered: (path: string) => boolean
+  /** fetches the files without running them; resolves when all have come or failed */
+  fetchFiles: (files: string[]) => Promise<void>
+  /** runs `fn` in the next idle period */
+  idle: (fn: () => void) => void
+  cap?: number
+}
+
+/** 40 KiB of gzip: about 200 ms of a slow 4G link */
+export const PREFETCH_CAP = 40 * 1024
+
+/**
+ * Fetches the code of wanted pages, one capped batch per idle period, newest wish first.
+ * `want(paths)` puts pages at the front of the queue.
+ */
+export function createPrefetcher({
+  map,
+  isRegistered,
+  fetchFiles,
+  idle,
+  cap = PREFETCH_CAP,
+}: PrefetcherOptions) {
+  const fetched = new Set<number>()
+  let targets: string[] = []
+  let busy = false
+
+  function step() {
+    const batch = nextBatch({ targets, map, isRegistered, fetched, cap })
+    if (batch.length === 0) {
+      busy = false
+      return
+    }
+    batch.forEach((f) => fetched.add(f))
+    void fetchFiles(batch.map((f) => map.files[f])).then(() => idle(step))
+  }
+
+  return {
+    want(paths: readonly string[]) {
+      targets = [...paths, ...targets.filter((p) => !paths.includes(p))]
+      if (busy) return
+      busy = true
+      idle(step)
+    },
+    /** file indexes fetched so far */
+    fetched: fetched as ReadonlySet<number>,
+  }
+}
+
+/** The map the build put into the page, or null (a development server writes none). */
+export function readCodeMap(doc: Document): CodeMap | null {
+  const text = doc.getElementById('page-code')?.textContent
+  if (!text) return null
+  try {
+    return JSON.parse(text) as CodeMap
+  } catch {
+    return null
+  }
+}
+
+/** Fetches code files into the cache: scripts as module preloads (parsed, not run), styles as prefetches. */
+export function fetchIntoCache(doc: Document, base: string) {
+  return (files: string[]): Promise<void> =>
+    Promise.all(
+      files.map(
+        (file) =>
+          new Promise<void>((done) => {
+            const el = doc.createElement('link')
+            el.rel = file.endsWith('.css') ? 'prefetch' : 'modulepreload'
+            el.href = base + file
+            el.onload = el.onerror = () => done()
+            doc.head.appendChild(el)
+          }),
+      ),
+    ).then(() => undefined)
+}
+
+/**
+ * Fetches ahead for `rt`: each page that comes to the top, once drawn, wants the pages it can
+ * open; after the first page, the tab pages come next.
+ */
+export function installPrefetch(rt: Runtime, options: Omit<PrefetcherOptions, 'isRegistered'>): void {
+  const prefetcher = createPrefetcher({ ...options, isRegistered: rt.isRegistered })
+  let first = true
+  watch(
+    () => {
+      const top = rt.stack[rt.stack.length - 1]
+      return top?.ui.ready ? top : null
+    },
+    (top) => {
+      if (!top) return
+      const wanted = pageTargets(top.route, top.record?.opens, options.map)
+      if (first) wanted.push(...rt.tabBar.list.map((tab) => tab.pagePath))
+      first = false
+      prefetcher.want(wanted)
+    },
+    { immediate: true },
+  )
+}
