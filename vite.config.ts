@@ -8,6 +8,7 @@ import rpx from './build/rpx.ts'
 import entryReport from './build/report.ts'
 import demoBuild from './build/demo.ts'
 import pageCode from './build/pageCode.ts'
+import iconFont from './build/iconFont.ts'
 
 /** Every Vant component's style entry, as the component resolver imports them. */
 function vantStyles(): string[] {
@@ -20,6 +21,7 @@ function vantStyles(): string[] {
 
 export default defineConfig({
   plugins: [
+    iconFont(fileURLToPath(new URL('.', import.meta.url))),
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     entryReport(),
@@ -37,6 +39,8 @@ export default defineConfig({
     target: 'es2020',
     reportCompressedSize: true,
     chunkSizeWarningLimit: 600,
+    // a font is always a file of its own, fetched only where a glyph is drawn
+    assetsInlineLimit: (file) => (file.endsWith('.woff2') ? false : undefined),
   },
   server: { host: true },
   // pages load lazily and their Vant components are imported by the build step, so the dev server
