@@ -497,6 +497,8 @@ describe('failures', () => {
     )
     await start()
     await rt.switchTab('/pages/home/index')
+    // moved meanwhile: the second list is another request (identical ones in flight are shared)
+    useAppStore().SET_POSITION({ latitude: 30.3, longitude: 120.2 })
     await backToTab()
     await new Promise((r) => setTimeout(r, 120))
     await flushPromises()
