@@ -22,7 +22,8 @@ function vantStyles(): string[] {
 export default defineConfig({
   plugins: [
     iconFont(fileURLToPath(new URL('.', import.meta.url))),
-    vue(),
+    // every component is written with <script setup>: the options API is dead weight in the first chunk
+    vue({ features: { optionsAPI: false } }),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     entryReport(),
     demoBuild(),
