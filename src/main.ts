@@ -9,7 +9,7 @@ import { installGlobalData, onLaunch } from '@/services/launch'
 import { createRuntime, useRuntime } from '@/platform/runtime'
 import NotFound from '@/platform/runtime/NotFound.vue'
 import { attachHistory, deepLinkOf } from '@/platform/runtime/history'
-import { fetchIntoCache, installPrefetch, readCodeMap } from '@/platform/runtime/prefetch'
+import { afterPictures, fetchIntoCache, installPrefetch, readCodeMap } from '@/platform/runtime/prefetch'
 import { setPushClient, type PushClient } from '@/platform/push'
 import { createFakePushClient } from '@/platform/push/fake'
 import { createGoEasyClient } from '@/platform/push/goeasy'
@@ -94,7 +94,7 @@ async function main() {
     installPrefetch(runtime, {
       map: codeMap,
       fetchFiles: fetchIntoCache(document, import.meta.env.BASE_URL),
-      idle: (fn) => void whenIdle(fn, 2000),
+      idle: (fn) => void afterPictures(document).then(() => whenIdle(fn, 2000)),
     })
   }
   try {

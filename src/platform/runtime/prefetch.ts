@@ -113,10 +113,15 @@ export function readCodeMap(doc: Document): CodeMap | null {
   }
 }
 
-/** Fetches code files into the cache: scripts as module preloads (parsed, not run), styles as prefetches. */
+/**
+ * Fetches code files into the cache: scripts as module preloads (parsed, not run), styles as
+ * prefetches. Each batch is marked on the performance timeline ("prefetch", with its files), so a
+ * measurement can tell code fetched ahead from what the page itself needed.
+ */
 export function fetchIntoCache(doc: Document, base: string) {
-  return (files: string[]): Promise<void> =>
-    Promise.all(
+  return (files: string[]): Promise<void> => {
+    performance.mark('prefetch', { detail: files.map((f) => base + f) })
+    return Promise.all(
       files.map(
         (file) =>
           new Promise<void>((done) => {
@@ -128,6 +133,23 @@ export function fetchIntoCache(doc: Document, base: string) {
           }),
       ),
     ).then(() => undefined)
+  }
+}
+
+/**
+ * Resolves once the pictures the page shows at once have come (or `limit` ms have passed): code
+ * fetched ahead must not take the link from the page's own largest paint.
+ */
+export function afterPictures(doc: Document, limit = 3000): Promise<void> {
+  const until = Date.now() + limit
+  return new Promise((done) => {
+    const check = () => {
+      const waiting = [...doc.images].some((img) => img.loading !== 'lazy' && !img.complete)
+      if (!waiting || Date.now() > until) done()
+      else setTimeout(check, 100)
+    }
+    check()
+  })
 }
 
 /**
