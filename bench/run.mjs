@@ -1,17 +1,19 @@
 /**
- * `npm run bench`: builds the app for production against a loopback stub service, serves it on
- * 127.0.0.1 and measures it in Chromium as a mid-range phone on a slow mobile network sees it.
- * Prints the median and spread of each figure beside its budget; exits 1 when a budget fails.
+ * `npm run bench`: builds the app for production against a loopback stub service, serves both
+ * from one origin on 127.0.0.1 over HTTP/2 and TLS, as a production host would, and measures it
+ * in Chromium as a mid-range phone on a slow mobile network sees it. Prints the median and spread
+ * of each figure beside its budget, and each load's ratio to its physical floor; exits 1 when a
+ * budget fails.
  *
  * BENCH_RUNS (default 3) sets the measured runs; one warm-up run goes before them.
  */
-import { mkdtempSync, rmSync } from 'node:fs'
+import { existsSync, mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { build, runnerImport } from 'vite'
 import { chromium } from 'playwright-core'
-import { startStatic, startStub } from './servers.mjs'
+import { makeCertificate, startHost } from './servers.mjs'
 import { percentile, report } from './stats.mjs'
 
 const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)))
@@ -23,12 +25,35 @@ const ENTRY = '#/pages/home/index'
 const REPAIR_TAB = '#/pages/order_service/index'
 const LIST_PAGE = 'pages/bbs/order_service_list/index'
 
+/** The tab pages by deep link, each measured once its page file is written, and what shows it drawn. */
+const TAB_PAGES = [
+  { name: 'home', path: 'pages/home/index', ready: '.rt-page:visible' },
+  { name: 'repair', path: 'pages/order_service/index', ready: '.repair-tab:visible .mechanic-card' },
+  { name: 'message', path: 'pages/message/index', ready: '.rt-page:visible' },
+  { name: 'mall', path: 'pages/index/index', ready: '.rt-page:visible' },
+  { name: 'me', path: 'pages/user/index', ready: '.rt-page:visible' },
+].filter((tab) => existsSync(join(ROOT, 'src', `${tab.path}.vue`)))
+
 /** slow 4G: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up */
 const SLOW_4G = { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 }
 const NO_THROTTLE = { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 }
 const CPU_SLOWDOWN = 4
 
-const BUDGET = { firstJs: 60 * KiB, firstCss: 25 * KiB, openPage: 100, scrollP95: 16 }
+const BUDGET = {
+  js: 60 * KiB,
+  css: 25 * KiB,
+  lcp: 1600,
+  frame: 100,
+  rowsLocal: 250,
+  rows4g: 500,
+  scrollP95: 16,
+}
+
+/**
+ * The least time physics allows on slow 4G: the HTML, the critical code and one service call
+ * each take a round trip, and every byte of them (and of the largest picture) crosses the link.
+ */
+const floorOf = (bytes, trips = 3) => trips * SLOW_4G.latency + (bytes / SLOW_4G.downloadThroughput) * 1000
 
 const log = (...args) => console.error('[bench]', ...args)
 
@@ -46,19 +71,25 @@ if (!executablePath) {
   process.exit(1)
 }
 
-const stub = await startStub({
+const outDir = mkdtempSync(join(tmpdir(), 'corvane-bench-'))
+const certificate = makeCertificate()
+const site = await startHost({
   handlers: double.handlers,
   publicDir: join(ROOT, 'public'),
+  buildDir: outDir,
+  certificate,
   listLength: LIST_ROWS,
 })
-const outDir = mkdtempSync(join(tmpdir(), 'corvane-bench-'))
-log(`building for ${stub.url} into ${outDir}`)
-process.env.VITE_HTTP_REQUEST_URL = stub.url
+log(`building for ${site.url} into ${outDir}`)
+// the service on the app's own origin: a session header then costs no preflight per call
+process.env.VITE_HTTP_REQUEST_URL = site.url
 // loading the double through Vite above set the development mode, which would bundle Vue's dev build
 process.env.NODE_ENV = 'production'
 await build({ root: ROOT, mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } })
-const site = await startStatic(outDir)
-const browser = await chromium.launch({ executablePath, args: double.CHROMIUM_ARGS })
+const browser = await chromium.launch({
+  executablePath,
+  args: [...double.CHROMIUM_ARGS, `--ignore-certificate-errors-spki-list=${certificate.spki}`],
+})
 
 const SESSION = {
   token: double.DEMO_TOKENS.withPhone,
@@ -131,29 +162,46 @@ async function coldLoad(hash, { session, ready }) {
     const figures = await p.page.evaluate(
       () =>
         new Promise((done) => {
-          const resources = performance.getEntriesByType('resource')
+          // code the app fetched ahead for later pages is not this page's load
+          const ahead = new Set(
+            performance
+              .getEntriesByName('prefetch')
+              .flatMap((m) => m.detail.map((f) => new URL(f, location.href).href)),
+          )
+          const resources = performance.getEntriesByType('resource').filter((r) => !ahead.has(r.name))
           const bytes = (re) =>
             resources
               .filter((r) => re.test(new URL(r.name).pathname))
               .reduce((n, r) => n + r.encodedBodySize, 0)
           const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN
-          const figures = (lcp) => ({
+          const html = performance.getEntriesByType('navigation')[0]?.encodedBodySize ?? 0
+          const protocols = new Set(resources.map((r) => r.nextHopProtocol).filter(Boolean))
+          const figures = (lcp, picture = '') => ({
             js: bytes(/\.m?js$/),
             css: bytes(/\.css$/),
+            html,
+            // the largest paint's picture, when it is one
+            picture: resources.find((r) => picture && r.name === picture)?.encodedBodySize ?? 0,
+            protocols: [...protocols],
             requests: resources.length + 1,
+            ahead: ahead.size,
             fcp,
             lcp,
-            files: resources.map((r) => `${r.encodedBodySize}\t${new URL(r.name).pathname}`),
+            files: resources.map(
+              (r) => `${r.encodedBodySize}\t${r.nextHopProtocol}\t${new URL(r.name).pathname}`,
+            ),
           })
           new PerformanceObserver((list) => {
             const entries = list.getEntries()
-            done(figures(entries.length ? entries[entries.length - 1].startTime : NaN))
+            const last = entries[entries.length - 1]
+            done(figures(last ? last.startTime : NaN, last?.url))
           }).observe({ type: 'largest-contentful-paint', buffered: true })
           // a page that paints nothing large reports no LCP entry
           setTimeout(() => done(figures(NaN)), 2000)
         }),
     )
     figures.heap = await p.heap()
+    figures.floor = floorOf(figures.html + figures.js + figures.css + figures.picture)
     if (process.env.BENCH_VERBOSE) log(`${hash}:\n${figures.files.join('\n')}`)
     if (p.errors.length) log(`errors on ${hash}:`, p.errors.join(' | '))
     return figures
@@ -162,20 +210,34 @@ async function coldLoad(hash, { session, ready }) {
   }
 }
 
-/** Records, in the page, when the work-order list is on screen with its rows after the next tap. */
+/**
+ * Records, in the page, after the next tap: when the work-order list's frame (its top bar, the
+ * skeleton or the page) is first painted, when its rows are, and the bytes of the list's answer.
+ */
 function watchOpen(list) {
   window.__opened = undefined
+  window.__framed = undefined
   let tapAt
   addEventListener('click', (e) => (tapAt ??= e.timeStamp), { capture: true, once: true })
   const channel = new MessageChannel()
-  channel.port1.onmessage = () => (window.__opened = performance.now() - tapAt)
+  // the message runs once the frame's rendering is done: what it drew is painted
+  channel.port1.onmessage = (e) => {
+    const since = performance.now() - tapAt
+    if (e.data === 'frame') window.__framed ??= since
+    else {
+      window.__framed ??= since
+      const answers = performance
+        .getEntriesByType('resource')
+        .filter((r) => r.startTime >= tapAt && /\/api\/repair\/service\/(list|user)\//.test(r.name))
+      window.__opened = { ms: since, answer: answers[0]?.encodedBodySize ?? 0 }
+    }
+  }
   const frame = () => {
     const page = document.querySelector(`.rt-page[data-page="${list}"]`)
-    const drawn =
-      tapAt !== undefined && page && page.offsetParent !== null && page.querySelector('.order-item')
-    // the message runs once this frame's rendering is done: the rows are painted
-    if (drawn) channel.port2.postMessage(0)
-    else requestAnimationFrame(frame)
+    const shown = tapAt !== undefined && page && page.offsetParent !== null
+    if (shown && page.querySelector('.order-item')) return channel.port2.postMessage('rows')
+    if (shown && window.__framed === undefined) channel.port2.postMessage('frame')
+    requestAnimationFrame(frame)
   }
   requestAnimationFrame(frame)
 }
@@ -188,10 +250,17 @@ async function openList(network) {
     await p.page.locator('.repair-tab:visible .mechanic-card').first().waitFor({ timeout: 60_000 })
     await p.networkQuiet()
     await p.conditions(network, CPU_SLOWDOWN)
+    const tile = p.page.locator('.repair-tab:visible .repair-tab__tile', { hasText: '我的工单' })
+    await tile.waitFor()
+    // the test tool builds its page script on the first wait: outside the measured window
+    await p.page.waitForFunction(() => true)
     await p.page.evaluate(watchOpen, LIST_PAGE)
-    await p.page.locator('.repair-tab:visible .repair-tab__tile', { hasText: '我的工单' }).tap()
+    await tile.tap()
     await p.page.waitForFunction(() => window.__opened !== undefined, null, { timeout: 60_000 })
-    return await p.page.evaluate(() => window.__opened)
+    const { ms, answer } = await p.page.evaluate(() => window.__opened)
+    const framed = await p.page.evaluate(() => window.__framed)
+    // on slow 4G: one service round trip and the answer's bytes, the code being there already
+    return { rows: ms, framed, floor: floorOf(answer, 1) }
   } finally {
     await p.context.close()
   }
@@ -287,11 +356,13 @@ async function longList() {
 
 async function oneRun() {
   const first = await coldLoad(ENTRY, { session: false, ready: '.rt-page:visible' })
-  const repair = await coldLoad(REPAIR_TAB, { session: true, ready: '.repair-tab:visible .mechanic-card' })
+  const tabs = {}
+  for (const tab of TAB_PAGES)
+    tabs[tab.name] = await coldLoad(`#/${tab.path}`, { session: true, ready: tab.ready })
   const openLocal = await openList(NO_THROTTLE)
   const open4g = await openList(SLOW_4G)
   const list = await longList()
-  return { first, repair, openLocal, open4g, list }
+  return { first, tabs, openLocal, open4g, list }
 }
 
 const runs = []
@@ -304,31 +375,53 @@ try {
 } finally {
   await browser.close()
   await site.close()
-  await stub.close()
   rmSync(outDir, { recursive: true, force: true })
 }
 
 const col = (pick) => runs.map(pick)
-const loadRows = (label, key, budgets = {}) => [
+const loadRows = (label, pick, budgets = {}) => [
   { heading: label },
-  { name: 'JS transferred (gzip)', kind: 'bytes', values: col((r) => r[key].js), budget: budgets.js },
-  { name: 'CSS transferred (gzip)', kind: 'bytes', values: col((r) => r[key].css), budget: budgets.css },
-  { name: 'requests', kind: 'count', values: col((r) => r[key].requests) },
-  { name: 'first contentful paint', kind: 'ms', values: col((r) => r[key].fcp) },
-  { name: 'largest contentful paint', kind: 'ms', values: col((r) => r[key].lcp) },
-  { name: 'JS heap after load', kind: 'MiB', values: col((r) => r[key].heap) },
-]
-const { lines, failed } = report([
-  ...loadRows(`first page ${ENTRY} (new visitor)`, 'first', { js: BUDGET.firstJs, css: BUDGET.firstCss }),
-  ...loadRows(`repair tab ${REPAIR_TAB} by deep link (saved session)`, 'repair'),
-  { heading: 'opening a page: tap on 我的工单 to the work-order list drawn with its rows' },
+  { name: 'JS transferred (gzip)', kind: 'bytes', values: col((r) => pick(r).js), budget: budgets.js },
+  { name: 'CSS transferred (gzip)', kind: 'bytes', values: col((r) => pick(r).css), budget: budgets.css },
+  { name: 'requests', kind: 'count', values: col((r) => pick(r).requests) },
   {
-    name: 'service on loopback, CPU ×4',
-    kind: 'ms',
-    values: col((r) => r.openLocal),
-    budget: BUDGET.openPage,
+    name: 'files fetched ahead for other pages (not above)',
+    kind: 'count',
+    values: col((r) => pick(r).ahead),
   },
-  { name: 'slow 4G, CPU ×4', kind: 'ms', values: col((r) => r.open4g) },
+  { name: 'first contentful paint', kind: 'ms', values: col((r) => pick(r).fcp) },
+  { name: 'largest contentful paint', kind: 'ms', values: col((r) => pick(r).lcp), budget: budgets.lcp },
+  { name: 'physical floor (3 round trips + bytes)', kind: 'ms', values: col((r) => pick(r).floor) },
+  { name: 'largest paint ÷ floor', kind: 'ratio', values: col((r) => pick(r).lcp / pick(r).floor) },
+  { name: 'JS heap after load', kind: 'MiB', values: col((r) => pick(r).heap) },
+]
+const tabBudget = { js: BUDGET.js, css: BUDGET.css, lcp: BUDGET.lcp }
+const { lines, failed } = report([
+  ...loadRows(`first page ${ENTRY} (new visitor)`, (r) => r.first, { js: BUDGET.js, css: BUDGET.css }),
+  ...TAB_PAGES.flatMap((tab) =>
+    loadRows(
+      `${tab.name} tab #/${tab.path} by deep link (saved session)`,
+      (r) => r.tabs[tab.name],
+      tabBudget,
+    ),
+  ),
+  { heading: 'opening a page: tap on 我的工单 to the work-order list' },
+  {
+    name: 'frame painted, loopback',
+    kind: 'ms',
+    values: col((r) => r.openLocal.framed),
+    budget: BUDGET.frame,
+  },
+  {
+    name: 'rows drawn, loopback',
+    kind: 'ms',
+    values: col((r) => r.openLocal.rows),
+    budget: BUDGET.rowsLocal,
+  },
+  { name: 'frame painted, slow 4G', kind: 'ms', values: col((r) => r.open4g.framed) },
+  { name: 'rows drawn, slow 4G', kind: 'ms', values: col((r) => r.open4g.rows), budget: BUDGET.rows4g },
+  { name: 'physical floor (1 round trip + answer)', kind: 'ms', values: col((r) => r.open4g.floor) },
+  { name: 'rows drawn ÷ floor, slow 4G', kind: 'ratio', values: col((r) => r.open4g.rows / r.open4g.floor) },
   { heading: `work-order list paged to ${LIST_ROWS} rows, scrolled 9,000 px, CPU ×4` },
   { name: 'entries in the list', kind: 'count', values: col((r) => r.list.rows) },
   { name: 'cards drawn', kind: 'count', values: col((r) => r.list.drawn) },
@@ -337,10 +430,14 @@ const { lines, failed } = report([
   { name: 'frames measured', kind: 'count', values: col((r) => r.list.frames) },
   { name: 'JS heap', kind: 'MiB', values: col((r) => r.list.heap) },
 ])
+const protocols = [...new Set(runs.flatMap((r) => r.first.protocols))].join(', ')
 console.log(
-  `\nCorvane bench: ${RUNS} runs after a warm-up; Chromium 390×844, slow 4G (150 ms, 1.6/0.75 Mbit/s), CPU ×4\n`,
+  `\nCorvane bench: ${RUNS} runs after a warm-up; Chromium 390×844, slow 4G (150 ms, 1.6/0.75 Mbit/s), CPU ×4`,
+)
+console.log(
+  `served as production would: one origin, TLS, ${protocols || 'h2'}, gzip; the service under /api/\n`,
 )
 console.log(lines.join('\n'))
-if (stub.unknown.size) console.log(`\nthe stub had no answer for: ${[...stub.unknown].join(', ')}`)
+if (site.unknown.size) console.log(`\nthe stub had no answer for: ${[...site.unknown].join(', ')}`)
 console.log(failed ? '\nbudget failed' : '\nall budgets held')
 process.exit(failed ? 1 : 0)

@@ -1,9 +1,14 @@
 /**
- * The two loopback servers of the bench: the stub service (the double's handlers, with a work-order
- * list of a fixed length) and the static server of the production build. Both send gzip, as a real
- * host does, so the figures are bytes on the wire.
+ * The loopback host of the bench, as production would run it: one origin over HTTP/2 and TLS (with
+ * a certificate the bench makes), serving the build, and the stub service (the double's handlers,
+ * with a work-order list of a fixed length) under `/api/` and `/static/` as a proxy to the service
+ * would. Everything compressible goes gzip, so the figures are bytes on the wire.
  */
-import { createServer } from 'node:http'
+import { createSecureServer } from 'node:http2'
+import { execFileSync } from 'node:child_process'
+import { createHash, X509Certificate } from 'node:crypto'
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
 import { readFile, stat } from 'node:fs/promises'
 import { extname, join, normalize, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -28,8 +33,55 @@ const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg'])
 function listen(server) {
   return new Promise((done, fail) => {
     server.once('error', fail)
-    server.listen(0, '127.0.0.1', () => done(`http://127.0.0.1:${server.address().port}`))
+    server.listen(0, '127.0.0.1', () => done(`https://127.0.0.1:${server.address().port}`))
   })
+}
+
+/**
+ * A self-signed certificate for 127.0.0.1, made afresh, and the hash of its public key: Chromium
+ * started with `--ignore-certificate-errors-spki-list=<hash>` trusts it as a real one (and so
+ * caches what it serves, as it would not for a certificate it only ignores).
+ */
+export function makeCertificate() {
+  const dir = mkdtempSync(join(tmpdir(), 'corvane-cert-'))
+  try {
+    const key = join(dir, 'key.pem')
+    const cert = join(dir, 'cert.pem')
+    execFileSync(
+      'openssl',
+      [
+        'req',
+        '-x509',
+        '-newkey',
+        'ec',
+        '-pkeyopt',
+        'ec_paramgen_curve:prime256v1',
+        '-nodes',
+        '-keyout',
+        key,
+        '-out',
+        cert,
+        '-days',
+        '2',
+        '-subj',
+        '/CN=127.0.0.1',
+        '-addext',
+        'subjectAltName=IP:127.0.0.1',
+      ],
+      { stdio: 'ignore' },
+    )
+    const pem = { key: readFileSync(key), cert: readFileSync(cert) }
+    const spki = new X509Certificate(pem.cert).publicKey.export({ type: 'spki', format: 'der' })
+    return { ...pem, spki: createHash('sha256').update(spki).digest('base64') }
+  } finally {
+    rmSync(dir, { recursive: true, force: true })
+  }
+}
+
+/** The address a request was sent to, port included (HTTP/2 names it `:authority`). */
+function requestUrl(req) {
+  const host = req.headers[':authority'] ?? req.headers.host ?? '127.0.0.1'
+  return new URL(req.url, `https://${host}`)
 }
 
 function send(req, res, status, type, body, headers = {}) {
@@ -57,26 +109,24 @@ async function fileUnder(root, urlPath) {
 }
 
 /** Serves the build in `dir`; hashed assets are cached for good, the page itself is revalidated. */
-export async function startStatic(dir) {
-  const server = createServer(async (req, res) => {
-    const path = new URL(req.url, 'http://x').pathname
-    const file = path === '/' ? '/index.html' : path
-    const body = await fileUnder(dir, file)
-    if (!body) return send(req, res, 404, '.html', Buffer.from('not found'))
-    const cache = file.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache'
-    send(req, res, 200, extname(file), body, { 'Cache-Control': cache })
-  })
-  return { url: await listen(server), close: () => new Promise((done) => server.close(done)) }
+async function serveBuild(dir, req, res) {
+  const path = requestUrl(req).pathname
+  const file = path === '/' ? '/index.html' : path
+  const body = await fileUnder(dir, file)
+  if (!body) return send(req, res, 404, '.html', Buffer.from('not found'))
+  const cache = file.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache'
+  send(req, res, 200, extname(file), body, { 'Cache-Control': cache })
 }
 
 const LIST_PATHS = new Set(['/api/repair/service/user/', '/api/repair/service/list/'])
 
 /**
- * The stub service: answers `/api/*` with the double's handlers and `/static/*` from `public/`.
+ * The host: the build in `buildDir`; the stub service answers `/api/*` with the double's handlers
+ * and `/static/*` from `public/`.
  * The two work-order lists answer `listLength` orders, each a copy of the double's first order of
  * that user under its own id and number, so that the list can be paged as far as the bench wants.
  */
-export async function startStub({ handlers, publicDir, listLength = 1000 }) {
+export async function startHost({ handlers, publicDir, buildDir, certificate, listLength = 1000 }) {
   const unknown = new Set()
   const cors = (req) => ({
     'Access-Control-Allow-Origin': req.headers.origin ?? '*',
@@ -86,8 +136,11 @@ export async function startStub({ handlers, publicDir, listLength = 1000 }) {
     'Timing-Allow-Origin': '*',
   })
   let template
-  const server = createServer(async (req, res) => {
-    const url = new URL(req.url, 'http://127.0.0.1')
+  const server = createSecureServer({ ...certificate, allowHTTP1: true }, async (req, res) => {
+    const url = requestUrl(req)
+    if (!url.pathname.startsWith('/api/') && !url.pathname.startsWith('/static/')) {
+      return serveBuild(buildDir, req, res)
+    }
     if (req.method === 'OPTIONS') {
       res.writeHead(204, cors(req))
       return res.end()
@@ -104,7 +157,9 @@ export async function startStub({ handlers, publicDir, listLength = 1000 }) {
     for await (const chunk of req) chunks.push(chunk)
     const body = ['GET', 'HEAD'].includes(req.method) ? undefined : Buffer.concat(chunks)
     const headers = new Headers()
-    for (const [k, v] of Object.entries(req.headers)) if (typeof v === 'string') headers.set(k, v)
+    for (const [k, v] of Object.entries(req.headers)) {
+      if (typeof v === 'string' && !k.startsWith(':')) headers.set(k, v)
+    }
     let answer
     if (LIST_PATHS.has(url.pathname)) {
       answer = await longList(url, headers)

@@ -35,6 +35,7 @@ function formatValue(kind, v) {
   if (kind === 'bytes') return `${(v / 1024).toFixed(1)} KiB`
   if (kind === 'ms') return `${Math.round(v)} ms`
   if (kind === 'ms1') return `${v.toFixed(1)} ms`
+  if (kind === 'ratio') return `${v.toFixed(2)}×`
   if (kind === 'MiB') return `${(v / 1048576).toFixed(1)} MiB`
   return String(Math.round(v))
 }
