@@ -125,7 +125,8 @@ describe('starting push', () => {
     expect(push.connects).toHaveLength(1)
     expect(push.subscriptions).toHaveLength(4)
     await receive(CHANNEL.user, notice('msg'))
-    expect(count(TOTAL)).toBe(3)
+    // the two starts ask the count together: one request in flight, then one for the notice
+    expect(count(TOTAL)).toBe(2)
   })
 
   it('shows the newest count when an older answer arrives last', async () => {
