@@ -89,6 +89,12 @@ async function main() {
   })
   // the app's launch: its requests are under way while the entry page loads
   onLaunch(app)
+  try {
+    await runtime.start(deepLink)
+  } finally {
+    void shell?.firstPageDrawn()
+  }
+  // code ahead only once the page asked for (a deep link's too) is the one drawn
   const codeMap = readCodeMap(document)
   if (codeMap) {
     installPrefetch(runtime, {
@@ -96,11 +102,6 @@ async function main() {
       fetchFiles: fetchIntoCache(document, import.meta.env.BASE_URL),
       idle: (fn) => void afterPictures(document).then(() => whenIdle(fn, 2000)),
     })
-  }
-  try {
-    await runtime.start(deepLink)
-  } finally {
-    void shell?.firstPageDrawn()
   }
 }
 
