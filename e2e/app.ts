@@ -26,13 +26,13 @@ export interface AppPage {
   errors: string[]
 }
 
-/** A phone-sized page of the app (390×844, touch, zh-CN), opened at `hash` ("#/pages/…"). */
-export async function openApp(hash = ''): Promise<AppPage> {
+/** A phone-sized page of the app (390×844, touch, zh-CN), opened at `hash` ("#/pages/…"); `scale` is the screen's pixel ratio. */
+export async function openApp(hash = '', { scale = 2 }: { scale?: number } = {}): Promise<AppPage> {
   const context = await (
     await theBrowser()
   ).newContext({
     viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
+    deviceScaleFactor: scale,
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',

@@ -32,6 +32,34 @@ const card = (page: Page, name: string) =>
     .filter({ has: page.locator('.mechanic-card__name', { hasText: name }) })
 
 describe.skipIf(noBrowser)('the repair tab', () => {
+  it('draws its pictures as WebP at the size a 3× screen needs, and the list opens from it', async () => {
+    const { page, context, errors } = await openAs(CUSTOMER_OF_TAB, TAB, { scale: 3 })
+    await tab(page).locator('.mechanic-card').first().waitFor()
+    await tab(page).locator('.list-loading--on').waitFor({ state: 'detached' })
+    const pictures = tab(page).locator('img.repair-tab__icon, .repair-tab__banner img')
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll<HTMLImageElement>('.repair-tab img')].every((i) => i.complete),
+    )
+    const drawn = await pictures.evaluateAll((imgs) =>
+      imgs.map((i) => {
+        const img = i as HTMLImageElement
+        return { file: img.currentSrc.split('/').pop() ?? '', shown: img.clientWidth }
+      }),
+    )
+    expect(drawn).toHaveLength(11)
+    for (const { file, shown } of drawn) {
+      expect(file).toMatch(/-\d+w\.webp$/)
+      // sharp: the file chosen has three of its pixels for each layout pixel (less a rounding)
+      expect(Number(/-(\d+)w\.webp$/.exec(file)?.[1])).toBeGreaterThanOrEqual(Math.floor(shown * 3) - 2)
+    }
+    await screenshot(page, 'repair-tab-3x')
+    await tile(page, '我的工单').click()
+    await page.locator('.rt-page:visible .order-item').first().waitFor()
+    await screenshot(page, 'order-list-3x')
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
   it('shows its tiles, the notice badge and the nearby mechanics to a logged-in customer', async () => {
     const { page, context, errors } = await openWithSession()
     await tab(page).locator('.mechanic-card').first().waitFor()

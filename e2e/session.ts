@@ -117,9 +117,12 @@ export async function restartAt(page: Page, path: string) {
 export async function openAs(
   who: Account,
   path: string,
-  options: SessionOptions & { geolocation?: { latitude: number; longitude: number; accuracy?: number } } = {},
+  options: SessionOptions & {
+    geolocation?: { latitude: number; longitude: number; accuracy?: number }
+    scale?: number
+  } = {},
 ): Promise<AppPage> {
-  const opened = await openApp()
+  const opened = await openApp('', { scale: options.scale })
   if (options.geolocation) {
     await opened.context.grantPermissions(['geolocation'])
     await opened.context.setGeolocation(options.geolocation)
