@@ -142,6 +142,8 @@ describe('starting push', () => {
     )
     vi.useRealTimers()
     startPush({ goEasy: push })
+    // identical asks in flight are one request: the second start asks for the next session's count
+    useAppStore().LOGIN({ token: 'tok-2', time: '' })
     startPush({ goEasy: push })
     await vi.waitFor(() => expect(n).toBe(2))
     await new Promise((r) => setTimeout(r, 120))
