@@ -2,6 +2,8 @@ import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { closeBrowser, noBrowser, openApp, topRoute } from './app'
 import { DEMO_PHONE } from '../mock/data/users'
+import { P } from '../src/pages'
+import { link } from '../src/platform/runtime/query'
 import {
   CUSTOMER_AT_HOME as CUSTOMER,
   CUSTOMER as PAYER,
@@ -63,7 +65,7 @@ interface Typed {
 
 interface FormRow {
   name: string
-  /** the page and its query */
+  /** the page and its query, as a link */
   hash: string
   /** who is logged in; none for the login page */
   user?: Account
@@ -85,7 +87,7 @@ const typeInto = async (page: Page, field: string, value: string): Promise<Typed
 const FORMS: FormRow[] = [
   {
     name: 'login by SMS code',
-    hash: 'pages/users/login/index',
+    hash: link(P.login),
     method: 'POST',
     path: 'auth/login_mobile',
     fill: async (page) => [
@@ -96,7 +98,7 @@ const FORMS: FormRow[] = [
   },
   {
     name: 'phone binding',
-    hash: 'pages/users/user_phone/index?type=1',
+    hash: link(P.userPhone, { type: 1 }),
     user: CUSTOMER,
     method: 'POST',
     path: 'user/binding_phone',
@@ -108,7 +110,7 @@ const FORMS: FormRow[] = [
   },
   {
     name: 'repair order editor',
-    hash: 'pages/bbs/order_editor/index?type=0&cate_id=1',
+    hash: link(P.orderEditor, { type: 0, cate_id: 1 }),
     user: CUSTOMER,
     method: 'POST',
     path: 'repair/service/',
@@ -127,7 +129,7 @@ const FORMS: FormRow[] = [
   },
   {
     name: 'maintenance order editor',
-    hash: 'pages/bbs/clear_editor/index?type=0&cate_id=2',
+    hash: link(P.clearEditor, { type: 0, cate_id: 2 }),
     user: CUSTOMER,
     method: 'POST',
     path: 'repair/service/',
@@ -150,7 +152,7 @@ const FORMS: FormRow[] = [
   },
   {
     name: 'settlement',
-    hash: 'pages/bbs/order_confirm/index?id=102',
+    hash: link(P.bbsOrderConfirm, { id: 102 }),
     user: MECHANIC,
     method: 'POST',
     path: 'repair/service_progress/',
@@ -168,7 +170,7 @@ const FORMS: FormRow[] = [
   },
   {
     name: 'service fee payment',
-    hash: 'pages/bbs/order_pay/index?id=104',
+    hash: link(P.orderPay, { id: 104 }),
     user: CUSTOMER,
     method: 'POST',
     path: 'order/create',
@@ -190,7 +192,7 @@ const FORMS: FormRow[] = [
   },
   {
     name: 'own part editor',
-    hash: 'pages/bbs/user_parts_editor/index?id=0',
+    hash: link(P.userPartsEditor, { id: 0 }),
     user: MECHANIC,
     method: 'POST',
     path: 'parts/create/',
@@ -208,7 +210,7 @@ const FORMS: FormRow[] = [
   },
   {
     name: 'mechanic service settings',
-    hash: 'pages/bbs/mechanic_info/index',
+    hash: link(P.mechanicInfo),
     user: MECHANIC,
     method: 'POST',
     path: 'repair/service/mechanic_setting/',
@@ -278,7 +280,7 @@ describe.skipIf(noBrowser)('a form that fails to send', () => {
       await page.addInitScript(prepare)
       // what the first start left in storage is gone; the login page starts without a session
       await seedSession(page, row.user ?? null, { fresh: true })
-      await restartAt(page, row.hash)
+      await restartAt(page, row.hash.slice(1))
 
       // refused once: the fields keep what was typed and the user is told
       await page.evaluate(
@@ -371,8 +373,8 @@ describe.skipIf(noBrowser)('the service fee paid by WeChat', () => {
       await page.addInitScript(injectWeChat)
       await page.addInitScript((a) => Object.assign(window, { __payAnswer: a }), answer)
       await seedSession(page, PAYER, { fresh: true })
-      await restartAt(page, 'pages/bbs/order_process/index?id=104')
-      await page.evaluate((u) => window.__runtime?.navigateTo(u), '/pages/bbs/order_pay/index?id=104')
+      await restartAt(page, link(P.orderProcess, { id: 104 }).slice(1))
+      await page.evaluate((u) => window.__runtime?.navigateTo(u), link(P.orderPay, { id: 104 }))
       await expect.poll(() => view(page).locator('.order-pay__total').innerText()).toBe('216元')
       await expect.poll(() => view(page).locator('.pay-item--on').innerText()).toContain('微信支付')
 

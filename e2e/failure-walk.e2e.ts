@@ -1,10 +1,11 @@
-import { readFileSync, readdirSync, statSync } from 'node:fs'
-import { join, relative } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import { baseURL, closeBrowser, noBrowser, openApp } from './app'
 import type { FailureKind } from '../mock/control'
 import { CUSTOMER, MECHANIC, seedSession, type Account } from './session'
+import { P, loaders } from '../src/pages'
+import { writeQuery, type LinkQuery } from '../src/platform/runtime/query'
+import { stringifyQuery } from '../src/platform/runtime/url'
 
 afterAll(closeBrowser)
 
@@ -16,55 +17,46 @@ afterAll(closeBrowser)
 
 // ---------------------------------------------------------------- the pages
 
-/** Every registered page whose file is written: new pages join the walk by themselves. */
-function writtenPages(): string[] {
-  const registry = readFileSync('src/pages.ts', 'utf8')
-  const registered = new Set([...registry.matchAll(/definePage\('([^']+)'/g)].map((m) => m[1]))
-  const found: string[] = []
-  const walk = (dir: string) => {
-    for (const name of readdirSync(dir)) {
-      const full = join(dir, name)
-      if (statSync(full).isDirectory()) {
-        if (name !== 'components') walk(full)
-      } else if (name.endsWith('.vue')) {
-        found.push(`pages/${relative('src/pages', full).slice(0, -4)}`)
-      }
-    }
-  }
-  walk('src/pages')
-  return found.filter((path) => registered.has(path)).sort()
+type Key = keyof typeof P
+
+/** Every registered page whose file is written, by its key in the page table: new pages join by themselves. */
+function writtenPages(): Key[] {
+  const keys = Object.keys(P) as Key[]
+  return keys.filter((key) => P[key].path in loaders).sort((a, b) => P[a].path.localeCompare(P[b].path))
 }
 
-/** How each page is opened in the app: the query its `onLoad` reads and who opens it. */
-const OPENED_AS: Record<string, { query?: string; user?: Account }> = {
-  'pages/bbs/clear_editor/index': { query: 'type=0&cate_id=2' },
-  'pages/bbs/mechanic_info/detail': { query: 'id=1002' },
-  'pages/bbs/mechanic_info/index': { user: MECHANIC },
-  'pages/bbs/mechanic_list/index': { query: 'equipment_id=501&cate_id=1&type=0' },
-  'pages/bbs/mechanic_list/list': {
-    query: 'id=102&uid=1002&equipment_id=501&type=1&key=transfer',
+/** How a page is opened in the app: the query its openers give it (typed by its record) and who opens it. */
+type Opening = { [K in Key]?: { query?: LinkQuery<(typeof P)[K]['query']>; user?: Account } }
+
+const OPENED_AS: Opening = {
+  clearEditor: { query: { type: 0, cate_id: 2 } },
+  mechanicInfoDetail: { query: { id: 1002 } },
+  mechanicInfo: { user: MECHANIC },
+  mechanicList: { query: { equipment_id: 501, cate_id: 1, type: 0 } },
+  mechanicListList: {
+    query: { id: 102, uid: 1002, equipment_id: 501, type: 1, key: 'transfer' },
     user: MECHANIC,
   },
-  'pages/bbs/mer_part_list/index': { query: 'id=102&mer_id=82', user: MECHANIC },
-  'pages/bbs/mer_part_list/mer': { query: 'mer_id=82', user: MECHANIC },
-  'pages/bbs/order_confirm/index': { query: 'id=102', user: MECHANIC },
-  'pages/bbs/order_editor/index': { query: 'type=0&cate_id=1' },
-  'pages/bbs/order_pay/index': { query: 'id=104' },
-  'pages/bbs/order_process/index': { query: 'id=104' },
-  'pages/bbs/order_service_list/index': { query: 'type=1&active=0' },
-  'pages/bbs/self_service/index': { query: '' },
-  'pages/bbs/user_parts/detail': { query: 'id=2001', user: MECHANIC },
-  'pages/bbs/user_parts/index': { query: 'id=102&isConfirm=1', user: MECHANIC },
-  'pages/bbs/user_parts_editor/index': { query: 'id=2001', user: MECHANIC },
+  merPartList: { query: { id: 102, mer_id: 82 }, user: MECHANIC },
+  merPartListMer: { query: { mer_id: 82 }, user: MECHANIC },
+  bbsOrderConfirm: { query: { id: 102 }, user: MECHANIC },
+  orderEditor: { query: { type: 0, cate_id: 1 } },
+  orderPay: { query: { id: 104 } },
+  orderProcess: { query: { id: 104 } },
+  orderServiceList: { query: { type: 1, active: 0 } },
+  userPartsDetail: { query: { id: 2001 }, user: MECHANIC },
+  userParts: { query: { id: 102, isConfirm: true }, user: MECHANIC },
+  userPartsEditor: { query: { id: 2001 }, user: MECHANIC },
   // a picture search on the goods tab, as the mall's search box opens it
-  'pages/kestrin/search_list_page/index': {
-    query: 'type=product&pic=%2Fstatic%2Fimages%2Fdemo%2Fpart_needle.svg&picId=1',
-  },
-  'pages/kestrin/tips/index': { query: 'title=%E6%8F%90%E7%A4%BA&type=1' },
-  'pages/kestrin/update_list/index': { query: '' },
-  'pages/kestrin/web_view/index': { query: 'url=%2Fpages%2Fhome%2Findex' },
-  'pages/users/login/index': { query: '' },
-  'pages/users/user_phone/index': { query: 'type=1' },
+  searchListPage: { query: { type: 'product', pic: '/static/images/demo/part_needle.svg', picId: 1 } },
+  tips: { query: { title: '提示', type: 1 } },
+  userPhone: { query: { type: 1 } },
+}
+
+/** The query text a page is opened with, written by its record's declaration. */
+function queryOf<K extends Key>(key: K): string {
+  const query: Partial<LinkQuery<(typeof P)[K]['query']>> = OPENED_AS[key]?.query ?? {}
+  return stringifyQuery(writeQuery(P[key].query, query))
 }
 
 // ---------------------------------------------------------------- the failures
@@ -168,18 +160,14 @@ async function walkOnce(page: Page, path: string, user: Account, query: string, 
 
 // ---------------------------------------------------------------- the walk
 
-const PAGES = writtenPages()
+const KEYS = writtenPages()
+const PAGES = KEYS.map((key) => P[key].path)
 
 /**
  * Pages that make no call of their own on opening (the forms call on a tap): nothing fails for
  * them but the launch, which stays silent by design.
  */
-const NO_CALLS = new Set([
-  'pages/kestrin/tips/index',
-  'pages/kestrin/web_view/index',
-  'pages/users/login/index',
-  'pages/users/user_phone/index',
-])
+const NO_CALLS = new Set<string>([P.tips.path, P.webView.path, P.login.path, P.userPhone.path])
 
 describe.skipIf(noBrowser)('the failure walk', () => {
   let context: BrowserContext
@@ -192,11 +180,12 @@ describe.skipIf(noBrowser)('the failure walk', () => {
 
   it('walks every written page', () => {
     expect(PAGES.length).toBeGreaterThan(10)
-    expect(PAGES).toContain('pages/bbs/order_process/index')
+    expect(PAGES).toContain(P.orderProcess.path)
   })
 
-  describe.each(PAGES)('%s', (path) => {
-    const { query = '', user = CUSTOMER } = OPENED_AS[path] ?? {}
+  describe.each(KEYS.map((key) => [P[key].path, key] as const))('%s', (path, key) => {
+    const user = OPENED_AS[key]?.user ?? CUSTOMER
+    const query = queryOf(key)
 
     it.each(FAILURES)('with every call answering %s', async (_name, failure, { told }) => {
       const page = await context.newPage()
