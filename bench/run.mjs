@@ -61,6 +61,8 @@ const { module: double } = await runnerImport(join(ROOT, 'bench/double.ts'), {
   configFile: false,
   logLevel: 'warn',
   resolve: { alias: { '@': join(ROOT, 'src'), '~mock': join(ROOT, 'mock') } },
+  // the double's modules read the build's demo switch; in node they only serve the stub
+  define: { __DEMO_BUILD__: 'false' },
 })
 
 const executablePath = double.findChromium()
