@@ -137,7 +137,7 @@ describe('optionPost', () => {
     [
       'an edited take with a deposit opens its payment',
       { key: 'technician_receives_order_edit', order: { toll_price: '50.00' } },
-      { kind: 'open', url: '/pages/bbs/order_pay/index?id=101&type=1&toll_price=50.00' },
+      { kind: 'pay', query: { id: ID, type: 1, toll_price: '50.00' } },
     ],
     [
       'an edited take refused with a deposit',
@@ -158,7 +158,7 @@ describe('optionPost', () => {
     [
       'paying something opens the fee page',
       { key: 'confirm_payment', order: { real_price_total: '0.01' } },
-      { kind: 'open', url: '/pages/bbs/order_pay/index?id=101' },
+      { kind: 'pay', query: { id: ID } },
     ],
     ['paying nothing posts on_line', { key: 'confirm_payment' }, body({ state: 'on_line' })],
     [
@@ -316,11 +316,11 @@ describe('chooseBid', () => {
     repair_service_subscribe_id: 5,
   }
 
-  it('posts a bid without deposit and pays a deposit first, with every value encoded', () => {
+  it('posts a bid without deposit and pays a deposit first', () => {
     expect(chooseBid(ID, bid)).toEqual(body({ state: 'choose', repair_service_subscribe_id: 5 }))
     expect(chooseBid(ID, { ...bid, toll_price: '50.00', repair_service_subscribe_id: '5&type=0' })).toEqual({
-      kind: 'open',
-      url: '/pages/bbs/order_pay/index?id=101&type=3&toll_price=50.00&toll_repair_service_subscribe_id=5%26type%3D0',
+      kind: 'pay',
+      query: { id: ID, type: 3, toll_price: '50.00', toll_repair_service_subscribe_id: '5&type=0' },
     })
   })
 })

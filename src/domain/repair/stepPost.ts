@@ -6,20 +6,30 @@
 import { refundRefusal } from './cancel'
 import { hasId } from './ids'
 import { toAmount } from './normalize'
-import { links } from './detailLinks'
 import type { Id, OtherMechanic, SubscribeBid } from './serviceInfo'
 import { isApplyCancelKey } from './stepKeys'
 import { isMoney } from '@/utils/validate'
 
 export type PostBody = { repair_service_id: Id; state: string; [field: string]: unknown }
 
+/**
+ * The query of the fee payment page: without `type` the fee, 1 the deposit of an edited take,
+ * 2 a penalty, 3 the deposit of a chosen bid.
+ */
+export interface PayQuery {
+  id: Id
+  type?: 1 | 2 | 3
+  toll_price?: string
+  toll_repair_service_subscribe_id?: Id
+}
+
 /** What a press comes to. */
 export type PostPlan =
   | { kind: 'post'; body: PostBody }
   /** a refusal shown as a toast; nothing is posted */
   | { kind: 'toast'; title: string }
-  /** a page opens instead of a post (the fee or deposit payment) */
-  | { kind: 'open'; url: string }
+  /** the payment page opens instead of a post (the fee or a deposit) */
+  | { kind: 'pay'; query: PayQuery }
   /** the zero-amount settlement, then `body` */
   | { kind: 'zeroSettlement'; body: PostBody }
   /** the offline payment of the fee; no step post */
@@ -149,13 +159,13 @@ export function optionPost(input: OptionPostInput): PostPlan {
 
   if (key === 'technician_receives_order_edit') {
     if (index === 0 && toAmount(input.order.toll_price) > 0) {
-      return { kind: 'open', url: links.payDeposit(id, String(input.order.toll_price)) }
+      return { kind: 'pay', query: { id, type: 1, toll_price: String(input.order.toll_price) } }
     }
     return post()
   }
   if (CUSTOMER_REFUND_KEYS.has(key)) return post({ is_cancel_coupon: input.order.is_cancel_coupon })
   if (key === 'confirm_payment') {
-    if (toAmount(input.order.real_price_total) > 0) return { kind: 'open', url: links.payFee(id) }
+    if (toAmount(input.order.real_price_total) > 0) return { kind: 'pay', query: { id } }
     return { kind: 'post', body: { repair_service_id: id, state: 'on_line' } }
   }
   if (key === 'technician_video_score') {
@@ -235,7 +245,15 @@ export function takeOrder(input: TakeInput): TakePlan {
 /** The customer picks a bid: one with a deposit is paid first, one without is posted. */
 export function chooseBid(id: Id, bid: SubscribeBid): PostPlan {
   if (toAmount(bid.toll_price) > 0) {
-    return { kind: 'open', url: links.payBid(id, String(bid.toll_price), bid.repair_service_subscribe_id) }
+    return {
+      kind: 'pay',
+      query: {
+        id,
+        type: 3,
+        toll_price: String(bid.toll_price),
+        toll_repair_service_subscribe_id: bid.repair_service_subscribe_id,
+      },
+    }
   }
   return {
     kind: 'post',
