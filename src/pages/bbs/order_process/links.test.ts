@@ -43,7 +43,7 @@ describe('the links of the work-order detail', () => {
     ],
     [
       'extra mechanics as JSON text',
-      link(P.mechanicListList, { uid: 7, equipment_id: 3, type: 0, other: [{ uid: 1 }] }),
+      link(P.mechanicListList, { uid: 7, equipment_id: 3, type: 0, other: JSON.stringify([{ uid: 1 }]) }),
       '/pages/bbs/mechanic_list/list?uid=7&equipment_id=3&type=0&other=%5B%7B%22uid%22%3A1%7D%5D',
     ],
     [
