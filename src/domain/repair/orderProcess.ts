@@ -4,6 +4,7 @@
  * posts from it. Pure: the page dispatches, calls the endpoints the plans name, and draws.
  */
 import type { ServiceLabel } from '@/api/repair'
+import { isRecord } from '@/types/values'
 import { appendReason, canCelVal, cancelRoute, cancelTags, cancelText, type CancelRoute } from './cancel'
 import { doorTimePick, DELAY_LIST, delaySubmit, type DelaySubmit, type DoorTimeEntry } from './delay'
 import { chosenSide, ownBid, resolveRoles, type Viewer } from './detailRoles'
@@ -132,7 +133,7 @@ export const EXTRA_MECHANICS_MAX = 5
  * number and sign-in limit of the stored site settings.
  */
 export function initialOrderProcess(id: Id, isAdmin: boolean, config: unknown): OrderProcessState {
-  const record = typeof config === 'object' && config !== null ? (config as Record<string, unknown>) : {}
+  const record = isRecord(config) ? config : {}
   return {
     id,
     serviceInfo: null,
@@ -230,7 +231,7 @@ export type OrderProcessAction =
   | { type: 'addCancelTag'; tag: string }
 
 function withLabels(state: OrderProcessState, data: unknown): OrderProcessState {
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) return state
+  if (!isRecord(data)) return state
   const labels = data as Partial<ServiceLabel>
   return {
     ...state,
