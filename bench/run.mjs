@@ -60,6 +60,7 @@ const log = (...args) => console.error('[bench]', ...args)
 const { module: double } = await runnerImport(join(ROOT, 'bench/double.ts'), {
   configFile: false,
   logLevel: 'warn',
+  define: { __DEMO_BUILD__: 'true' },
   resolve: { alias: { '@': join(ROOT, 'src'), '~mock': join(ROOT, 'mock') } },
   // the double's modules read the build's demo switch; in node they only serve the stub
   define: { __DEMO_BUILD__: 'false' },
@@ -357,7 +358,7 @@ async function longList() {
 }
 
 async function oneRun() {
-  const first = await coldLoad(ENTRY, { session: false, ready: '.rt-page:visible' })
+  const first = await coldLoad(ENTRY, { session: false, ready: '.home-tab:visible .home-tab__grid' })
   const tabs = {}
   for (const tab of TAB_PAGES)
     tabs[tab.name] = await coldLoad(`#/${tab.path}`, { session: true, ready: tab.ready })

@@ -12,7 +12,6 @@ export const P = {
     title: '首页',
     tab: true,
     query: { spid: 'id?' },
-    opens: ['pages/kestrin/search_list_page/index'],
   }),
   mall: definePage('pages/index/index', { title: '首页', tab: true }),
   message: definePage('pages/message/index', { title: '消息中心', tab: true }),

@@ -20,3 +20,9 @@ export function applyRepairCount(n: number): void {
   if (n === 0) removeTabBarBadge({ index: REPAIR_TAB_INDEX })
   else setTabBarBadge({ index: REPAIR_TAB_INDEX, text: String(n) })
 }
+
+/** The count of open repair notices in an answer's `data`; anything unreadable counts as 0. */
+export function noticeCount(data: unknown): number {
+  const n = typeof data === 'object' && data !== null ? Number((data as { num?: unknown }).num) : NaN
+  return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0
+}

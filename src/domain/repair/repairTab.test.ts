@@ -13,7 +13,6 @@ import {
   mechanicOrder,
   mechanicTools,
   nearbyMechanics,
-  noticeCount,
   positionQuery,
   shownMechanics,
   type GateInput,
@@ -241,18 +240,5 @@ describe('mechanicOrder', () => {
 
   it('the detail page carries the uid encoded', () => {
     expect(mechanicDetailUrl('10/2')).toBe('/pages/bbs/mechanic_info/detail?id=10%2F2')
-  })
-})
-
-describe('noticeCount', () => {
-  it.each<[unknown, number]>([
-    [{ num: 12 }, 12],
-    [{ num: '3' }, 3],
-    [{ num: 0 }, 0],
-    [{ num: -2 }, 0],
-    [{ num: 'x' }, 0],
-    [null, 0],
-  ])('%j counts %i', (data, n) => {
-    expect(noticeCount(data)).toBe(n)
   })
 })

@@ -229,10 +229,3 @@ export function mechanicDetailUrl(uid: unknown): string {
   return link(P.mechanicInfoDetail, { id: text(uid) })
 }
 
-// ---------------------------------------------------------------- notice count
-
-/** The count of open repair notices in an answer's `data`; anything unreadable counts as 0. */
-export function noticeCount(data: unknown): number {
-  const n = isRecord(data) ? Number(data.num) : NaN
-  return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0
-}
