@@ -53,9 +53,14 @@ describe.skipIf(noBrowser)('the home tab', () => {
     // four items to a row of 390 px
     const width = await home(page).locator('.strip__item').first().evaluate((el) => el.getBoundingClientRect().width)
     expect(width).toBe(90)
-    await home(page).locator('.feed-item').first().waitFor()
     await picturesDrawn(page)
     await screenshot(page, 'home-visitor')
+    // the posts below the strips are drawn once the user scrolls near them
+    expect(await home(page).locator('.feed-item').count()).toBe(0)
+    await home(page).locator('.home-tab__feeds').scrollIntoViewIfNeeded()
+    await expect.poll(() => home(page).locator('.feed-item').count()).toBe(2)
+    await screenshot(page, 'home-visitor-posts')
+    await home(page).locator('.home-tab__feeds').evaluate((el) => el.closest('.rt-page')?.scrollTo(0, 0))
 
     await home(page).locator('[aria-label="购物车"]').tap()
     await expect.poll(() => topRoute(page)).toBe('pages/users/login/index')
@@ -126,6 +131,8 @@ describe.skipIf(noBrowser)('the global search', () => {
     await (await chooser).setFiles([{ name: 'part.png', mimeType: 'image/png', buffer: PNG }])
     await expect.poll(() => search(page).locator('.merlist__card').count()).toBe(3)
     expect(await search(page).locator('.search-page__tab--on').innerText()).toBe('商品')
+    // the upload's loading indicator is gone once the goods are in
+    await expect.poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0)
     await picturesDrawn(page)
     await screenshot(page, 'search-picture')
     expect(errors).toEqual([])

@@ -65,8 +65,36 @@ async function start() {
   await flushPromises()
 }
 
+/** Stands in for the browser's visibility watch; `show()` brings the watched boxes near. */
+const watched: { cb: IntersectionObserverCallback; els: Element[] }[] = []
+class FakeIntersection {
+  private entry: { cb: IntersectionObserverCallback; els: Element[] }
+  constructor(cb: IntersectionObserverCallback) {
+    this.entry = { cb, els: [] }
+    watched.push(this.entry)
+  }
+  observe(el: Element) {
+    this.entry.els.push(el)
+  }
+  disconnect() {
+    this.entry.els = []
+  }
+}
+async function scrollNearPosts() {
+  for (const w of watched)
+    w.cb(
+      w.els.map((target) => ({ target, isIntersecting: true }) as unknown as IntersectionObserverEntry),
+      {} as IntersectionObserver,
+    )
+  await flushPromises()
+  await vi.dynamicImportSettled()
+  await flushPromises()
+}
+
 beforeEach(() => {
   vi.clearAllMocks()
+  watched.length = 0
+  vi.stubGlobal('IntersectionObserver', FakeIntersection)
   sent = []
   server.events.on('request:start', ({ request }) => {
     const url = new URL(request.url)
@@ -79,6 +107,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  vi.unstubAllGlobals()
   server.events.removeAllListeners()
   view?.unmount()
   useRuntime(null)
@@ -107,9 +136,12 @@ async function showAgain() {
 describe('the home tab for a new visitor', () => {
   beforeEach(() => start())
 
-  it('draws the grid, the four strips and the latest posts, and asks for no count', () => {
+  it('draws the grid, the four strips and, once scrolled near, the latest posts; asks for no count', async () => {
     expect(page().findAll('.home-tab__cell')).toHaveLength(10)
     expect(stripTitles()).toEqual(['热门配件', '最新机型', '二手横机', '工具借用'])
+    expect(page().find('.home-tab__feeds-title').text()).toBe('最新动态')
+    expect(page().findAll('.feed-item')).toHaveLength(0)
+    await scrollNearPosts()
     expect(page().findAll('.feed-item')).toHaveLength(2)
     expect(calls('home/lst')).toHaveLength(1)
     expect(calls('repair/service/notice')).toHaveLength(0)
@@ -149,7 +181,9 @@ describe('the home tab for a new visitor', () => {
 
   it('removes a post whose card was deleted, keeping the others in order', async () => {
     login(DEMO_TOKENS.withPhone, DEMO_UIDS.withPhone)
-    await flushPromises()
+    await scrollNearPosts()
+    // only the owner's card carries the menu
+    expect(page().findAll('.delete-icon')).toHaveLength(1)
     const own = page().findAll('.feed-item')[0]
     await own.find('.delete-icon__btn:not(.delete-icon__edit)').trigger('click')
     await flushPromises()
