@@ -143,6 +143,8 @@ describe('the home tab for a new visitor', () => {
     expect(page().findAll('.feed-item')).toHaveLength(0)
     await scrollNearPosts()
     expect(page().findAll('.feed-item')).toHaveLength(2)
+    // the post's media reach the card
+    expect(page().findAll('.feed-item')[0].findAll('.feed-item__pic')).toHaveLength(2)
     expect(calls('home/lst')).toHaveLength(1)
     expect(calls('repair/service/notice')).toHaveLength(0)
     expect(calls('user/cart/count')).toHaveLength(0)
