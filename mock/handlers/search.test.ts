@@ -31,7 +31,7 @@ describe('the double: search history', () => {
     await postSearchKeywordCreate({ title: '二手横机', type: 0 })
     await postSearchKeywordCreate({ title: '', type: 0 })
     expect(await titles()).toEqual(['二手横机', '织针'])
-    holdSession(DEMO_TOKENS.noPhone)
+    holdSession(DEMO_TOKENS.mechanic)
     expect(await titles()).toEqual([])
   })
 
