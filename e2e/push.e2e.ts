@@ -47,7 +47,10 @@ describe.skipIf(noBrowser)('push notices', () => {
     const { page, context, errors } = await openWithSession()
 
     // the launch refresh ran against the double: the record is kept, the merchant set, push started
-    await expect.poll(() => stored(page, STORAGE_KEYS.userInfo)).toMatchObject({ nickname: '李老板' })
+    // the store keeps the record as JSON text
+    await expect
+      .poll(async () => JSON.parse(String(await stored(page, STORAGE_KEYS.userInfo))) as unknown)
+      .toMatchObject({ nickname: '李老板' })
     expect(await stored(page, STORAGE_KEYS.serviceMerId)).toBe(30)
     const [user, merchant, equipment, shared] = await channels(page)
     expect([user, merchant, equipment, shared]).toEqual([

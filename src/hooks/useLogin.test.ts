@@ -56,7 +56,7 @@ const result: LoginResult = {
 }
 
 describe('dealUserInfo', () => {
-  it('commits and saves in order: session, parent_uid, USER_INFO, uid, record, mechanic flag', async () => {
+  it('commits and saves in order: session, parent_uid, uid, record with USER_INFO, mechanic flag', async () => {
     const store = useAppStore()
     const steps: string[] = []
     store.$onAction(({ name }) => void steps.push(name))
@@ -69,7 +69,7 @@ describe('dealUserInfo', () => {
     vi.restoreAllMocks()
     expect(
       steps.filter((s) => !['save LOGIN_STATUS_TOKEN', 'save LOGIN_STATUS_EXPIRES', 'save UID'].includes(s)),
-    ).toEqual(['LOGIN', 'save parent_uid', 'save USER_INFO', 'SETUID', 'UPDATE_USERINFO', 'SET_MECHANIC'])
+    ).toEqual(['LOGIN', 'save parent_uid', 'SETUID', 'UPDATE_USERINFO', 'save USER_INFO', 'SET_MECHANIC'])
   })
 
   it('keeps the session, the uid, the record as JSON text and the last uid', async () => {

@@ -10,7 +10,7 @@ import { link } from '@/platform/runtime/query'
 import { P } from '@/pages'
 import { setStorageSync } from '@/platform/storage'
 import { getWeChat } from '@/platform/wechat'
-import { STORAGE_KEYS, useAppStore } from '@/store/app'
+import { useAppStore } from '@/store/app'
 import { Cache } from '@/utils/cache'
 import { startPush } from '@/services/goeasy'
 import { rejectionText } from '@/utils/rejection'
@@ -68,14 +68,13 @@ export function useLogin() {
   const store = useAppStore()
 
   /**
-   * Keeps a login result: the session, `parent_uid`, `USER_INFO` (JSON text), the uid, the user
-   * record and the mechanic flag, in that order. Never rejects.
+   * Keeps a login result: the session, `parent_uid`, the uid, the user record (the store saves it
+   * under `USER_INFO`) and the mechanic flag, in that order. Never rejects.
    */
   async function dealUserInfo(result: LoginResult): Promise<void> {
     const user: Partial<UserInfo> = isRecord(result?.user) ? result.user : {}
     store.LOGIN({ token: result?.token ?? '', time: result?.exp })
     save(PARENT_UID, user.uid)
-    save(STORAGE_KEYS.userInfo, JSON.stringify(user))
     store.SETUID(user.uid ?? '')
     store.UPDATE_USERINFO(user)
     // set either way: a user switching from a mechanic's account is no mechanic

@@ -199,7 +199,10 @@ describe('the launch refresh', () => {
     answerUser({})
     await launchRefresh()
     expect(store.userInfo).toMatchObject({ nickname: '李老板' })
-    expect(getStorageSync(STORAGE_KEYS.userInfo)).toMatchObject({ uid: 1001, nickname: '李老板' })
+    expect(JSON.parse(getStorageSync(STORAGE_KEYS.userInfo) as string)).toMatchObject({
+      uid: 1001,
+      nickname: '李老板',
+    })
     await vi.waitFor(() => expect(push.connects.map((c) => c.id)).toEqual(['1001']))
     expect(push.subscriptions).toHaveLength(4)
     expect(showModal).not.toHaveBeenCalled()

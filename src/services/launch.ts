@@ -11,7 +11,7 @@ import { showModal } from '@/platform/feedback'
 import { navigateTo, switchTab } from '@/platform/runtime'
 import { link } from '@/platform/runtime/query'
 import { P } from '@/pages'
-import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { getSystemInfoSync, type SystemInfo } from '@/platform/system'
 import { STORAGE_KEYS, useAppStore, type Uid } from '@/store/app'
 import type { PushOwner } from './goeasy'
@@ -189,11 +189,6 @@ export function onLaunch(app?: PushOwner): void {
 }
 
 function dropPlaceholderSession(): void {
-  try {
-    removeStorageSync(STORAGE_KEYS.userInfo)
-  } catch {
-    // nothing saved to lose
-  }
   const store = useAppStore()
   store.LOGOUT()
   store.UPDATE_USERINFO({})
@@ -201,11 +196,6 @@ function dropPlaceholderSession(): void {
 
 function keepRecord(record: UserInfo): void {
   useAppStore().UPDATE_USERINFO(record)
-  try {
-    setStorageSync(STORAGE_KEYS.userInfo, record)
-  } catch {
-    // the record still holds for this run
-  }
 }
 
 function askForPhone(): void {

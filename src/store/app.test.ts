@@ -75,6 +75,36 @@ describe('the saved user record', () => {
   })
 })
 
+describe('what the store saves', () => {
+  const record = { uid: 7, nickname: '张三', phone: '13800138000' }
+
+  it('UPDATE_USERINFO saves the record as JSON text, which the next run restores', () => {
+    useAppStore().UPDATE_USERINFO(record)
+    expect(JSON.parse(getStorageSync('USER_INFO') as string)).toEqual(record)
+    expect(restart().userInfo).toEqual(record)
+  })
+
+  it('UPDATE_USERINFO with {} removes the saved record, whichever format it had', () => {
+    setStorageSync('USER_INFO', record)
+    restart().UPDATE_USERINFO({})
+    expect(getStorageSync('USER_INFO')).toBe('')
+    expect(restart().userInfo).toEqual({})
+  })
+
+  it('SET_SERVICENUM saves the count for the next run', () => {
+    useAppStore().SET_SERVICENUM(4)
+    expect(restart().serviceNum).toBe(4)
+  })
+
+  it('FORGET_MESSAGENUM removes the saved unread count and leaves the shown one', () => {
+    setStorageSync('MESSAGENUM', 5)
+    const store = restart()
+    store.FORGET_MESSAGENUM()
+    expect(store.messageNum).toBe(5)
+    expect(restart().messageNum).toBe(0)
+  })
+})
+
 describe('restoring the counters and the merchant', () => {
   it('restores SERVICENUM and MESSAGENUM, and leaves the merchant to the launch refresh', () => {
     setStorageSync('SERVICENUM', 3)
@@ -166,7 +196,14 @@ describe('actions', () => {
       const store = useAppStore()
       expect(() => store.LOGIN({ token: 'tok', time: '' })).not.toThrow()
       expect(() => store.SETUID(7)).not.toThrow()
-      expect([store.isLogin, store.uid]).toEqual([true, 7])
+      expect(() => store.UPDATE_USERINFO({ uid: 7, nickname: '张三' })).not.toThrow()
+      expect(() => store.SET_SERVICENUM(2)).not.toThrow()
+      expect([store.isLogin, store.uid, store.userInfo.nickname, store.serviceNum]).toEqual([
+        true,
+        7,
+        '张三',
+        2,
+      ])
     } finally {
       vi.unstubAllGlobals()
     }

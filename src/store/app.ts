@@ -13,7 +13,7 @@ import { isRecord } from '@/types/values'
 // fixed for the build; no action changes it
 export { IS_PHONE } from '@/config/app'
 
-/** Storage keys of the saved session; the token and uid keys are the store's own. */
+/** Storage keys of the saved session. Only the store writes them, each in one format. */
 export const STORAGE_KEYS = {
   token: 'LOGIN_STATUS_TOKEN',
   /** the token's expiry in ms since the epoch, or '' for none */
@@ -169,9 +169,21 @@ export const useAppStore = defineStore('app', () => {
     else save(STORAGE_KEYS.uid, uid.value)
   }
 
-  /** Replaces the user record whole; `{}` empties it. The callers write `USER_INFO`. */
+  /**
+   * Replaces the user record whole and keeps it under `USER_INFO` as JSON text; `{}` empties it and
+   * removes the saved one. Older builds also saved the record itself: both are read at creation.
+   */
   function UPDATE_USERINFO(record: UserRecord): void {
     userInfo.value = isRecord(record) ? { ...record } : {}
+    if (Object.keys(userInfo.value).length === 0) return drop(STORAGE_KEYS.userInfo)
+    let text: string
+    try {
+      text = JSON.stringify(userInfo.value)
+    } catch {
+      // a record that cannot be written as text is kept for this run only
+      return drop(STORAGE_KEYS.userInfo)
+    }
+    save(STORAGE_KEYS.userInfo, text)
   }
 
   function SET_MECHANIC(value: boolean): void {
@@ -188,6 +200,7 @@ export const useAppStore = defineStore('app', () => {
 
   function SET_SERVICENUM(value: number): void {
     serviceNum.value = countOf(value)
+    save(STORAGE_KEYS.serviceNum, serviceNum.value)
   }
 
   function CLEAR_SERVICENUM(): void {
@@ -196,6 +209,11 @@ export const useAppStore = defineStore('app', () => {
 
   function SET_MESSAGENUM(value: number): void {
     messageNum.value = countOf(value)
+  }
+
+  /** Removes the saved unread count, as an account switch does; the shown one stays until push brings the new account's. */
+  function FORGET_MESSAGENUM(): void {
+    drop(STORAGE_KEYS.messageNum)
   }
 
   function SET_MESSAGE_SHOW(value: boolean): void {
@@ -242,6 +260,7 @@ export const useAppStore = defineStore('app', () => {
     SET_SERVICENUM,
     CLEAR_SERVICENUM,
     SET_MESSAGENUM,
+    FORGET_MESSAGENUM,
     SET_MESSAGE_SHOW,
     SET_SERVICE_MER,
     OPEN_HOME,

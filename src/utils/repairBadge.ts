@@ -3,19 +3,13 @@
  * store and the badge of the repair tab. The home tab and the repair tab both refresh it.
  */
 import { removeTabBarBadge, setTabBarBadge } from '@/platform/runtime'
-import { setStorageSync } from '@/platform/storage'
-import { STORAGE_KEYS, useAppStore } from '@/store/app'
+import { useAppStore } from '@/store/app'
 
 /** The repair tab's place in the tab bar. */
 export const REPAIR_TAB_INDEX = 1
 
-/** Stores the count and shows it on the repair tab; 0 removes the badge. */
+/** Stores the count (the store saves it) and shows it on the repair tab; 0 removes the badge. */
 export function applyRepairCount(n: number): void {
-  try {
-    setStorageSync(STORAGE_KEYS.serviceNum, n)
-  } catch {
-    // the count still shows for this run
-  }
   useAppStore().SET_SERVICENUM(n)
   if (n === 0) removeTabBarBadge({ index: REPAIR_TAB_INDEX })
   else setTabBarBadge({ index: REPAIR_TAB_INDEX, text: String(n) })
