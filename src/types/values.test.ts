@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isRecord, textOf } from './values'
+import { isRecord, records, textOf } from './values'
 
 describe('isRecord', () => {
   it.each<[string, unknown, boolean]>([
@@ -12,6 +12,16 @@ describe('isRecord', () => {
     ['undefined', undefined, false],
   ])('%s', (_name, value, expected) => {
     expect(isRecord(value)).toBe(expected)
+  })
+})
+
+describe('records', () => {
+  it.each<[string, unknown, unknown[]]>([
+    ['only the records of a list', [{ a: 1 }, null, [2], 'x', {}], [{ a: 1 }, {}]],
+    ['a record is no list', { a: 1 }, []],
+    ['nothing', undefined, []],
+  ])('%s', (_name, value, expected) => {
+    expect(records(value)).toEqual(expected)
   })
 })
 

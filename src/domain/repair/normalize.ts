@@ -15,7 +15,7 @@ import type {
   VideoCallRecord,
 } from './serviceInfo'
 import { WAIT_KEY, type Identity } from './stepKeys'
-import { isRecord } from '@/types/values'
+import { isRecord, records } from '@/types/values'
 
 /** A machine of a past step, its media split by kind. */
 export interface EntryEquipmentView extends EntryEquipment {
@@ -88,10 +88,6 @@ export interface ServiceProcessView {
 }
 
 type Rec = Record<string, unknown>
-
-function records(value: unknown): Rec[] {
-  return Array.isArray(value) ? value.filter(isRecord) : []
-}
 
 function texts(value: unknown): string[] {
   return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string' && v !== '') : []

@@ -5,7 +5,7 @@
 import type { Id, WorkOrderListQuery } from '@/api/repair'
 import { P } from '@/pages'
 import { link } from '@/platform/runtime/query'
-import { isRecord, textOf } from '@/types/values'
+import { isRecord, records, textOf } from '@/types/values'
 import { hasId, sameId } from './ids'
 import { splitMedia } from './normalize'
 import type { Amount, Flag, Truthy } from './serviceInfo'
@@ -217,7 +217,6 @@ export interface OrderListEntry {
 
 type Rec = Record<string, unknown>
 
-const records = (v: unknown): Rec[] => (Array.isArray(v) ? v.filter(isRecord) : [])
 const texts = (v: unknown): string[] =>
   Array.isArray(v) ? v.filter((s): s is string => typeof s === 'string' && s !== '') : []
 

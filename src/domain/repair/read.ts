@@ -3,14 +3,10 @@
  * and numbers freely, and anything of another kind counts as absent.
  */
 import type { Id } from '@/api/repair'
-import { isRecord, textOf } from '@/types/values'
+import { isRecord, records, textOf } from '@/types/values'
 import { hasId } from './ids'
 
-export { isRecord }
-
-export function records(value: unknown): Record<string, unknown>[] {
-  return Array.isArray(value) ? value.filter(isRecord) : []
-}
+export { isRecord, records }
 
 /** A text or a finite number as text; anything else is ''. */
 export const text = textOf

@@ -3,6 +3,7 @@
  * one result list tagged by kind, the sections drawn from it, the suggestions and the picture
  * search.
  */
+import { records } from '@/types/values'
 
 /** The kind word of a search tab; it also tags every result of that kind. */
 export type SearchKind = 'all' | 'product' | 'brand' | 'company' | 'second' | 'platemaking' | 'ask' | 'part'
@@ -99,11 +100,6 @@ export const COMBINED_KEYS: Readonly<Record<string, SearchResult['kind']>> = {
   feedList2: 'ask',
   feedList3: 'platemaking',
   feedList5: 'part',
-}
-
-function records(value: unknown): Record<string, unknown>[] {
-  if (!Array.isArray(value)) return []
-  return value.filter((v): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v))
 }
 
 function field(value: unknown, key: string): unknown {
