@@ -13,9 +13,9 @@ import { getWeChat } from '@/platform/wechat'
 import { useAppStore } from '@/store/app'
 import { Cache } from '@/utils/cache'
 import { startPush } from '@/services/goeasy'
-import { rejectionText } from '@/utils/rejection'
 import { LOGIN_BACK_URL, LOGIN_PAGE } from '@/utils/session'
 import { isRecord } from '@/types/values'
+import { toastFailure } from '@/utils/loadFailure'
 
 export const HOME_PAGE = link(P.home)
 
@@ -135,7 +135,7 @@ export function useLogin() {
     try {
       data = (await wechatAuth({ code, routine_type: -3 })).data
     } catch (err) {
-      showToast({ title: rejectionText(err), icon: 'none' })
+      toastFailure(err)
       return false
     }
     return finish(data, caller)
@@ -152,7 +152,7 @@ export function useLogin() {
     try {
       data = (await loginMobile({ phone: form.phone, sms_code: form.captcha, spread })).data
     } catch (err) {
-      showToast({ title: rejectionText(err), icon: 'none' })
+      toastFailure(err)
       return false
     }
     return finish(data, caller)

@@ -162,26 +162,32 @@ describe('usePagedList', () => {
     expect(paged.loading.value).toBe(false)
   })
 
-  it.each([
+  it.each<[string, unknown, string | null]>([
     ['a text', '网络不给力', '网络不给力'],
     ['an answer body', { status: 400, message: '参数错误' }, '参数错误'],
-    ['no session', { msg: '未登录' }, '未登录'],
-  ])('a failure (%s) clears loading, toasts, and the same page is asked again', async (_n, err, text) => {
-    const s = service()
-    const { paged, reachBottom } = useList({ request: s.request })
-    void paged.reload()
-    s.calls[0].resolve([1, 2, 3])
-    await flushPromises()
-    reachBottom()
-    s.calls[1].reject(err)
-    await flushPromises()
-    expect(paged.loading.value).toBe(false)
-    expect(paged.failed.value).toBe(true)
-    expect(showToast).toHaveBeenCalledWith({ title: text, icon: 'none' })
-    expect(paged.list.value).toEqual([1, 2, 3])
-    reachBottom()
-    expect(s.calls[2].page).toBe(2)
-  })
+    // the request layer has told the user already: its notice stays the only one
+    ['no session', { msg: '未登录' }, null],
+    ['a 500 answer', { status: 500, message: '服务器错误' }, null],
+  ])(
+    'a failure (%s) clears loading, toasts once, and the same page is asked again',
+    async (_n, err, text) => {
+      const s = service()
+      const { paged, reachBottom } = useList({ request: s.request })
+      void paged.reload()
+      s.calls[0].resolve([1, 2, 3])
+      await flushPromises()
+      reachBottom()
+      s.calls[1].reject(err)
+      await flushPromises()
+      expect(paged.loading.value).toBe(false)
+      expect(paged.failed.value).toBe(true)
+      if (text) expect(showToast).toHaveBeenCalledWith({ title: text, icon: 'none' })
+      else expect(showToast).not.toHaveBeenCalled()
+      expect(paged.list.value).toEqual([1, 2, 3])
+      reachBottom()
+      expect(s.calls[2].page).toBe(2)
+    },
+  )
 
   it('a refresh that keeps the list replaces it on the answer and leaves it whole on a failure', async () => {
     const s = service()

@@ -10,9 +10,8 @@
  * - The page's reach-bottom loads the next page; with `pullDown` the page's pull-down reloads.
  */
 import { ref, shallowRef, type Ref } from 'vue'
-import { showToast } from '@/platform/feedback'
 import { onPullDownRefresh, onReachBottom, stopPullDownRefresh } from '@/platform/runtime'
-import { rejectionText } from '@/utils/rejection'
+import { toastFailure } from '@/utils/loadFailure'
 
 export interface PagedListOptions<T, A> {
   /** asks one page of the current query */
@@ -56,7 +55,7 @@ export function usePagedList<T, A>(options: PagedListOptions<T, A>) {
 
   function fail(err: unknown) {
     if (options.onError) options.onError(err)
-    else showToast({ title: rejectionText(err), icon: 'none' })
+    else toastFailure(err)
   }
 
   function append(current: readonly T[], incoming: readonly T[]): T[] {

@@ -3,9 +3,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 const showToast = vi.fn()
 vi.mock('@/platform/feedback', () => ({ showToast: (o: unknown) => showToast(o) }))
 
-const { toastLoadFailure } = await import('./loadFailure')
+const { toastFailure } = await import('./loadFailure')
 
-describe('toastLoadFailure', () => {
+describe('toastFailure', () => {
   beforeEach(() => showToast.mockClear())
 
   it.each<[string, unknown, string | null]>([
@@ -20,7 +20,7 @@ describe('toastLoadFailure', () => {
     ['an ended session', { status: 410000, message: '登录过期' }, null],
     ['no session', { msg: '未登录' }, null],
   ])('%s', (_name, err, shown) => {
-    toastLoadFailure(err)
+    toastFailure(err)
     if (shown === null) expect(showToast).not.toHaveBeenCalled()
     else expect(showToast).toHaveBeenCalledWith({ title: shown, icon: 'none' })
   })

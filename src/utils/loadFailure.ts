@@ -13,13 +13,23 @@ export function alreadyTold(err: unknown): boolean {
   return status === 500 || status === 501 || [410000, 410001, 410002, 40000].includes(status)
 }
 
+export interface FailureToastOptions {
+  /** the text when the rejection carries none */
+  fallback?: string
+  /** in ms, 1500 when left out */
+  duration?: number
+}
+
 /**
- * Tells the user that a page's load failed, with the rejection's text, unless the request layer
- * has said so already. For the loads whose failure a page cannot simply ignore.
+ * Tells the user that something failed, with the rejection's text (the service's message or a
+ * fixed fallback), unless the request layer has said so already: its maintenance notice or the
+ * login page is not covered by a second toast. Every failure a page shows goes through here.
  *
- * @example getPartsDetail(id).then(show, toastLoadFailure)
+ * @example getPartsDetail(id).then(show, toastFailure)
+ * @example toastFailure(err, { fallback: '删除失败' })
  */
-export function toastLoadFailure(err: unknown): void {
+export function toastFailure(err: unknown, options: FailureToastOptions = {}): void {
   if (alreadyTold(err)) return
-  showToast({ title: rejectionText(err), icon: 'none' })
+  const title = rejectionText(err, options.fallback)
+  showToast(options.duration ? { title, icon: 'none', duration: options.duration } : { title, icon: 'none' })
 }

@@ -448,11 +448,12 @@ describe('the label', () => {
 describe('failures', () => {
   beforeEach(() => login(DEMO_TOKENS.withPhone, DEMO_UIDS.withPhone))
 
-  it('a failed mechanic list clears the loading bar and says why', async () => {
+  it('a failed mechanic list clears the loading bar and leaves the maintenance notice alone', async () => {
     failEndpoint('GET', 'repair/mechanic/', { kind: 'status', status: 500, message: '服务繁忙' })
     await start()
     expect(page().find('.list-loading--on').exists()).toBe(false)
-    expect(toasts()).toContain('服务繁忙')
+    expect(toasts()).toContain('网站维护中')
+    expect(toasts()).not.toContain('服务繁忙')
     expect(page().find('.repair-tab__none').text()).toBe('附近暂无机修师傅')
   })
 

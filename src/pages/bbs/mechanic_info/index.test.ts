@@ -114,14 +114,22 @@ describe('mechanic service settings', () => {
 
   it('keeps every switch and shows the refusal when a save is refused', async () => {
     await open()
-    failEndpoint('POST', 'repair/service/mechanic_setting/', { kind: 'status', status: 500 })
+    failEndpoint('POST', 'repair/service/mechanic_setting/', {
+      kind: 'status',
+      status: 400,
+      message: '保存失败',
+    })
     await el('video-line').find('.van-switch').trigger('click')
     await tap('save')
     expect(toasts().at(-1)).not.toBe('修改成功')
     expect(el('video-line').find('.van-switch--on').exists()).toBe(false)
     // the flag is clear again: the next tap posts
+    expect(toasts().at(-1)).toBe('保存失败')
+    // past the button's own tap throttle
+    await new Promise((r) => setTimeout(r, 550))
     await tap('save')
-    expect(vi.mocked(showToast).mock.calls.length).toBe(2)
+    await flushPromises()
+    expect(postsTo('repair/service/mechanic_setting/')).toHaveLength(2)
   })
 
   it('a second tap while a save runs sends nothing', async () => {

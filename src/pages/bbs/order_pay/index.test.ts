@@ -159,6 +159,20 @@ describe('fee payment page', () => {
     expect(posted('order/create')).toHaveLength(0)
   })
 
+  it.each([
+    ['a 500 answer', 500, '服务器错误'],
+    ['an ended session', 410000, '登录已过期'],
+  ])('%s to the order: the request layer tells the user, the page adds nothing', async (_n, status, text) => {
+    failEndpoint('POST', 'order/create', { kind: 'status', status, message: text })
+    await open()
+    await chooseBalance()
+    vi.mocked(showToast).mockClear()
+    await payButton().trigger('click')
+    for (let i = 0; i < 6; i++) await flushPromises()
+    expect(posted('order/create')).toHaveLength(1)
+    expect(toasts()).not.toContain(text)
+  })
+
   it('a coupon lowers the amount to the parts share plus the new fee price', async () => {
     await open()
     await view.find('.order-pay__coupon').trigger('click')

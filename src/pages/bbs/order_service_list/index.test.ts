@@ -286,7 +286,7 @@ describe('the work-order list', () => {
 
   it('a failed first page clears the loading, says why, and can be asked again', async () => {
     logIn('customer')
-    failEndpoint('GET', 'repair/service/list/', { kind: 'status', status: 500, message: '服务繁忙' })
+    failEndpoint('GET', 'repair/service/list/', { kind: 'status', status: 400, message: '服务繁忙' })
     await openList()
     expect(vi.mocked(showToast)).toHaveBeenCalledWith({ title: '服务繁忙', icon: 'none' })
     expect(page().find('.list-loading--on').exists()).toBe(false)

@@ -18,15 +18,11 @@ import {
   type SortChoice,
 } from '@/domain/repair/mechanicList'
 import { useLatest } from '@/utils/latest'
-import { rejectionText } from '@/utils/rejection'
+import { toastFailure } from '@/utils/loadFailure'
 import { getFreshPosition } from '@/hooks/useLocation'
 import { goSetting } from '@/hooks/usePermission'
-import { hideLoading, showLoading, showModal, showToast } from '@/platform/feedback'
+import { hideLoading, showLoading, showModal } from '@/platform/feedback'
 import { useAppStore } from '@/store/app'
-
-export function toastFailure(err: unknown): void {
-  showToast({ title: rejectionText(err), icon: 'none' })
-}
 
 /**
  * The request and the menu of a mechanic list. `onAnswer` gets each answer of the newest request
