@@ -60,7 +60,6 @@ const log = (...args) => console.error('[bench]', ...args)
 const { module: double } = await runnerImport(join(ROOT, 'bench/double.ts'), {
   configFile: false,
   logLevel: 'warn',
-  define: { __DEMO_BUILD__: 'true' },
   resolve: { alias: { '@': join(ROOT, 'src'), '~mock': join(ROOT, 'mock') } },
   // the double's modules read the build's demo switch; in node they only serve the stub
   define: { __DEMO_BUILD__: 'false' },
