@@ -13,7 +13,11 @@ export const P = {
     tab: true,
     query: { spid: 'id?' },
   }),
-  mall: definePage('pages/index/index', { title: '首页', tab: true }),
+  mall: definePage('pages/index/index', {
+    title: '首页',
+    tab: true,
+    opens: ['pages/bbs/merchant/index', 'pages/goods_details/index', 'pages/kestrin/search_list_page/index'],
+  }),
   message: definePage('pages/message/index', { title: '消息中心', tab: true }),
   orderService: definePage('pages/order_service/index', {
     title: '维修',
@@ -22,7 +26,10 @@ export const P = {
   }),
   user: definePage('pages/user/index', { title: '个人中心', tab: true }),
   shortVideo: definePage('pages/short_video/index', { title: '短视频', native: true }),
-  goodsDetails: definePage('pages/goods_details/index', { query: { id: 'id', keyword: 'text?' } }),
+  goodsDetails: definePage('pages/goods_details/index', {
+    // is_parts is the work order parts are bought for; equipment_year is "1" or empty
+    query: { id: 'id', keyword: 'text?', is_parts: 'id?', equipment_id: 'id?', equipment_year: 'text?' },
+  }),
   cart: definePage('pages/order_addcart/order_addcart', { title: '购物车' }),
   orderDetails: definePage('pages/order_details/index', { title: '订单详情' }),
   orderDetailsStay: definePage('pages/order_details/stay', { title: '订单详情' }),
@@ -226,11 +233,17 @@ export const P = {
     query: {
       id: 'id',
       keyword: 'text?',
+      repair_service_id: 'id?',
       select_parts_repair_service_id: 'id?',
       select_parts_mechanic_uid: 'id?',
     },
   }),
-  cate: definePage('pages/bbs/cate/index', { title: '分类商品' }),
+  cate: definePage('pages/bbs/cate/index', {
+    title: '分类商品',
+    // fromParts: any text turns parts mode on
+    query: { cate: 'id?', mer_id: 'id?', is_parts: 'id?', fromParts: 'text?' },
+    opens: ['pages/goods_details/index'],
+  }),
   feedback: definePage('pages/bbs/feedback/index', { title: '意见反馈' }),
   accountList: definePage('pages/bbs/account_list/index', { title: '用户切换' }),
   accountListCreate: definePage('pages/bbs/account_list/create', { title: '创建小号' }),
@@ -255,7 +268,10 @@ export const P = {
   userDeviceDetail: definePage('pages/bbs/user_device/detail', { title: '我的设备' }),
   video: definePage('pages/bbs/video/index', { title: '视频' }),
   userUserFan: definePage('pages/bbs/user/user_fan/index', { title: '关注列表' }),
-  toolDetail: definePage('pages/kestrin/tool_detail/index', { title: '借工具', query: { id: 'id' } }),
+  toolDetail: definePage('pages/kestrin/tool_detail/index', {
+    title: '借工具',
+    query: { id: 'id', keyword: 'text?' },
+  }),
   searchListPage: definePage('pages/kestrin/search_list_page/index', {
     title: '搜索',
     query: { type: 'text?', pic: 'text?', picId: 'id?' },
@@ -267,7 +283,10 @@ export const P = {
   machineList: definePage('pages/kestrin/machine_list/index', { title: '横机转发' }),
   machineDetail: definePage('pages/kestrin/machine_detail/index', { title: '横机详情', query: { id: 'id' } }),
   platemakingList: definePage('pages/kestrin/platemaking_list/index', { title: '制版列表' }),
-  platemakingDetail: definePage('pages/kestrin/platemaking_detail/index', { title: '制版详情', query: { id: 'id' } }),
+  platemakingDetail: definePage('pages/kestrin/platemaking_detail/index', {
+    title: '制版详情',
+    query: { id: 'id' },
+  }),
   updateList: definePage('pages/kestrin/update_list/index', { title: '升级服务' }),
   tips: definePage('pages/kestrin/tips/index', { title: '提示', query: { type: 'number?', title: 'text?' } }),
   storeList: definePage('pages/kestrin/store_list/index', { title: '', query: { mer_id: 'id' } }),

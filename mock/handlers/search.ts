@@ -54,6 +54,8 @@ export const handlers = [
 
   http.get('*/api/store/merchant/lst', ({ request }) => {
     const q = queryOf(request)
+    // without a keyword it is the shop chooser, answered by the mall's module
+    if (q.product_keyword === undefined) return undefined
     return ok({ list: limited(SEARCH_SHOPS.filter((s) => matches(s, q.product_keyword ?? '')), q.limit) })
   }),
 

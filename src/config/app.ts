@@ -71,6 +71,17 @@ export const EXCHANGE_MER_IDS = nums(env.VITE_EXCHANGE_MER_IDS, [55, 82])
 export const TOOL_SHOP_MER_ID = num(env.VITE_TOOL_SHOP_MER_ID, 76)
 export const VENDING_DEFAULT_MER_ID = num(env.VITE_VENDING_DEFAULT_MER_ID, 73)
 
+/** The address id an order carries when nothing is delivered. */
+export const PICKUP_ADDRESS_ID = num(env.VITE_PICKUP_ADDRESS_ID, 4)
+/** The parent of a shop's top-level goods categories. */
+export const STORE_CATEGORY_ROOT_PID = num(env.VITE_STORE_CATEGORY_ROOT_PID, 52)
+/** The merchant category the mall tab starts on, and that of its vending machines. */
+export const MACHINE_MER_CATEGORY_ID = num(env.VITE_MACHINE_MER_CATEGORY_ID, 16)
+/** Users who may buy without a bound phone. */
+export const PHONE_FREE_BUYER_UIDS = nums(env.VITE_PHONE_FREE_BUYER_UIDS, [32])
+/** The goods categories of the gold-coin shop. */
+export const EXCHANGE_CATEGORY_PIDS = nums(env.VITE_EXCHANGE_CATEGORY_PIDS, [138, 153, 152, 191, 217])
+
 /** Actions that need a phone send a user without one to phone binding. */
 export const IS_PHONE = text(env.VITE_IS_PHONE, 'true') !== 'false'
 

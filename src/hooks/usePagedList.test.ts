@@ -100,6 +100,20 @@ describe('usePagedList', () => {
     expect(paged.list.value).toEqual([1, 2, 3, 4, 5, 6])
   })
 
+  it('counts from the first page it is given, also after a reload', async () => {
+    const s = service()
+    const { paged, reachBottom } = useList({ request: s.request, firstPage: 0 })
+    void paged.reload()
+    s.calls[0].resolve([1, 2, 3])
+    await flushPromises()
+    reachBottom()
+    s.calls[1].resolve([4])
+    await flushPromises()
+    void paged.reload()
+    expect(s.calls.map((c) => c.page)).toEqual([0, 1, 0])
+    expect(paged.page.value).toBe(0)
+  })
+
   it('asks one page at a time: reaching the bottom again while a page is in flight asks nothing', async () => {
     const s = service()
     const { paged, reachBottom } = useList({ request: s.request })

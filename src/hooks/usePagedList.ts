@@ -22,6 +22,8 @@ export interface PagedListOptions<T, A> {
   onAnswer?: (answer: A, page: number) => void
   /** entries per page; default 10 */
   limit?: number
+  /** the number of the first page; default 1 (the shop lists sorted by distance count from 0) */
+  firstPage?: number
   /** an entry already listed is not appended again (pages may shift while new records arrive) */
   sameEntry?: (a: T, b: T) => boolean
   /** the page's reach-bottom loads the next page; default true */
@@ -39,9 +41,10 @@ export interface ReloadOptions {
 
 export function usePagedList<T, A>(options: PagedListOptions<T, A>) {
   const limit = options.limit ?? 10
+  const firstPage = options.firstPage ?? 1
   const list = shallowRef<T[]>([]) as Ref<T[]>
   /** the next page to ask */
-  const page = ref(1)
+  const page = ref(firstPage)
   const loading = ref(false)
   /** the last page has come */
   const finished = ref(false)
@@ -98,16 +101,16 @@ export function usePagedList<T, A>(options: PagedListOptions<T, A>) {
     return ask(page.value, false)
   }
 
-  /** Starts again from page 1; an answer of the query before is dropped. */
+  /** Starts again from the first page; an answer of the query before is dropped. */
   function reload({ keep = false }: ReloadOptions = {}): Promise<void> {
     query += 1
     failed.value = false
     if (!keep) {
       list.value = []
-      page.value = 1
+      page.value = firstPage
       finished.value = false
     }
-    return ask(1, true)
+    return ask(firstPage, true)
   }
 
   if (options.reachBottom ?? true) onReachBottom(() => void loadMore())
