@@ -119,7 +119,11 @@ export function readCodeMap(doc: Document): CodeMap | null {
  * measurement can tell code fetched ahead from what the page itself needed.
  */
 export function fetchIntoCache(doc: Document, base: string) {
-  return (files: string[]): Promise<void> => {
+  return (all: string[]): Promise<void> => {
+    // a file the page itself has loaded already is in the cache: not fetched, not marked
+    const files = all.filter(
+      (f) => performance.getEntriesByName(new URL(base + f, location.href).href).length === 0,
+    )
     performance.mark('prefetch', { detail: files.map((f) => base + f) })
     return Promise.all(
       files.map(
