@@ -38,8 +38,6 @@ export interface PageUi {
 
 export interface RuntimePage extends LivePage {
   ui: PageUi
-  /** why this page shows the not-found view */
-  missing?: 'unregistered' | 'unwritten' | 'failed'
   /** answers started at the tap, each taken once by the page */
   first?: FirstAnswers
 }

@@ -41,4 +41,9 @@ export interface LivePage {
   record: PageRecord | null
   component: Component
   hooks: PageHooks
+  /**
+   * why this page shows the not-found view: no such page, a page not written yet, or its code could
+   * not be fetched (offline), which a retry may mend
+   */
+  missing?: 'unregistered' | 'unwritten' | 'failed'
 }
