@@ -9,6 +9,8 @@ afterAll(closeBrowser)
 describe.skipIf(noBrowser)('a page whose code cannot be fetched', () => {
   it('says the network failed, and opens the page on 重试 once the network is back', async () => {
     const { page, context, errors } = await openApp('#/pages/home/index')
+    // the launch's own lazy code has come before the network goes
+    await page.waitForLoadState('networkidle')
     await context.route('**/assets/*.js', (route) => route.abort('internetdisconnected'))
     await page.evaluate((url) => void window.__runtime?.navigateTo(url), `/${TIPS}?type=0&title=收费标准`)
     await expect.poll(() => missing(page).count()).toBe(1)
