@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, markRaw } from 'vue'
+import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { PAGE_KEY } from '@/platform/runtime/hooks'
-import type { LivePage } from '@/platform/runtime'
+import { fakePage } from '../../test/livePage'
 import { showToast } from '@/platform/feedback'
 import { usePagedList, type PagedListOptions } from './usePagedList'
 
@@ -33,17 +33,6 @@ function service() {
 }
 
 const range = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i)
-
-function fakePage(): LivePage {
-  return {
-    id: 1,
-    route: 'pages/test/index',
-    options: {},
-    record: null,
-    component: markRaw(defineComponent({ render: () => null })),
-    hooks: { load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [] },
-  }
-}
 
 /** Mounts a page that uses the list, and gives the list and the page's events. */
 function useList(
