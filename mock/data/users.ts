@@ -38,6 +38,12 @@ export const DEMO_UIDS = {
   unbound: 1004,
   /** the account the simulated WeChat login lands in */
   wechat: 10086,
+  /** customer-service staff of the platform desk (85) */
+  staff: 1201,
+  /** the desk's other staff member, whom a conversation can be handed to */
+  staffPeer: 1202,
+  /** customer-service staff of the repair store (82) */
+  storeDesk: 1203,
 } as const
 
 /** A session token for each account, for tests that start with a session. */
@@ -47,12 +53,17 @@ export const DEMO_TOKENS = {
   unbound: 'demo-token-1004',
   placeholder: 'demo-token-1003',
   wechat: 'demo-wechat-token',
+  staff: 'demo-token-1201',
+  staffPeer: 'demo-token-1202',
+  storeDesk: 'demo-token-1203',
 } as const
 
 /** The phone of the demo customer. */
 export const DEMO_PHONE = '13800138000'
 /** The phone of the demo mechanic. */
 export const DEMO_MECHANIC_PHONE = '13900001002'
+/** The phone of the platform desk's staff member. */
+export const DEMO_STAFF_PHONE = '13900001201'
 
 /** The one SMS code the demo refuses; any other code of 4 to 6 digits is taken. */
 export const REFUSED_SMS_CODE = '000000'
@@ -105,6 +116,17 @@ export const users = defineSlice('users', () => ({
     account(DEMO_UIDS.placeholder, '微信用户', ''),
     account(DEMO_UIDS.unbound, '新用户', ''),
     account(DEMO_UIDS.wechat, '演示微信用户', '13900139000'),
+    account(DEMO_UIDS.staff, '客服小王', DEMO_STAFF_PHONE, {
+      avatar: '/static/images/demo/mechanic_avatar_1005.svg',
+      service: { mer_id: 85, is_verify: 1, customer: 1 },
+    }),
+    account(DEMO_UIDS.staffPeer, '客服小李', '13900001202', {
+      avatar: '/static/images/demo/mechanic_avatar_1006.svg',
+      service: { mer_id: 85, is_verify: 1, customer: 1 },
+    }),
+    account(DEMO_UIDS.storeDesk, '门店客服小周', '13900001203', {
+      service: { mer_id: 82, is_verify: 1, customer: 1 },
+    }),
   ],
   sessions: new Map<string, number>([
     [DEMO_TOKENS.withPhone, DEMO_UIDS.withPhone],
@@ -112,6 +134,9 @@ export const users = defineSlice('users', () => ({
     [DEMO_TOKENS.unbound, DEMO_UIDS.unbound],
     [DEMO_TOKENS.placeholder, DEMO_UIDS.placeholder],
     [DEMO_TOKENS.wechat, DEMO_UIDS.wechat],
+    [DEMO_TOKENS.staff, DEMO_UIDS.staff],
+    [DEMO_TOKENS.staffPeer, DEMO_UIDS.staffPeer],
+    [DEMO_TOKENS.storeDesk, DEMO_UIDS.storeDesk],
     // sessions the shell's browser tests save before a restart
     ['e2e-token', DEMO_UIDS.withPhone],
     ['saved-token', DEMO_UIDS.withPhone],

@@ -2,7 +2,7 @@ import { http } from 'msw'
 import { P } from '@/pages'
 import { link } from '@/platform/runtime/query'
 import { defineSlice } from '../data'
-import { ok } from '../envelope'
+import { bodyOf, ok, refuse } from '../envelope'
 
 /** One notice of the user's notice centre. */
 export interface DemoNotice {
@@ -16,6 +16,8 @@ export interface DemoNotice {
     type: string
     action: string
     ids: number[]
+    /** the ids a notice of its type carries: `id`, `subscribe_id`, `mer_id`, `user_id` … */
+    [field: string]: unknown
   }
 }
 
@@ -73,6 +75,14 @@ export const handlers = [
   http.post('*/api/notification/newest_read', () => {
     const newest = unread().at(-1)
     if (newest) newest.read = true
+    return ok({ msg: '已读' })
+  }),
+  // marks one notice read, as a notice that opens its page is
+  http.post('*/api/notification/read', async ({ request }) => {
+    const body = await bodyOf(request)
+    const found = notices().list.find((n) => n.id === Number(body.id))
+    if (!found) return refuse('消息不存在')
+    found.read = true
     return ok({ msg: '已读' })
   }),
   http.get('*/api/repair/service/notice', () => ok({ num: repairNotices().num })),
