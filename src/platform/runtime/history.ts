@@ -19,6 +19,8 @@ export function deepLinkOf(hash: string): string | undefined {
 export function attachHistory(rt: Runtime, win: Window = window): () => void {
   let depth = 0
   let arrived: (() => void) | null = null
+  /** the next page pushed is the one the user typed into the address bar: its entry exists already */
+  let typed = false
 
   function go(n: number, top: RuntimePage): Promise<void> {
     if (n <= 0) {
@@ -42,6 +44,11 @@ export function attachHistory(rt: Runtime, win: Window = window): () => void {
 
   const adapter: HistoryAdapter = {
     push(page) {
+      if (typed) {
+        typed = false
+        win.history.replaceState({ rt: depth }, '', hashOf(page))
+        return
+      }
       depth += 1
       win.history.pushState({ rt: depth }, '', hashOf(page))
     },
@@ -52,10 +59,23 @@ export function attachHistory(rt: Runtime, win: Window = window): () => void {
     reset: (top) => go(depth, top),
   }
 
+  /** An address typed by hand is a new entry the stack has not made: the page it names opens on top. */
+  function adoptTyped(): void {
+    depth += 1
+    win.history.replaceState({ rt: depth }, '', win.location.hash || '#/')
+    const link = deepLinkOf(win.location.hash)
+    if (!link) return
+    typed = true
+    void rt.navigateTo(link).finally(() => {
+      typed = false
+    })
+  }
+
   function onPop(event: PopStateEvent) {
     if (arrived) return arrived()
     const state = event.state as { rt?: unknown } | null
-    const at = typeof state?.rt === 'number' ? state.rt : 0
+    if (typeof state?.rt !== 'number') return adoptTyped()
+    const at = state.rt
     if (at < depth) {
       const n = depth - at
       depth = at
