@@ -44,6 +44,8 @@ export const DEMO_UIDS = {
   staffPeer: 1202,
   /** customer-service staff of the repair store (82) */
   storeDesk: 1203,
+  /** owns machines in every certification status, and brands of his own */
+  machineOwner: 1301,
 } as const
 
 /** A session token for each account, for tests that start with a session. */
@@ -56,6 +58,7 @@ export const DEMO_TOKENS = {
   staff: 'demo-token-1201',
   staffPeer: 'demo-token-1202',
   storeDesk: 'demo-token-1203',
+  machineOwner: 'demo-token-1301',
 } as const
 
 /** The phone of the demo customer. */
@@ -64,6 +67,8 @@ export const DEMO_PHONE = '13800138000'
 export const DEMO_MECHANIC_PHONE = '13900001002'
 /** The phone of the platform desk's staff member. */
 export const DEMO_STAFF_PHONE = '13900001201'
+/** The phone of the owner of the demo machines. */
+export const DEMO_OWNER_PHONE = '13900001301'
 
 /** The one SMS code the demo refuses; any other code of 4 to 6 digits is taken. */
 export const REFUSED_SMS_CODE = '000000'
@@ -127,6 +132,7 @@ export const users = defineSlice('users', () => ({
     account(DEMO_UIDS.storeDesk, '门店客服小周', '13900001203', {
       service: { mer_id: 82, is_verify: 1, customer: 1 },
     }),
+    account(DEMO_UIDS.machineOwner, '王老板', DEMO_OWNER_PHONE),
   ],
   sessions: new Map<string, number>([
     [DEMO_TOKENS.withPhone, DEMO_UIDS.withPhone],
@@ -137,6 +143,7 @@ export const users = defineSlice('users', () => ({
     [DEMO_TOKENS.staff, DEMO_UIDS.staff],
     [DEMO_TOKENS.staffPeer, DEMO_UIDS.staffPeer],
     [DEMO_TOKENS.storeDesk, DEMO_UIDS.storeDesk],
+    [DEMO_TOKENS.machineOwner, DEMO_UIDS.machineOwner],
     // sessions the shell's browser tests save before a restart
     ['e2e-token', DEMO_UIDS.withPhone],
     ['saved-token', DEMO_UIDS.withPhone],

@@ -1,6 +1,7 @@
 import { http } from 'msw'
 import { defineSlice } from '../data'
 import { ok } from '../envelope'
+import { BUY_YEARS } from '../data/equipment'
 
 /** The rule texts of the rules page, small HTML as the service keeps them. */
 const RULE_TEXTS = {
@@ -43,6 +44,8 @@ export const siteConfig = defineSlice('siteConfig', () => ({
   repair_basic_cost: 50,
   merchant_sign_distance: 1,
   login_logo: '',
+  // the years of make the knitting-machine picker offers
+  buy_years: structuredClone(BUY_YEARS),
   ...RULE_TEXTS,
 }))
 

@@ -139,16 +139,6 @@ function createOrder(body: Record<string, unknown>, user: DemoUser): DemoOrder {
 }
 
 export const handlers = [
-  // the session user's machines; the service's default page holds them all here
-  http.get('*/api/equipment/lst/', ({ request }) => {
-    const user = userOfRequest(request)
-    if (!user) return noSession()
-    const q = queryOf(request)
-    const cid = positiveId(q.cid)
-    const list = machinesOf(user.uid).filter((m) => cid === null || m.cid === cid)
-    return ok({ lists: { list: structuredClone(list), count: list.length } })
-  }),
-
   // repair stores near the position sent, nearest first; the list is the answer's data itself
   http.get('*/api/store/merchant/repair_service', ({ request }) => {
     const q = queryOf(request)

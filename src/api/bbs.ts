@@ -264,7 +264,8 @@ export interface ShowroomAnswer {
 
 export type CompanyListsQuery = {
   page?: number
-  limit: number
+  /** the service's page size when left out */
+  limit?: number
   order?: string
   keyword?: string
   cid?: Id
