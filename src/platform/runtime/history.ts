@@ -1,4 +1,5 @@
 import { pageUrl } from './url'
+import { closeTopOverlay } from './backClose'
 import type { HistoryAdapter, Runtime, RuntimePage } from './runtime'
 
 function hashOf(page: RuntimePage): string {
@@ -76,6 +77,12 @@ export function attachHistory(rt: Runtime, win: Window = window): () => void {
     const state = event.state as { rt?: unknown } | null
     if (typeof state?.rt !== 'number') return adoptTyped()
     const at = state.rt
+    if (at === depth - 1 && closeTopOverlay()) {
+      // the gesture closed a sheet: the page stays, and so does its entry
+      const page = rt.top()
+      if (page) win.history.pushState({ rt: depth }, '', hashOf(page))
+      return
+    }
     if (at < depth) {
       const n = depth - at
       depth = at
