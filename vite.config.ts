@@ -33,6 +33,7 @@ export default defineConfig({
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
       '~mock': fileURLToPath(new URL('./mock', import.meta.url)),
+      '~test': fileURLToPath(new URL('./test', import.meta.url)),
     },
   },
   css: { postcss: { plugins: [rpx()] } },

@@ -1,87 +1,59 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { server } from '~mock/node'
+import { flushPromises } from '@vue/test-utils'
 import { clearFailures, failEndpoint } from '~mock/control'
 import { DEMO_TOKENS, DEMO_UIDS } from '~mock/data/users'
 import { REPAIR_ORDER_IDS } from '~mock/data/repair'
+import { mountPage, type MountedPage } from '~test/mountPage'
 import { showToast } from '@/platform/feedback'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { createRuntime, useRuntime, type Runtime } from '@/platform/runtime'
-import RuntimeView from '@/platform/runtime/RuntimeView.vue'
 import { useAppStore } from '@/store/app'
 import { SETTLEMENT_DRAFT_KEY, type SettlementDraft } from '@/domain/repair/settlementDraft'
 import SettlementPage from './index.vue'
 
-vi.mock('@/platform/feedback', () => ({
-  showToast: vi.fn(),
-  hideToast: vi.fn(),
-  showModal: vi.fn(async () => ({ confirm: false, cancel: true })),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showActionSheet: vi.fn(),
-}))
+vi.mock('@/platform/feedback', () => import('~test/feedback'))
 
 const PAGE = 'pages/bbs/order_confirm/index'
 const PARTS_BOX = 'pages/bbs/user_parts/index'
 const DETAIL = 'pages/bbs/order_process/index'
-const Blank = defineComponent({ render: () => h('div') })
 const ORDER = REPAIR_ORDER_IDS.settlement
 
-let rt: Runtime
-let view: VueWrapper
-let posts: Record<string, unknown>[]
+let app: MountedPage
 
 beforeEach(async () => {
   vi.clearAllMocks()
-  posts = []
-  server.events.on('request:start', ({ request }) => {
-    if (request.method === 'POST' && new URL(request.url).pathname === '/api/repair/service_progress/')
-      void request
-        .clone()
-        .json()
-        .then((body: Record<string, unknown>) => posts.push(body))
+  // the page's leave after a settlement passes at once
+  vi.useFakeTimers({ shouldAdvanceTime: true })
+  app = await mountPage({
+    pages: [{ path: 'pages/home/index', tab: true }, PAGE, PARTS_BOX, DETAIL],
+    components: { [PAGE]: SettlementPage },
   })
-  rt = createRuntime({
-    pages: [{ path: 'pages/home/index', tab: true }, { path: PAGE }, { path: PARTS_BOX }, { path: DETAIL }],
-    loaders: {
-      'pages/home/index': async () => ({ default: Blank }),
-      [PAGE]: async () => ({ default: SettlementPage }),
-      [PARTS_BOX]: async () => ({ default: Blank }),
-      [DETAIL]: async () => ({ default: Blank }),
-    },
-    entry: 'pages/home/index',
-    tabBar: { list: [], color: '', selectedColor: '' },
-    notFound: Blank,
-  })
-  useRuntime(rt)
-  view = mount(RuntimeView, { props: { runtime: rt, imageBase: '/' }, attachTo: document.body })
-  await rt.start()
   const store = useAppStore()
   store.LOGIN({ token: DEMO_TOKENS.mechanic })
   store.SETUID(DEMO_UIDS.mechanic)
 })
 
 afterEach(async () => {
-  server.events.removeAllListeners()
   // close the stack as the app would, so every page runs its unload: unmounting the view alone
   // would leave a settled page's leave timer to reLaunch the next test's runtime
-  await rt.reLaunch('/pages/home/index')
-  view.unmount()
-  useRuntime(null)
+  await app.rt.reLaunch('/pages/home/index')
+  app.stop()
 })
 
+/** the bodies of the step posts, in order */
+const posts = () =>
+  app.sent.filter((s) => s.method === 'POST' && s.path === 'repair/service_progress/').map((s) => s.body)
+
 async function open(id: number | string = ORDER) {
-  await rt.navigateTo(`/${PAGE}?id=${id}`)
+  await app.rt.navigateTo(`/${PAGE}?id=${id}`)
   // on a loaded machine the page's answers can take more than one turn to come in
   await vi.waitFor(() => expect(page().find('[data-test="work-text"]').exists()).toBe(true))
   await flushPromises()
 }
 
-const page = () => view.find(`.rt-page[data-page="${PAGE}"]`)
+const page = () => app.pageOf(PAGE)
 const el = (test: string) => page().find(`[data-test="${test}"]`)
 const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
-const routes = () => rt.getCurrentPages().map((p) => p.route)
+const routes = () => app.routes()
 const stored = () => getStorageSync<SettlementDraft>(SETTLEMENT_DRAFT_KEY)
 const workText = () => (el('work-text').element as HTMLTextAreaElement).value
 
@@ -111,8 +83,8 @@ describe('the settlement page', () => {
     await el('settle-online').trigger('click')
     await el('settle-online').trigger('click')
     await flushPromises()
-    expect(posts).toHaveLength(1)
-    expect(posts[0]).toMatchObject({
+    expect(posts()).toHaveLength(1)
+    expect(posts()[0]).toMatchObject({
       repair_service_id: String(ORDER),
       state: 'settlement',
       fault_phenomenon: '更换织针,试机正常',
@@ -123,18 +95,18 @@ describe('the settlement page', () => {
       select_parts_ids: [{ title: '电脑横机织针', number: 10, id: 301, price: '1.50', product_id: 611 }],
     })
     expect(toasts()).toContain('结算成功')
-    await new Promise((r) => setTimeout(r, 850))
+    await vi.advanceTimersByTimeAsync(850)
     await flushPromises()
-    expect(rt.getCurrentPages().map((p) => [p.route, p.options.id])).toEqual([[DETAIL, String(ORDER)]])
+    expect(app.rt.getCurrentPages().map((p) => [p.route, p.options.id])).toEqual([[DETAIL, String(ORDER)]])
   })
 
   it('a page left before its leave after a settlement opens nothing', async () => {
     await open()
     await type('work-text', '换针')
     await settle()
-    expect(posts).toHaveLength(1)
-    await rt.navigateBack()
-    await new Promise((r) => setTimeout(r, 850))
+    expect(posts()).toHaveLength(1)
+    await app.rt.navigateBack()
+    await vi.advanceTimersByTimeAsync(850)
     await flushPromises()
     expect(routes()).toEqual(['pages/home/index'])
   })
@@ -146,7 +118,7 @@ describe('the settlement page', () => {
     await type('work-text', '换针')
     await settle()
     expect(toasts().at(-1)).toBe('工单信息加载失败，请稍后重试')
-    expect(posts).toEqual([])
+    expect(posts()).toEqual([])
     expect(stored()).toMatchObject({ id: String(ORDER), fault_phenomenon: '换针' })
 
     // the tap read the order again; with the service back, the next tap settles
@@ -154,8 +126,8 @@ describe('the settlement page', () => {
     await settle()
     await flushPromises()
     await settle()
-    expect(posts).toHaveLength(1)
-    expect(posts[0]).toMatchObject({ basic_cost: 150, fault_phenomenon: '换针' })
+    expect(posts()).toHaveLength(1)
+    expect(posts()[0]).toMatchObject({ basic_cost: 150, fault_phenomenon: '换针' })
   })
 
   it('a rejected post shows its text and keeps the form for another try', async () => {
@@ -171,7 +143,7 @@ describe('the settlement page', () => {
     expect(toasts().at(-1)).toBe('工单状态已变更')
     expect(workText()).toBe('换针')
     await settle('offline')
-    expect(posts.map((p) => p.state)).toEqual(['zero_settlement', 'zero_settlement'])
+    expect(posts().map((p) => p.state)).toEqual(['zero_settlement', 'zero_settlement'])
   })
 
   it.each([
@@ -183,7 +155,7 @@ describe('the settlement page', () => {
     if (fill.deduction) await type('fee-deduction', fill.deduction)
     await settle()
     expect(toasts().at(-1)).toBe(toast)
-    expect(posts).toEqual([])
+    expect(posts()).toEqual([])
   })
 
   it('shows no negative total when the deduction typed passes the service fee', async () => {
@@ -212,7 +184,7 @@ describe('the settlement page', () => {
     expect(toasts()).toContain('合计必须大于等于0')
     await settle()
     expect(toasts().at(-1)).toBe('合计必须大于等于0')
-    expect(posts).toEqual([])
+    expect(posts()).toEqual([])
   })
 
   it('a maintenance order in a store offers no measures and no parts to add', async () => {
@@ -233,7 +205,7 @@ describe('the settlement draft on the page', () => {
     await el('add-parts').trigger('click')
     await flushPromises()
     expect(routes().at(-1)).toBe(PARTS_BOX)
-    expect(rt.getCurrentPages().at(-1)?.options).toMatchObject({ id: String(ORDER), isConfirm: '1' })
+    expect(app.rt.getCurrentPages().at(-1)?.options).toMatchObject({ id: String(ORDER), isConfirm: '1' })
     expect(stored()).toMatchObject({ id: String(ORDER), fault_phenomenon: '换针', contentList: ['调整三角'] })
 
     // the parts box writes its choices into the draft, keeping the rest
@@ -247,7 +219,7 @@ describe('the settlement draft on the page', () => {
       ],
       merPartsData: [{ id: 9, title: '三角', price: '30.00', num: 1, product_id: 12 }],
     })
-    await rt.navigateBack()
+    await app.rt.navigateBack()
     await flushPromises()
 
     expect(workText()).toBe('换针')
@@ -262,8 +234,8 @@ describe('the settlement draft on the page', () => {
     expect(el('parts-fee').text()).toBe('￥51')
     // back from the parts box the page may post again
     await settle()
-    expect(posts).toHaveLength(1)
-    expect(posts[0]).toMatchObject({
+    expect(posts()).toHaveLength(1)
+    expect(posts()[0]).toMatchObject({
       fault_phenomenon: '调整三角,换针',
       user_parts_free_ids: [{ title: '弹簧', number: 2, id: 1, price: 20 }],
     })
@@ -298,7 +270,7 @@ describe('the settlement draft on the page', () => {
     await open()
     await type('work-text', '换针')
     await type('fee-deduction', '12.345')
-    await rt.navigateBack()
+    await app.rt.navigateBack()
     await flushPromises()
     expect(stored()).toMatchObject({ id: String(ORDER), fault_phenomenon: '换针', deduction_amount: '12.34' })
     await open()

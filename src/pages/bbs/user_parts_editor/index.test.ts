@@ -1,34 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { server } from '~mock/node'
+import { flushPromises } from '@vue/test-utils'
 import { failEndpoint } from '~mock/control'
 import { userParts } from '~mock/handlers/parts'
-import { showToast } from '@/platform/feedback'
+import { mountPage, type MountedPage } from '~test/mountPage'
+import { showModal, showToast } from '@/platform/feedback'
 import { setMediaChooser, type ChosenMedia, type MediaChooser } from '@/platform/media'
-import { createRuntime, useRuntime, type Runtime } from '@/platform/runtime'
-import RuntimeView from '@/platform/runtime/RuntimeView.vue'
 import { useAppStore } from '@/store/app'
 import EditorPage from './index.vue'
 
-vi.mock('@/platform/feedback', () => ({
-  showToast: vi.fn(),
-  hideToast: vi.fn(),
-  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showActionSheet: vi.fn(),
-}))
+vi.mock('@/platform/feedback', () => import('~test/feedback'))
 
 const HOME = 'pages/home/index'
 const BOX = 'pages/bbs/user_parts/index'
 const EDITOR = 'pages/bbs/user_parts_editor/index'
 const NEEDLE = 'https://service.test/static/images/demo/part_needle.svg'
-const Blank = defineComponent({ render: () => h('div') })
 
-let rt: Runtime
-let view: VueWrapper
-let posts: { path: string; body: Record<string, unknown> }[]
+let app: MountedPage
 const chooser = vi.fn<MediaChooser>()
 
 function picture(name: string): ChosenMedia {
@@ -43,53 +30,41 @@ function picture(name: string): ChosenMedia {
 
 beforeEach(async () => {
   vi.clearAllMocks()
-  posts = []
+  // the page's own delays (the leave after a save, the button's tap guard) pass at once
+  vi.useFakeTimers({ shouldAdvanceTime: true })
+  vi.mocked(showModal).mockResolvedValue({ confirm: true, cancel: false })
   chooser.mockReset()
   chooser.mockImplementation(async () => [picture(`p${chooser.mock.calls.length}.png`)])
   setMediaChooser(chooser)
-  server.events.on('request:start', ({ request }) => {
-    const { pathname } = new URL(request.url)
-    if (request.method === 'POST' && /\/api\/parts\/(create|update)\//.test(pathname)) {
-      void request
-        .clone()
-        .json()
-        .then((body: Record<string, unknown>) =>
-          posts.push({ path: pathname.replace(/^.*\/api\//, ''), body }),
-        )
-    }
+  app = await mountPage({
+    pages: [{ path: HOME, tab: true }, BOX, EDITOR],
+    components: { [EDITOR]: EditorPage },
   })
-  const blank = async () => ({ default: Blank })
-  rt = createRuntime({
-    pages: [{ path: HOME, tab: true }, { path: BOX }, { path: EDITOR }],
-    loaders: { [HOME]: blank, [BOX]: blank, [EDITOR]: async () => ({ default: EditorPage }) },
-    entry: HOME,
-    tabBar: { list: [], color: '', selectedColor: '' },
-    notFound: Blank,
-  })
-  useRuntime(rt)
-  view = mount(RuntimeView, { props: { runtime: rt, imageBase: '/' }, attachTo: document.body })
-  await rt.start()
   const store = useAppStore()
   store.LOGIN({ token: 'demo-token-1002' })
   store.SETUID(1002)
 })
 
 afterEach(() => {
-  server.events.removeAllListeners()
   setMediaChooser(null)
-  view.unmount()
-  useRuntime(null)
+  app.stop()
 })
 
+/** the parts created or saved, with what was posted */
+const posts = () =>
+  app.sent
+    .filter((s) => s.method === 'POST' && /^parts\/(create|update)\//.test(s.path))
+    .map(({ path, body }) => ({ path, body }))
+
 async function openEditor(id: number) {
-  await rt.navigateTo(`/${BOX}`)
-  await rt.navigateTo(`/${EDITOR}?id=${id}`)
+  await app.rt.navigateTo(`/${BOX}`)
+  await app.rt.navigateTo(`/${EDITOR}?id=${id}`)
   await flushPromises()
   await flushPromises()
 }
 
-const page = () => view.find(`.rt-page[data-page="${EDITOR}"]`)
-const routes = () => rt.getCurrentPages().map((p) => p.route)
+const page = () => app.pageOf(EDITOR)
+const routes = () => app.routes()
 const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 const row = (title: string) =>
   page()
@@ -100,7 +75,7 @@ const tiles = () =>
   page()
     .findAll('.editor-box__item img')
     .map((i) => i.attributes('src'))
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+const wait = (ms: number) => vi.advanceTimersByTimeAsync(ms)
 /** the button's own guard against a double tap; waiting it out lets a second tap reach the page */
 const pastTapGuard = () => wait(550)
 
@@ -144,7 +119,7 @@ describe('the parts editor, new part', () => {
       expect(toasts()).toEqual([expected])
       await pastTapGuard()
     }
-    expect(posts).toEqual([])
+    expect(posts()).toEqual([])
 
     await type('配件现有件数', '3')
     await tap('.part-editor__bar .tarvo_btn_component')
@@ -156,10 +131,10 @@ describe('the parts editor, new part', () => {
     await wait(400)
     await flushPromises()
 
-    expect(posts).toHaveLength(1)
-    expect(posts[0].path).toBe('parts/create/')
-    expect(posts[0].body).toMatchObject({ product_cate_id: 3, title: '三角座', price: '0', number: '3' })
-    expect(posts[0].body.image).toEqual([expect.stringMatching(/\/static\/images\/uploads\/.+\.png$/)])
+    expect(posts()).toHaveLength(1)
+    expect(posts()[0].path).toBe('parts/create/')
+    expect(posts()[0].body).toMatchObject({ product_cate_id: 3, title: '三角座', price: '0', number: '3' })
+    expect(posts()[0].body.image).toEqual([expect.stringMatching(/\/static\/images\/uploads\/.+\.png$/)])
     expect(routes()).toEqual([HOME, BOX])
     expect(userParts()[0]).toMatchObject({ title: '三角座', uid: 1002, product_cate_id: 3, number: 3 })
   })
@@ -178,7 +153,7 @@ describe('the parts editor, new part', () => {
     await pastTapGuard()
     await tap('.part-editor__bar .tarvo_btn_component')
     expect(toasts()).toContain('添加成功')
-    expect(posts).toHaveLength(2)
+    expect(posts()).toHaveLength(2)
     await wait(850)
     expect(routes()).toEqual([HOME, BOX])
   })
@@ -188,7 +163,7 @@ describe('the parts editor, new part', () => {
     await fill()
     await tap('.part-editor__bar .tarvo_btn_component')
     expect(toasts()).toContain('添加成功')
-    await rt.navigateBack()
+    await app.rt.navigateBack()
     expect(routes()).toEqual([HOME, BOX])
     await wait(850)
     await flushPromises()
@@ -214,13 +189,13 @@ describe('the parts editor, new part', () => {
     await openEditor(0)
     await fill()
     await tap('.input-item__click')
-    const picker = view.findComponent({ name: 'van-picker' })
+    const picker = app.view.findComponent({ name: 'van-picker' })
     picker.vm.$emit('confirm', { selectedValues: [2] })
     await flushPromises()
     expect(row('配件分类').text()).toContain('电器配件')
 
     await tap('.part-editor__bar .tarvo_btn_component')
-    expect(posts[0].body.product_cate_id).toBe(2)
+    expect(posts()[0].body.product_cate_id).toBe(2)
     await wait(850)
     expect(routes()).toEqual([HOME, BOX])
   })
@@ -239,7 +214,7 @@ describe('the parts editor, existing part', () => {
     await type('配件价格', '1.80')
     await tap('.part-editor__bar .tarvo_btn_component')
     expect(toasts()).toContain('修改成功')
-    expect(posts).toEqual([
+    expect(posts()).toEqual([
       {
         path: 'parts/update/41',
         body: {

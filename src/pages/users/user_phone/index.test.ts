@@ -1,37 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { delay, http } from 'msw'
 import { server } from '~mock/node'
-import { bodyOf } from '~mock/envelope'
 import { DEMO_PHONE, DEMO_TOKENS, DEMO_UIDS, userById } from '~mock/data/users'
+import { mountPage, type MountedPage } from '~test/mountPage'
 import { showModal, showToast } from '@/platform/feedback'
-import { createRuntime, useRuntime, type Runtime } from '@/platform/runtime'
-import RuntimeView from '@/platform/runtime/RuntimeView.vue'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useAppStore } from '@/store/app'
 import { Cache } from '@/utils/cache'
 import { LOGIN_BACK_URL } from '@/utils/session'
 import PhonePage from './index.vue'
 
-vi.mock('@/platform/feedback', () => ({
-  showToast: vi.fn(),
-  hideToast: vi.fn(),
-  showModal: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showActionSheet: vi.fn(),
-}))
+vi.mock('@/platform/feedback', () => import('~test/feedback'))
 
 const PHONE_PAGE = 'pages/users/user_phone/index'
 const PROFILE = 'pages/bbs/user_info/index'
 const NEW_NUMBER = '13712345678'
-const Blank = defineComponent({ render: () => h('div') })
 const BLANKS = ['pages/users/login/index', 'pages/bbs/order_process/index', PROFILE]
 
-let rt: Runtime
-let view: VueWrapper
-let sent: { path: string; body: Record<string, unknown> }[]
+let app: MountedPage
 
 /** The no-phone account's session, as a login leaves it. */
 const me = { uid: DEMO_UIDS.unbound, nickname: '新用户', avatar: '', phone: '', is_mechanic: 0 }
@@ -46,50 +33,24 @@ function logIn() {
 
 beforeEach(async () => {
   vi.clearAllMocks()
-  sent = []
-  server.events.on('request:start', async ({ request }) => {
-    const path = new URL(request.url).pathname.replace(/^\/api\//, '')
-    sent.push({ path, body: request.method === 'POST' ? await bodyOf(request.clone()) : {} })
+  app = await mountPage({
+    pages: [{ path: 'pages/home/index', tab: true }, PHONE_PAGE, ...BLANKS],
+    components: { [PHONE_PAGE]: PhonePage },
   })
-  rt = createRuntime({
-    pages: [
-      { path: 'pages/home/index', tab: true },
-      { path: PHONE_PAGE },
-      ...BLANKS.map((path) => ({ path })),
-    ],
-    loaders: {
-      ...Object.fromEntries(
-        ['pages/home/index', ...BLANKS].map((p) => [p, async () => ({ default: Blank })]),
-      ),
-      [PHONE_PAGE]: async () => ({ default: PhonePage }),
-    },
-    entry: 'pages/home/index',
-    tabBar: { list: [], color: '', selectedColor: '' },
-    notFound: Blank,
-  })
-  useRuntime(rt)
-  view = mount(RuntimeView, { props: { runtime: rt, imageBase: '/' }, attachTo: document.body })
-  await rt.start()
   // opened from a work order, so that "back" has somewhere to go
-  await rt.navigateTo('/pages/bbs/order_process/index?id=3')
+  await app.rt.navigateTo('/pages/bbs/order_process/index?id=3')
 })
 
-afterEach(() => {
-  server.events.removeAllListeners()
-  view.unmount()
-  useRuntime(null)
-  vi.useRealTimers()
-})
+afterEach(() => app.stop())
 
-const routes = () => rt.getCurrentPages().map((p) => p.route)
+const routes = () => app.routes()
 const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => [o.title, o.icon ?? 'none'])
-const calls = (path: string) => sent.filter((s) => s.path === path)
-const page = () => view.find(`.rt-page[data-page="${PHONE_PAGE}"] .user-phone`)
+const calls = (path: string) => app.sent.filter((s) => s.path === path)
+const page = () => app.pageOf(PHONE_PAGE).find('.user-phone')
 const codeButton = () => page().find('.user-phone__code')
 
 async function open(query = '') {
-  await rt.navigateTo(`/${PHONE_PAGE}${query}`)
-  await flushPromises()
+  await app.open(`/${PHONE_PAGE}${query}`)
 }
 
 async function fill(phone: string, captcha = '') {
@@ -268,7 +229,7 @@ describe('binding', () => {
     await fill(NEW_NUMBER, '1234')
     await submit()
     expect(toasts()).toEqual([['绑定成功！', 'success']])
-    await rt.navigateBack()
+    await app.rt.navigateBack()
     await afterToast()
     expect(routes()).toEqual(['pages/home/index', 'pages/bbs/order_process/index'])
   })
