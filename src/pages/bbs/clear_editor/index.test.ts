@@ -1,26 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type DOMWrapper } from '@vue/test-utils'
 import { server } from '~mock/node'
 import { failEndpoint } from '~mock/control'
 import { repair } from '~mock/data/repair'
 import { repairBooking } from '~mock/data/repairBooking'
 import { DEMO_TOKENS, DEMO_UIDS, users } from '~mock/data/users'
+import { mountPage, type MountedPage } from '~test/mountPage'
 import { $emit, $off } from '@/platform/events'
 import { showModal, showToast } from '@/platform/feedback'
-import { createRuntime, useRuntime, type Runtime } from '@/platform/runtime'
-import RuntimeView from '@/platform/runtime/RuntimeView.vue'
 import { useAppStore } from '@/store/app'
 import EditorPage from './index.vue'
 
-vi.mock('@/platform/feedback', () => ({
-  showToast: vi.fn(),
-  hideToast: vi.fn(),
-  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showActionSheet: vi.fn(),
-}))
+vi.mock('@/platform/feedback', () => import('~test/feedback'))
 
 const EDITOR = 'pages/bbs/clear_editor/index'
 const LIST = 'pages/bbs/order_service_list/index'
@@ -29,54 +20,28 @@ const CHOOSER = 'pages/bbs/mechanic_list/index'
 const DEVICE_EDITOR = 'pages/bbs/user_device_editor/index'
 const HOME = 'pages/home/index'
 const ADDRESS = '浙江省宁波市慈溪市周巷镇兴业北路88号'
-const Blank = defineComponent({ render: () => h('div') })
 
-let rt: Runtime
-let view: VueWrapper
-let posted: Record<string, unknown>[]
+let app: MountedPage
 /** machine lists the double has answered */
 let machineAnswers = 0
 
+/** the work orders posted, in order */
+const posted = () =>
+  app.sent.filter((s) => s.method === 'POST' && s.path === 'repair/service/').map((s) => s.body)
+
 beforeEach(async () => {
   vi.clearAllMocks()
-  posted = []
+  // the page's wait before it leaves and the button's tap guard pass at once
+  vi.useFakeTimers({ shouldAdvanceTime: true })
+  vi.mocked(showModal).mockResolvedValue({ confirm: true, cancel: false })
   machineAnswers = 0
   server.events.on('response:mocked', ({ request }) => {
     if (new URL(request.url).pathname.endsWith('/api/equipment/lst/')) machineAnswers += 1
   })
-  server.events.on('request:start', ({ request }) => {
-    if (request.method === 'POST' && new URL(request.url).pathname.endsWith('/api/repair/service/')) {
-      void request
-        .clone()
-        .json()
-        .then((b: Record<string, unknown>) => posted.push(b))
-    }
+  app = await mountPage({
+    pages: [{ path: HOME, tab: true }, EDITOR, LIST, DETAIL, CHOOSER, DEVICE_EDITOR],
+    components: { [EDITOR]: EditorPage },
   })
-  const blank = async () => ({ default: Blank })
-  rt = createRuntime({
-    pages: [
-      { path: HOME, tab: true },
-      { path: EDITOR },
-      { path: LIST },
-      { path: DETAIL },
-      { path: CHOOSER },
-      { path: DEVICE_EDITOR },
-    ],
-    loaders: {
-      [HOME]: blank,
-      [EDITOR]: async () => ({ default: EditorPage }),
-      [LIST]: blank,
-      [DETAIL]: blank,
-      [CHOOSER]: blank,
-      [DEVICE_EDITOR]: blank,
-    },
-    entry: HOME,
-    tabBar: { list: [], color: '', selectedColor: '' },
-    notFound: Blank,
-  })
-  useRuntime(rt)
-  view = mount(RuntimeView, { props: { runtime: rt, imageBase: '/' }, attachTo: document.body })
-  await rt.start()
   const store = useAppStore()
   store.LOGIN({ token: DEMO_TOKENS.withPhone })
   store.SETUID(DEMO_UIDS.withPhone)
@@ -93,23 +58,22 @@ beforeEach(async () => {
 
 afterEach(async () => {
   // close the stack as the app would, so every page unloads and clears its timers
-  await rt.reLaunch('/pages/home/index')
+  await app.rt.reLaunch('/pages/home/index')
   server.events.removeAllListeners()
   $off('selectMechanicSuccess')
-  view.unmount()
-  useRuntime(null)
+  app.stop()
 })
 
 /** Lets the double answer and the page apply it: answers take a few turns of the event loop. */
 async function settle() {
   for (let i = 0; i < 6; i++) {
     await flushPromises()
-    await new Promise((resolve) => setTimeout(resolve, 0))
+    await vi.advanceTimersByTimeAsync(0)
   }
 }
 
 async function openEditor(q = '', { labels = true } = {}) {
-  await rt.navigateTo(`/${EDITOR}${q ? `?${q}` : ''}`)
+  await app.rt.navigateTo(`/${EDITOR}${q ? `?${q}` : ''}`)
   await settle()
   // the machines follow the labels: the first service's chooser copy is filled once both arrived
   if (!labels) return
@@ -118,8 +82,8 @@ async function openEditor(q = '', { labels = true } = {}) {
   expect(page().findAll('.clear-labels__item').length).toBeGreaterThan(0)
 }
 
-const page = () => view.find(`.rt-page[data-page="${EDITOR}"]`)
-const routes = () => rt.getCurrentPages().map((p) => p.route)
+const page = () => app.pageOf(EDITOR)
+const routes = () => app.routes()
 const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 const labelRows = () => page().findAll('.clear-labels__item')
 const label = (title: string) => labelRows().find((r) => r.find('.clear-labels__title').text() === title)!
@@ -136,7 +100,7 @@ async function tap(el: DOMWrapper<Element>) {
 }
 
 /** Waits out the button's own guard against a double tap, so a second tap reaches the page. */
-const pastTapGuard = () => new Promise((resolve) => setTimeout(resolve, 550))
+const pastTapGuard = () => vi.advanceTimersByTimeAsync(550)
 
 async function switchOn(title: string) {
   await tap(label(title).find('.van-switch'))
@@ -170,8 +134,8 @@ describe('the maintenance order editor', () => {
     const before = repair().orders.length
     await tap(button('提交工单'))
     expect(toasts()).toContain('提交成功')
-    expect(posted).toHaveLength(1)
-    expect(posted[0]).toMatchObject({
+    expect(posted()).toHaveLength(1)
+    expect(posted()[0]).toMatchObject({
       cate_id: 2,
       type: 0,
       basic_cost: 0,
@@ -185,13 +149,13 @@ describe('the maintenance order editor', () => {
         { type_title: '全面保养', list: [{ title: GUARANTEED, num: 2, id: 502 }] },
       ],
     })
-    expect(posted[0]).not.toHaveProperty('mer_id')
+    expect(posted()[0]).not.toHaveProperty('mer_id')
     expect(repair().orders).toHaveLength(before + 1)
 
     // the button stays busy until the list replaces the editor
     expect(button('提交中').exists()).toBe(true)
     await vi.waitFor(() => expect(routes()).toEqual([HOME, LIST]), { timeout: 2000 })
-    expect(posted).toHaveLength(1)
+    expect(posted()).toHaveLength(1)
   })
 
   it('"下一步" without a machine answers 请选择设备 and stays on step 1', async () => {
@@ -221,7 +185,7 @@ describe('the maintenance order editor', () => {
     await tap(tileIn(label('机头清洗'), '添加设备').find('.order-device__tile'))
     expect(routes().at(-1)).toBe(DEVICE_EDITOR)
     repairBooking().machines.push({ ...repairBooking().machines[0], id: 509, title: '新横机' })
-    await rt.navigateBack()
+    await app.rt.navigateBack()
     await settle()
     expect(tileIn(label('机头清洗'), '新横机').exists()).toBe(true)
     expect(label('机头清洗').find('.order-device__item--chosen').exists()).toBe(false)
@@ -243,29 +207,29 @@ describe('the maintenance order editor', () => {
 
     await tap(button('提交工单'))
     expect(toasts()).toEqual(['请选择机修师傅'])
-    expect(posted).toEqual([])
+    expect(posted()).toEqual([])
 
     await tap(page().find('.dispatch-choice__item'))
-    expect(rt.getCurrentPages().at(-1)).toMatchObject({
+    expect(app.rt.getCurrentPages().at(-1)).toMatchObject({
       route: CHOOSER,
       options: { uid: '', equipment_id: '501', type: '0', cate_id: '2', mer_id: '82' },
     })
     $emit('selectMechanicSuccess', { uid: 1002, mechanic_name: '李师傅' })
-    await rt.navigateBack()
+    await app.rt.navigateBack()
     await settle()
     expect(page().find('.dispatch-choice__name').text()).toBe('(李师傅)')
 
     await pastTapGuard()
     await tap(button('提交工单'))
-    expect(posted).toHaveLength(1)
-    expect(posted[0]).toMatchObject({
+    expect(posted()).toHaveLength(1)
+    expect(posted()[0]).toMatchObject({
       online_door_type: 1,
       mer_id: 82,
       mechanic_user_id: 1002,
       visiting_time: '',
     })
-    expect(posted[0]).not.toHaveProperty('lat')
-    expect(posted[0]).not.toHaveProperty('lon')
+    expect(posted()[0]).not.toHaveProperty('lat')
+    expect(posted()[0]).not.toHaveProperty('lon')
   })
 
   it('says why when the service labels do not load', async () => {
@@ -300,8 +264,8 @@ describe('the maintenance order editor', () => {
     await tap(button('下一步'))
     await tap(button('提交工单'))
     expect(toasts()).toContain('提交成功')
-    await rt.navigateBack()
-    await new Promise((resolve) => setTimeout(resolve, 1000))
+    await app.rt.navigateBack()
+    await vi.advanceTimersByTimeAsync(1000)
     expect(routes()).toEqual([HOME])
   })
 
@@ -311,7 +275,7 @@ describe('the maintenance order editor', () => {
     await vi.waitFor(() => expect(showModal).toHaveBeenCalledTimes(1))
     expect(vi.mocked(showModal).mock.calls[0][0]).toEqual({ title: '请先支付取消工单违约金' })
     await vi.waitFor(() =>
-      expect(rt.getCurrentPages()).toMatchObject([{ route: DETAIL, options: { id: '12' } }]),
+      expect(app.rt.getCurrentPages()).toMatchObject([{ route: DETAIL, options: { id: '12' } }]),
     )
   })
 })

@@ -1,34 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { delay, http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { failEndpoint } from '~mock/control'
-import { bodyOf } from '~mock/envelope'
 import { DEMO_TOKENS, DEMO_UIDS } from '~mock/data/users'
 import { MECHANIC_UIDS } from '~mock/data/mechanics'
 import { REPAIR_ORDER_IDS } from '~mock/data/repair'
+import { mountPage, type MountedPage } from '~test/mountPage'
 import { usePickerResult } from '@/hooks/usePickerResult'
 import { $off } from '@/platform/events'
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/feedback'
-import { createRuntime, useRuntime, type Runtime } from '@/platform/runtime'
-import RuntimeView from '@/platform/runtime/RuntimeView.vue'
 import { useAppStore } from '@/store/app'
 import ListPage from './list.vue'
 
-vi.mock('@/platform/feedback', () => ({
-  showToast: vi.fn(),
-  hideToast: vi.fn(),
-  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showActionSheet: vi.fn(),
-}))
+vi.mock('@/platform/feedback', () => import('~test/feedback'))
 vi.mock('@/hooks/useLocation', () => ({ getFreshPosition: vi.fn(), getLocation: vi.fn() }))
 
 const LIST = 'pages/bbs/mechanic_list/list'
 const DETAIL = 'pages/bbs/order_process/index'
-const Blank = defineComponent({ render: () => h('div') })
 
 let received: unknown[] = []
 const Detail = defineComponent({
@@ -38,64 +28,43 @@ const Detail = defineComponent({
   },
 })
 
-let rt: Runtime
-let view: VueWrapper
-let sent: { method: string; path: string; query: Record<string, string>; body: Record<string, unknown> }[]
+let app: MountedPage
 
 beforeEach(async () => {
   vi.clearAllMocks()
+  // the page's wait before it leaves passes at once
+  vi.useFakeTimers({ shouldAdvanceTime: true })
+  vi.mocked(showModal).mockResolvedValue({ confirm: true, cancel: false })
   received = []
-  sent = []
-  server.events.on('request:start', async ({ request }) => {
-    const url = new URL(request.url)
-    sent.push({
-      method: request.method,
-      path: url.pathname.replace(/^\/api\//, ''),
-      query: Object.fromEntries(url.searchParams),
-      body: request.method === 'POST' ? await bodyOf(request.clone()) : {},
-    })
+  app = await mountPage({
+    pages: [{ path: 'pages/home/index', tab: true }, DETAIL, LIST],
+    components: { [DETAIL]: Detail, [LIST]: ListPage },
   })
-  rt = createRuntime({
-    pages: [{ path: 'pages/home/index', tab: true }, { path: DETAIL }, { path: LIST }],
-    loaders: {
-      'pages/home/index': async () => ({ default: Blank }),
-      [DETAIL]: async () => ({ default: Detail }),
-      [LIST]: async () => ({ default: ListPage }),
-    },
-    entry: 'pages/home/index',
-    tabBar: { list: [], color: '', selectedColor: '' },
-    notFound: Blank,
-  })
-  useRuntime(rt)
-  view = mount(RuntimeView, { props: { runtime: rt, imageBase: '/' }, attachTo: document.body })
-  await rt.start()
   // the demo mechanic, at the detail of the order they carry out
   const store = useAppStore()
   store.LOGIN({ token: DEMO_TOKENS.mechanic })
   store.SETUID(DEMO_UIDS.mechanic)
-  await rt.navigateTo(`/${DETAIL}?id=${REPAIR_ORDER_IDS.signIn}`)
+  await app.rt.navigateTo(`/${DETAIL}?id=${REPAIR_ORDER_IDS.signIn}`)
 })
 
 afterEach(() => {
-  server.events.removeAllListeners()
   $off('selectMechanicsSuccess')
-  view.unmount()
-  useRuntime(null)
+  app.stop()
 })
 
 async function openList(q: string) {
-  await rt.navigateTo(`/${LIST}?${q}`)
+  await app.rt.navigateTo(`/${LIST}?${q}`)
   await flushPromises()
 }
 
-const routes = () => rt.getCurrentPages().map((p) => p.route)
-const page = () => view.find(`.rt-page[data-page="${LIST}"]`)
+const routes = () => app.routes()
+const page = () => app.pageOf(LIST)
 const cards = () => page().findAll('.mechanic-card')
 const names = () => cards().map((c) => c.find('.mechanic-card__name').text())
 const card = (name: string) => cards().find((c) => c.find('.mechanic-card__name').text() === name)!
 const state = (name: string) => card(name).find('.mechanic-pick__state')
 const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
-const asked = (path: string) => sent.filter((s) => s.path === path)
+const asked = (path: string) => app.sent.filter((s) => s.path === path)
 const confirmButton = () => page().find('.mechanic-pick__footer button')
 
 const entry = (uid: number, name: string) => ({ uid, nickname: name, avatar: '', mechanic_name: name })
@@ -211,7 +180,7 @@ describe('a transfer', () => {
     await flushPromises()
     expect(showModal).toHaveBeenCalledTimes(1)
     expect(vi.mocked(showModal).mock.calls[0][0]).toMatchObject({ title: '确认转移工单' })
-    const posts = sent.filter((s) => s.method === 'POST')
+    const posts = app.sent.filter((s) => s.method === 'POST')
     expect(posts).toEqual([
       expect.objectContaining({
         path: 'repair/service_progress/',
@@ -227,11 +196,11 @@ describe('a transfer', () => {
     // a tap while the page waits to leave posts nothing more
     await card('陈师傅').trigger('click')
     await flushPromises()
-    expect(sent.filter((s) => s.method === 'POST')).toHaveLength(1)
+    expect(app.sent.filter((s) => s.method === 'POST')).toHaveLength(1)
     expect(routes().at(-1)).toBe(LIST)
-    await new Promise((r) => setTimeout(r, 900))
+    await vi.advanceTimersByTimeAsync(900)
     await flushPromises()
-    expect(rt.getCurrentPages().map((p) => [p.route, p.options])).toEqual([
+    expect(app.rt.getCurrentPages().map((p) => [p.route, p.options])).toEqual([
       [DETAIL, { id: String(REPAIR_ORDER_IDS.signIn) }],
     ])
   })
@@ -247,9 +216,9 @@ describe('a transfer', () => {
     void card('王师傅').trigger('click')
     await flushPromises()
     await card('陈师傅').trigger('click')
-    await new Promise((r) => setTimeout(r, 80))
+    await vi.advanceTimersByTimeAsync(80)
     await flushPromises()
-    expect(sent.filter((s) => s.method === 'POST')).toHaveLength(1)
+    expect(app.sent.filter((s) => s.method === 'POST')).toHaveLength(1)
     expect(showModal).toHaveBeenCalledTimes(1)
   })
 
@@ -268,7 +237,7 @@ describe('a transfer', () => {
     expect(routes().at(-1)).toBe(LIST)
     await card('王师傅').trigger('click')
     await flushPromises()
-    expect(sent.filter((s) => s.method === 'POST')).toHaveLength(2)
+    expect(app.sent.filter((s) => s.method === 'POST')).toHaveLength(2)
     expect(toasts().at(-1)).toBe('已转移，等待机修师傅接单')
   })
 
@@ -277,10 +246,10 @@ describe('a transfer', () => {
     await openList(transferQuery())
     await card('王师傅').trigger('click')
     await flushPromises()
-    expect(sent.filter((s) => s.method === 'POST')).toEqual([])
+    expect(app.sent.filter((s) => s.method === 'POST')).toEqual([])
     await card('王师傅').trigger('click')
     await flushPromises()
-    expect(sent.filter((s) => s.method === 'POST')).toHaveLength(1)
+    expect(app.sent.filter((s) => s.method === 'POST')).toHaveLength(1)
   })
 
   it("a store mechanic's order lists only the store's mechanics and sends no machine", async () => {
