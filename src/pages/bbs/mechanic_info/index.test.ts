@@ -1,84 +1,46 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { delay, http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { failEndpoint } from '~mock/control'
 import { DEMO_TOKENS, DEMO_UIDS } from '~mock/data/users'
 import { SUB_ACCOUNT_UID } from '~mock/handlers/mechanic_settings'
+import { mountPage, type MountedPage } from '~test/mountPage'
 import { showToast } from '@/platform/feedback'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { createRuntime, useRuntime, type Runtime } from '@/platform/runtime'
-import RuntimeView from '@/platform/runtime/RuntimeView.vue'
 import { useAppStore } from '@/store/app'
 import SettingsPage from './index.vue'
 
-vi.mock('@/platform/feedback', () => ({
-  showToast: vi.fn(),
-  hideToast: vi.fn(),
-  showModal: vi.fn(async () => ({ confirm: false, cancel: true })),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showActionSheet: vi.fn(),
-}))
+vi.mock('@/platform/feedback', () => import('~test/feedback'))
 
 const PAGE = 'pages/bbs/mechanic_info/index'
 const HOME = 'pages/home/index'
 const LIST = 'pages/bbs/account_list/index'
-const Blank = defineComponent({ render: () => h('div') })
 
-let rt: Runtime
-let view: VueWrapper
-let posts: { path: string; body: Record<string, unknown>; token: string }[]
+let app: MountedPage
 
 beforeEach(async () => {
   vi.clearAllMocks()
-  posts = []
-  server.events.on('request:start', ({ request }) => {
-    if (request.method !== 'POST') return
-    const path = new URL(request.url).pathname.replace('/api/', '')
-    const token = request.headers.get('X-Token') ?? ''
-    void request
-      .clone()
-      .json()
-      .then((body: Record<string, unknown>) => posts.push({ path, body, token }))
-  })
-  rt = createRuntime({
-    pages: [{ path: HOME, tab: true }, { path: PAGE }, { path: LIST }],
-    loaders: {
-      [HOME]: async () => ({ default: Blank }),
-      [PAGE]: async () => ({ default: SettingsPage }),
-      [LIST]: async () => ({ default: Blank }),
-    },
-    entry: HOME,
-    tabBar: { list: [], color: '', selectedColor: '' },
-    notFound: Blank,
-  })
-  useRuntime(rt)
-  view = mount(RuntimeView, { props: { runtime: rt, imageBase: '/' }, attachTo: document.body })
-  await rt.start()
+  // the button's tap guard and the double's slow answers pass at once
+  vi.useFakeTimers({ shouldAdvanceTime: true })
+  app = await mountPage({ pages: [{ path: HOME, tab: true }, PAGE, LIST], components: { [PAGE]: SettingsPage } })
   const store = useAppStore()
   store.LOGIN({ token: DEMO_TOKENS.mechanic })
   store.SETUID(DEMO_UIDS.mechanic)
   setStorageSync('parent_uid', DEMO_UIDS.mechanic)
 })
 
-afterEach(() => {
-  server.events.removeAllListeners()
-  view.unmount()
-  useRuntime(null)
-})
+afterEach(() => app.stop())
 
 async function open() {
-  await rt.navigateTo(`/${PAGE}`)
-  await flushPromises()
+  await app.open(`/${PAGE}`)
 }
 
-const page = () => view.find(`.rt-page[data-page="${PAGE}"]`)
+const page = () => app.pageOf(PAGE)
 const el = (test: string) => page().find(`[data-test="${test}"]`)
 const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
-const routes = () => rt.getCurrentPages().map((p) => p.route)
-const postsTo = (path: string) => posts.filter((p) => p.path === path)
+const routes = () => app.routes()
+const postsTo = (path: string) => app.sent.filter((p) => p.method === 'POST' && p.path === path)
 
 async function tap(test: string) {
   await el(test).trigger('click')
@@ -142,9 +104,9 @@ describe('mechanic service settings', () => {
     await open()
     await el('save').trigger('click')
     // past the button's own double-tap guard, while the save is still out
-    await new Promise((r) => setTimeout(r, 600))
+    await vi.advanceTimersByTimeAsync(600)
     await el('save').trigger('click')
-    await new Promise((r) => setTimeout(r, 500))
+    await vi.advanceTimersByTimeAsync(500)
     await flushPromises()
     expect(postsTo('repair/service/mechanic_setting/')).toHaveLength(1)
     expect(toasts()).toEqual(['修改成功'])

@@ -1,14 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { server } from '~mock/node'
+import { flushPromises } from '@vue/test-utils'
 import { failEndpoint } from '~mock/control'
 import { orderById, repair } from '~mock/data/repair'
 import { DEMO_TOKENS, DEMO_UIDS, userById } from '~mock/data/users'
+import { mountPage, type MountedPage } from '~test/mountPage'
 import { $emit, $off } from '@/platform/events'
 import { showModal, showToast } from '@/platform/feedback'
-import { createRuntime, useRuntime, type Runtime } from '@/platform/runtime'
-import RuntimeView from '@/platform/runtime/RuntimeView.vue'
 import { setStorageSync } from '@/platform/storage'
 import { useAppStore } from '@/store/app'
 import { getAuth } from '@/hooks/usePermission'
@@ -18,50 +15,24 @@ vi.mock('@/hooks/usePermission', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/hooks/usePermission')>()),
   getAuth: vi.fn(async () => 1),
 }))
-vi.mock('@/platform/feedback', () => ({
-  showToast: vi.fn(),
-  hideToast: vi.fn(),
-  showModal: vi.fn(async () => ({ confirm: false, cancel: true })),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showActionSheet: vi.fn(),
-}))
+vi.mock('@/platform/feedback', () => import('~test/feedback'))
 
 const EDITOR = 'pages/bbs/order_editor/index'
 const LIST = 'pages/bbs/order_service_list/index'
 const DETAIL = 'pages/bbs/order_process/index'
 const HOME = 'pages/home/index'
 const CHOOSER = 'pages/bbs/mechanic_list/index'
-const Blank = defineComponent({ render: () => h('div') })
 
-let rt: Runtime
-let view: VueWrapper
-let sent: { method: string; path: string; body: unknown }[]
+let app: MountedPage
 
 beforeEach(async () => {
   vi.clearAllMocks()
-  sent = []
-  server.events.on('request:start', async ({ request }) => {
-    const url = new URL(request.url)
-    const body = request.method === 'POST' ? await request.clone().json() : null
-    sent.push({ method: request.method, path: url.pathname.replace(/^\/api\//, ''), body })
+  // the page's wait before it leaves and the buttons' tap guard pass at once
+  vi.useFakeTimers({ shouldAdvanceTime: true })
+  app = await mountPage({
+    pages: [{ path: HOME, tab: true }, EDITOR, LIST, DETAIL, CHOOSER],
+    components: { [EDITOR]: EditorPage },
   })
-  rt = createRuntime({
-    pages: [{ path: HOME, tab: true }, { path: EDITOR }, { path: LIST }, { path: DETAIL }, { path: CHOOSER }],
-    loaders: {
-      [CHOOSER]: async () => ({ default: Blank }),
-      [HOME]: async () => ({ default: Blank }),
-      [EDITOR]: async () => ({ default: EditorPage }),
-      [LIST]: async () => ({ default: Blank }),
-      [DETAIL]: async () => ({ default: Blank }),
-    },
-    entry: HOME,
-    tabBar: { list: [], color: '', selectedColor: '' },
-    notFound: Blank,
-  })
-  useRuntime(rt)
-  view = mount(RuntimeView, { props: { runtime: rt, imageBase: '/' }, attachTo: document.body })
-  await rt.start()
   const store = useAppStore()
   store.LOGIN({ token: DEMO_TOKENS.withPhone })
   store.SETUID(DEMO_UIDS.withPhone)
@@ -77,27 +48,25 @@ beforeEach(async () => {
 
 afterEach(async () => {
   // the editor unloads as it would in the app, so no timer of it outlives the test
-  await rt.reLaunch(`/${HOME}`)
-  server.events.removeAllListeners()
+  await app.rt.reLaunch(`/${HOME}`)
   $off('selectMechanicSuccess')
-  view.unmount()
-  useRuntime(null)
+  app.stop()
 })
 
 async function openEditor(query: string) {
-  await rt.navigateTo(`/${EDITOR}?${query}`)
+  await app.rt.navigateTo(`/${EDITOR}?${query}`)
   await flushPromises()
 }
 
-const routes = () => rt.getCurrentPages().map((p) => p.route)
-const page = () => view.find(`.rt-page[data-page="${EDITOR}"]`)
+const routes = () => app.routes()
+const page = () => app.pageOf(EDITOR)
 const button = (title: string) =>
   page()
     .findAll('.tarvo_btn_component')
     .find((b) => b.text() === title)
 const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
-const posts = (path: string) => sent.filter((s) => s.method === 'POST' && s.path === path)
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+const posts = (path: string) => app.sent.filter((s) => s.method === 'POST' && s.path === path)
+const wait = (ms: number) => vi.advanceTimersByTimeAsync(ms)
 
 /** A tap on a bottom button; the buttons drop a second tap within 500 ms, so a test waits between taps. */
 async function tap(title: string) {
@@ -220,7 +189,7 @@ describe('the repair order editor', () => {
     vi.mocked(showModal).mockResolvedValueOnce({ confirm: true, cancel: false })
     await openEditor('type=0&cate_id=1')
     expect(vi.mocked(showModal).mock.calls).toEqual([[{ title }]])
-    expect(rt.getCurrentPages().map((p) => [p.route, p.options.id])).toEqual([[DETAIL, id]])
+    expect(app.rt.getCurrentPages().map((p) => [p.route, p.options.id])).toEqual([[DETAIL, id]])
   })
 
   it('a guarantee machine: no second machine, a mechanic row, and a free repair by its mechanic', async () => {
