@@ -13,7 +13,7 @@ import { vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { server } from '../mock/node'
-import { createRuntime, useRuntime, type PageRecord, type Runtime } from '@/platform/runtime'
+import { createRuntime, useRuntime, type PageRecord, type Runtime, type RuntimeOptions } from '@/platform/runtime'
 import RuntimeView from '@/platform/runtime/RuntimeView.vue'
 
 const Blank = defineComponent({ render: () => h('div') })
@@ -37,6 +37,8 @@ export interface PageSetup {
   components: Record<string, Component>
   /** the page the runtime starts on; the first one when absent */
   entry?: string
+  /** the first requests pages start at the tap, as the app declares them */
+  firstRequests?: RuntimeOptions['firstRequests']
 }
 
 export interface MountedPage {
@@ -89,6 +91,7 @@ export async function mountPage(setup: PageSetup): Promise<MountedPage> {
       records.map(({ path }) => [path, async () => ({ default: setup.components[path] ?? Blank })]),
     ),
     entry: setup.entry ?? records[0].path,
+    firstRequests: setup.firstRequests,
     tabBar: { list: [], color: '', selectedColor: '' },
     notFound: Blank,
   })

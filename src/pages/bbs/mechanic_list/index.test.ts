@@ -1,34 +1,25 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { delay, http } from 'msw'
 import { server } from '~mock/node'
 import { failEndpoint } from '~mock/control'
 import { DEMO_TOKENS, DEMO_UIDS } from '~mock/data/users'
 import { MECHANIC_UIDS } from '~mock/data/mechanics'
+import { mountPage, type MountedPage } from '~test/mountPage'
 import { getFreshPosition } from '@/hooks/useLocation'
 import { $emit, $off, $on } from '@/platform/events'
 import { showModal, showToast } from '@/platform/feedback'
-import { createRuntime, useRuntime, type Runtime } from '@/platform/runtime'
-import RuntimeView from '@/platform/runtime/RuntimeView.vue'
 import { useAppStore } from '@/store/app'
 import { usePickerResult } from '@/hooks/usePickerResult'
 import ChooserPage from './index.vue'
 
-vi.mock('@/platform/feedback', () => ({
-  showToast: vi.fn(),
-  hideToast: vi.fn(),
-  showModal: vi.fn(async () => ({ confirm: false, cancel: true })),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showActionSheet: vi.fn(),
-}))
+vi.mock('@/platform/feedback', () => import('~test/feedback'))
 vi.mock('@/hooks/useLocation', () => ({ getFreshPosition: vi.fn(), getLocation: vi.fn() }))
 
 const CHOOSER = 'pages/bbs/mechanic_list/index'
 const OPENER = 'pages/opener/index'
 const MERCHANT = 'pages/bbs/merchant/index'
-const Blank = defineComponent({ render: () => h('div') })
 
 /** What the opener heard, in order. */
 let received: unknown[] = []
@@ -39,42 +30,24 @@ const Opener = defineComponent({
   },
 })
 
-let rt: Runtime
-let view: VueWrapper
-let sent: { path: string; query: Record<string, string> }[]
+let app: MountedPage
 
 beforeEach(async () => {
   vi.clearAllMocks()
+  // the double's slow answers arrive without a real wait
+  vi.useFakeTimers({ shouldAdvanceTime: true })
   received = []
-  sent = []
-  server.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url)
-    sent.push({ path: url.pathname.replace(/^\/api\//, ''), query: Object.fromEntries(url.searchParams) })
+  app = await mountPage({
+    pages: [{ path: 'pages/home/index', tab: true }, OPENER, CHOOSER, MERCHANT],
+    components: { [OPENER]: Opener, [CHOOSER]: ChooserPage },
   })
-  rt = createRuntime({
-    pages: [{ path: 'pages/home/index', tab: true }, { path: OPENER }, { path: CHOOSER }, { path: MERCHANT }],
-    loaders: {
-      'pages/home/index': async () => ({ default: Blank }),
-      [OPENER]: async () => ({ default: Opener }),
-      [CHOOSER]: async () => ({ default: ChooserPage }),
-      [MERCHANT]: async () => ({ default: Blank }),
-    },
-    entry: 'pages/home/index',
-    tabBar: { list: [], color: '', selectedColor: '' },
-    notFound: Blank,
-  })
-  useRuntime(rt)
-  view = mount(RuntimeView, { props: { runtime: rt, imageBase: '/' }, attachTo: document.body })
-  await rt.start()
-  await rt.navigateTo(`/${OPENER}`)
+  await app.rt.navigateTo(`/${OPENER}`)
 })
 
 afterEach(() => {
-  server.events.removeAllListeners()
   // the bus outlives the pages of a test: the last opener's handler goes with it
   $off('selectMechanicSuccess')
-  view.unmount()
-  useRuntime(null)
+  app.stop()
 })
 
 function logIn(token: string, uid: number, record: Record<string, unknown> = {}) {
@@ -85,17 +58,17 @@ function logIn(token: string, uid: number, record: Record<string, unknown> = {})
 }
 
 async function openChooser(q = '') {
-  await rt.navigateTo(`/${CHOOSER}${q ? `?${q}` : ''}`)
+  await app.rt.navigateTo(`/${CHOOSER}${q ? `?${q}` : ''}`)
   await flushPromises()
 }
 
-const routes = () => rt.getCurrentPages().map((p) => p.route)
-const chooser = () => view.find(`.rt-page[data-page="${CHOOSER}"]`)
+const routes = () => app.routes()
+const chooser = () => app.pageOf(CHOOSER)
 const cards = () => chooser().findAll('.mechanic-card')
 const names = () => cards().map((c) => c.find('.mechanic-card__name').text())
 const card = (name: string) => cards().find((c) => c.find('.mechanic-card__name').text() === name)!
 const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
-const asked = (path: string) => sent.filter((s) => s.path === path)
+const asked = (path: string) => app.sent.filter((s) => s.path === path)
 
 describe('the mechanic chooser', () => {
   it('a tapped mechanic reaches the opener once, and the chooser goes back', async () => {
@@ -149,7 +122,7 @@ describe('the mechanic chooser', () => {
     const stray = vi.fn()
     $on('selectMechanicSuccess', stray)
     await openChooser()
-    await rt.navigateBack()
+    await app.rt.navigateBack()
     await flushPromises()
     $emit('selectMechanicSuccess', { uid: 1 })
     expect(stray).not.toHaveBeenCalled()
@@ -162,7 +135,7 @@ describe('the mechanic chooser', () => {
     await openChooser()
     expect(names()).not.toContain('李师傅')
     expect(names().length).toBeGreaterThan(0)
-    await rt.navigateBack()
+    await app.rt.navigateBack()
     useAppStore().UPDATE_USERINFO({ uid: DEMO_UIDS.mechanic, is_own_work_order: 1 })
     await openChooser()
     expect(names()).toContain('李师傅')
@@ -211,7 +184,7 @@ describe('the mechanic chooser', () => {
     await card('吴师傅').trigger('click')
     await flushPromises()
     expect(routes().at(-2)).toBe(CHOOSER)
-    expect(rt.getCurrentPages().at(-1)).toMatchObject({
+    expect(app.rt.getCurrentPages().at(-1)).toMatchObject({
       route: MERCHANT,
       options: { id: '82', select_parts_mechanic_uid: String(MECHANIC_UIDS.wu) },
     })
@@ -286,7 +259,7 @@ describe('the mechanic chooser', () => {
     await pick('宁波市(1)')
     await flushPromises()
     expect(names()).toEqual(['周师傅'])
-    await new Promise((r) => setTimeout(r, 120))
+    await vi.advanceTimersByTimeAsync(120)
     await flushPromises()
     expect(names()).toEqual(['周师傅'])
     expect(chooser().find('.list-loading--on').exists()).toBe(false)

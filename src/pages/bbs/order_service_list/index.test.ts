@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { delay, http } from 'msw'
 import { server } from '~mock/node'
 import { failEndpoint, clearFailures } from '~mock/control'
@@ -8,63 +7,33 @@ import { repair } from '~mock/data/repair'
 import { DEMO_TOKENS, DEMO_UIDS } from '~mock/data/users'
 import { queryOf } from '~mock/envelope'
 import { HISTORY_ORDER_IDS } from '~mock/handlers/repair_list'
+import { mountPage, type MountedPage } from '~test/mountPage'
 import { showModal, showToast } from '@/platform/feedback'
-import { createRuntime, useRuntime, type Runtime } from '@/platform/runtime'
-import RuntimeView from '@/platform/runtime/RuntimeView.vue'
 import { useAppStore } from '@/store/app'
 import ListPage from './index.vue'
 
-vi.mock('@/platform/feedback', () => ({
-  showToast: vi.fn(),
-  hideToast: vi.fn(),
-  showModal: vi.fn(async () => ({ confirm: false, cancel: true })),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showActionSheet: vi.fn(),
-}))
+vi.mock('@/platform/feedback', () => import('~test/feedback'))
 
 const LIST = 'pages/bbs/order_service_list/index'
 const DETAIL = 'pages/bbs/order_process/index'
 const HOME = 'pages/home/index'
-const Blank = defineComponent({ render: () => h('div') })
 
-let rt: Runtime
-let view: VueWrapper
-let sent: { method: string; path: string; query: Record<string, string> }[]
+let app: MountedPage
 
 beforeEach(async () => {
   vi.clearAllMocks()
-  sent = []
-  server.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url)
-    sent.push({
-      method: request.method,
-      path: url.pathname.replace(/^\/api\//, ''),
-      query: Object.fromEntries(url.searchParams),
-    })
-  })
-  rt = createRuntime({
-    pages: [{ path: HOME, tab: true }, { path: LIST }, { path: DETAIL }],
-    loaders: {
-      [HOME]: async () => ({ default: Blank }),
-      [LIST]: async () => ({ default: ListPage }),
-      [DETAIL]: async () => ({ default: Blank }),
-    },
+  // the double's slow answers arrive without a real wait
+  vi.useFakeTimers({ shouldAdvanceTime: true })
+  app = await mountPage({
+    pages: [{ path: HOME, tab: true }, LIST, DETAIL],
+    components: { [LIST]: ListPage },
     // as in the app: page 1 and the user record start at the tap
     firstRequests: { [LIST]: () => import('./index.first') },
-    entry: HOME,
-    tabBar: { list: [], color: '', selectedColor: '' },
-    notFound: Blank,
   })
-  useRuntime(rt)
-  view = mount(RuntimeView, { props: { runtime: rt, imageBase: '/' }, attachTo: document.body })
-  await rt.start()
 })
 
 afterEach(() => {
-  server.events.removeAllListeners()
-  view.unmount()
-  useRuntime(null)
+  app.stop()
 })
 
 function logIn(who: 'customer' | 'mechanic') {
@@ -79,12 +48,12 @@ function logIn(who: 'customer' | 'mechanic') {
 }
 
 async function openList(q = '') {
-  await rt.navigateTo(`/${LIST}${q ? `?${q}` : ''}`)
+  await app.rt.navigateTo(`/${LIST}${q ? `?${q}` : ''}`)
   await flushPromises()
   await flushPromises()
 }
 
-const page = () => view.find(`.rt-page[data-page="${LIST}"]`)
+const page = () => app.pageOf(LIST)
 const cards = () => page().findAll('.order-item')
 const sns = () =>
   cards().map((c) => c.find('[data-row="sn"] .order-item__text').text().replace('工单号：', ''))
@@ -96,10 +65,10 @@ const chip = (box: string, title: string) =>
   page()
     .findAll(`${box} .sub-tabs__chip`)
     .find((c) => c.text() === title)!
-const asks = (path = 'repair/service/list/') => sent.filter((s) => s.method === 'GET' && s.path === path)
+const asks = (path = 'repair/service/list/') => app.sent.filter((s) => s.method === 'GET' && s.path === path)
 const lastAsk = () => asks().at(-1)!.query
 const reachBottom = async () => {
-  rt.getCurrentPages()
+  app.rt.getCurrentPages()
     .at(-1)!
     .hooks.reachBottom.forEach((fn) => fn())
   await flushPromises()
@@ -135,7 +104,7 @@ describe('the work-order list', () => {
     expect(asks()).toHaveLength(1)
     expect(lastAsk()).toEqual({ page: '1', limit: '10', status: '', sn: '', type: '', week_time: '' })
     expect(cards()).toHaveLength(10)
-    expect(sent.filter((s) => s.method === 'POST' && s.path === 'repair/service/notice_update')).toHaveLength(
+    expect(app.sent.filter((s) => s.method === 'POST' && s.path === 'repair/service/notice_update')).toHaveLength(
       1,
     )
     expect(useAppStore().serviceNum).toBe(0)
@@ -179,10 +148,10 @@ describe('the work-order list', () => {
         return undefined
       }),
     )
-    await rt.navigateTo(`/${LIST}`)
+    await app.rt.navigateTo(`/${LIST}`)
     await flushPromises()
     await tab('已完成').trigger('click')
-    await new Promise((r) => setTimeout(r, 120))
+    await vi.advanceTimersByTimeAsync(120)
     await flushPromises()
     const finished = customerOrders().filter((o) => Number(o.info.status) === 2).length
     expect(cards()).toHaveLength(Math.min(10, finished))
@@ -272,7 +241,7 @@ describe('the work-order list', () => {
     expect(cards()).toHaveLength(10)
     answer({ confirm: false, cancel: true })
     await flushPromises()
-    expect(rt.getCurrentPages().map((p) => p.route)).toEqual([HOME])
+    expect(app.rt.getCurrentPages().map((p) => p.route)).toEqual([HOME])
   })
 
   it('confirming the reminder relaunches at that order', async () => {
@@ -281,7 +250,7 @@ describe('the work-order list', () => {
     logIn('customer')
     await openList()
     await flushPromises()
-    expect(rt.getCurrentPages().map((p) => [p.route, p.options])).toEqual([[DETAIL, { id: '104' }]])
+    expect(app.rt.getCurrentPages().map((p) => [p.route, p.options])).toEqual([[DETAIL, { id: '104' }]])
   })
 
   it('a failed first page clears the loading, says why, and can be asked again', async () => {
@@ -299,7 +268,7 @@ describe('the work-order list', () => {
 
   it('takes page 1 of the linked tab and the record started at the tap: each asked once', async () => {
     logIn('customer')
-    const opening = rt.navigateTo(`/${LIST}?type=1&active=2`)
+    const opening = app.rt.navigateTo(`/${LIST}?type=1&active=2`)
     // out before the page's code has run
     expect(asks()).toHaveLength(0)
     await flushPromises()
@@ -337,9 +306,9 @@ describe('the work-order list', () => {
     await openList()
     await cards()[0].find('[data-row="sn"] .tarvo_btn_component').trigger('click')
     await flushPromises()
-    expect(rt.getCurrentPages().at(-1)!.route).toBe(DETAIL)
+    expect(app.rt.getCurrentPages().at(-1)!.route).toBe(DETAIL)
     const asked = asks().length
-    await rt.navigateBack()
+    await app.rt.navigateBack()
     await flushPromises()
     expect(asks()).toHaveLength(asked + 1)
     expect(lastAsk().page).toBe('1')
@@ -349,6 +318,6 @@ describe('the work-order list', () => {
   it('without a session loads nothing', async () => {
     await openList()
     expect(asks()).toHaveLength(0)
-    expect(sent.filter((s) => s.path === 'repair/service/notice_update')).toHaveLength(0)
+    expect(app.sent.filter((s) => s.path === 'repair/service/notice_update')).toHaveLength(0)
   })
 })

@@ -1,33 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { delay, http } from 'msw'
 import { server } from '~mock/node'
 import { failEndpoint } from '~mock/control'
 import { DEMO_TOKENS, DEMO_UIDS } from '~mock/data/users'
+import { mountPage, type MountedPage } from '~test/mountPage'
 import { usePickerResult } from '@/hooks/usePickerResult'
 import { $emit, $off, $on } from '@/platform/events'
 import { showToast } from '@/platform/feedback'
-import { createRuntime, useRuntime, type Runtime } from '@/platform/runtime'
-import RuntimeView from '@/platform/runtime/RuntimeView.vue'
 import { setWeChat } from '@/platform/wechat'
 import { createFakeWeChat, type FakeWeChat } from '@/platform/wechat/fake'
 import { useAppStore } from '@/store/app'
 import SelfServicePage from './index.vue'
 
-vi.mock('@/platform/feedback', () => ({
-  showToast: vi.fn(),
-  hideToast: vi.fn(),
-  showModal: vi.fn(async () => ({ confirm: false, cancel: true })),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showActionSheet: vi.fn(),
-}))
+vi.mock('@/platform/feedback', () => import('~test/feedback'))
 
 const PAGE = 'pages/bbs/self_service/index'
 const OPENER = 'pages/opener/index'
 const ASK = 'pages/bbs/list/ask'
-const Blank = defineComponent({ render: () => h('div') })
 
 /** What the post page heard, in order. */
 let received: unknown[] = []
@@ -38,37 +29,21 @@ const Opener = defineComponent({
   },
 })
 
-let rt: Runtime
-let view: VueWrapper
-let sent: { path: string; query: Record<string, string> }[]
+let app: MountedPage
 let wechat: FakeWeChat
 
 beforeEach(async () => {
   vi.clearAllMocks()
+  // the double's slow answers arrive without a real wait
+  vi.useFakeTimers({ shouldAdvanceTime: true })
   received = []
-  sent = []
   wechat = createFakeWeChat()
   setWeChat(wechat)
-  server.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url)
-    sent.push({ path: url.pathname.replace(/^\/api\//, ''), query: Object.fromEntries(url.searchParams) })
+  app = await mountPage({
+    pages: [{ path: 'pages/home/index', tab: true }, OPENER, PAGE, ASK],
+    components: { [OPENER]: Opener, [PAGE]: SelfServicePage },
   })
-  rt = createRuntime({
-    pages: [{ path: 'pages/home/index', tab: true }, { path: OPENER }, { path: PAGE }, { path: ASK }],
-    loaders: {
-      'pages/home/index': async () => ({ default: Blank }),
-      [OPENER]: async () => ({ default: Opener }),
-      [PAGE]: async () => ({ default: SelfServicePage }),
-      [ASK]: async () => ({ default: Blank }),
-    },
-    entry: 'pages/home/index',
-    tabBar: { list: [], color: '', selectedColor: '' },
-    notFound: Blank,
-  })
-  useRuntime(rt)
-  view = mount(RuntimeView, { props: { runtime: rt, imageBase: '/' }, attachTo: document.body })
-  await rt.start()
-  await rt.navigateTo(`/${OPENER}`)
+  await app.rt.navigateTo(`/${OPENER}`)
   const store = useAppStore()
   store.LOGIN({ token: DEMO_TOKENS.withPhone })
   store.SETUID(DEMO_UIDS.withPhone)
@@ -76,23 +51,21 @@ beforeEach(async () => {
 })
 
 afterEach(() => {
-  server.events.removeAllListeners()
   $off('selectTips')
-  view.unmount()
-  useRuntime(null)
+  app.stop()
   document.body.innerHTML = ''
 })
 
 async function openPage(q = '') {
-  await rt.navigateTo(`/${PAGE}${q ? `?${q}` : ''}`)
+  await app.rt.navigateTo(`/${PAGE}${q ? `?${q}` : ''}`)
   await flushPromises()
 }
 
-const page = () => view.find(`.rt-page[data-page="${PAGE}"]`)
+const page = () => app.pageOf(PAGE)
 const rows = () => page().findAll('.self-service__row')
 const rowNames = () => rows().map((r) => r.find('.self-service__name').text())
-const lists = () => sent.filter((s) => s.path === 'article/lst/5').map((s) => s.query)
-const routes = () => rt.getCurrentPages().map((p) => p.route)
+const lists = () => app.sent.filter((s) => s.path === 'article/lst/5').map((s) => s.query)
+const routes = () => app.routes()
 const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 const popup = () => document.body.querySelector('.self-info__panel') as HTMLElement | null
 const field = () => page().find<HTMLInputElement>('.self-service__input')
@@ -118,7 +91,7 @@ describe('self-help articles, plain mode', () => {
     expect(rows()[0].find('img').attributes('src')).toMatch(/service_video\.png$/)
 
     await tapRow('机头撞针报警')
-    expect(sent.find((s) => s.path === 'article/detail/301')?.query.uid).toBe(String(DEMO_UIDS.withPhone))
+    expect(app.sent.find((s) => s.path === 'article/detail/301')?.query.uid).toBe(String(DEMO_UIDS.withPhone))
     const panel = popup()!
     expect(panel.textContent).toContain('故障原因')
     expect(panel.textContent).toContain('次阅读')
@@ -179,7 +152,7 @@ describe('self-help articles, plain mode', () => {
     await page().find('form').trigger('submit')
     await flushPromises()
     expect(rowNames()).toEqual(['机头撞针报警/故障码 E12'])
-    await new Promise((r) => setTimeout(r, 120))
+    await vi.advanceTimersByTimeAsync(120)
     await flushPromises()
     expect(rowNames()).toEqual(['机头撞针报警/故障码 E12'])
     expect(page().find('.list-loading--on').exists()).toBe(false)
@@ -274,7 +247,7 @@ describe('self-help articles, preset and ask mode', () => {
     const stray = vi.fn()
     $on('selectTips', stray)
     await openPage()
-    await rt.navigateBack()
+    await app.rt.navigateBack()
     await flushPromises()
     $emit('selectTips', { article_id: 1 })
     expect(stray).not.toHaveBeenCalled()

@@ -1,75 +1,47 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { delay, http } from 'msw'
 import { server } from '~mock/node'
 import { failEndpoint } from '~mock/control'
+import { mountPage, type MountedPage } from '~test/mountPage'
 import { showToast } from '@/platform/feedback'
-import { createRuntime, useRuntime, type Runtime } from '@/platform/runtime'
-import RuntimeView from '@/platform/runtime/RuntimeView.vue'
 import { useAppStore } from '@/store/app'
 import UpdateListPage from './index.vue'
 
-vi.mock('@/platform/feedback', () => ({
-  showToast: vi.fn(),
-  hideToast: vi.fn(),
-  showModal: vi.fn(async () => ({ confirm: false, cancel: true })),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showActionSheet: vi.fn(),
-}))
+vi.mock('@/platform/feedback', () => import('~test/feedback'))
 
 const PAGE = 'pages/kestrin/update_list/index'
 const SHOP = 'pages/kestrin/brandsShop/detail'
 const ARTICLE = 'pages/bbs/showroom/article/index'
-const Blank = defineComponent({ render: () => h('div') })
 
-let rt: Runtime
-let view: VueWrapper
-let sent: { path: string; query: Record<string, string> }[]
+let app: MountedPage
 
 beforeEach(async () => {
   vi.clearAllMocks()
-  sent = []
-  server.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url)
-    sent.push({ path: url.pathname.replace(/^\/api\//, ''), query: Object.fromEntries(url.searchParams) })
+  // the double's slow answers arrive without a real wait
+  vi.useFakeTimers({ shouldAdvanceTime: true })
+  app = await mountPage({
+    pages: [{ path: 'pages/home/index', tab: true }, PAGE, SHOP, ARTICLE],
+    components: { [PAGE]: UpdateListPage },
   })
-  rt = createRuntime({
-    pages: [{ path: 'pages/home/index', tab: true }, { path: PAGE }, { path: SHOP }, { path: ARTICLE }],
-    loaders: {
-      'pages/home/index': async () => ({ default: Blank }),
-      [PAGE]: async () => ({ default: UpdateListPage }),
-      [SHOP]: async () => ({ default: Blank }),
-      [ARTICLE]: async () => ({ default: Blank }),
-    },
-    entry: 'pages/home/index',
-    tabBar: { list: [], color: '', selectedColor: '' },
-    notFound: Blank,
-  })
-  useRuntime(rt)
-  view = mount(RuntimeView, { props: { runtime: rt, imageBase: '/' }, attachTo: document.body })
-  await rt.start()
 })
 
 afterEach(() => {
-  server.events.removeAllListeners()
-  view.unmount()
-  useRuntime(null)
+  app.stop()
 })
 
 async function openPage() {
-  await rt.navigateTo(`/${PAGE}`)
+  await app.rt.navigateTo(`/${PAGE}`)
   await flushPromises()
 }
 
-const page = () => view.find(`.rt-page[data-page="${PAGE}"]`)
+const page = () => app.pageOf(PAGE)
 const shopTitles = () =>
   page()
     .findAll('.update-list__title')
     .map((t) => t.text())
 const downloads = () => page().findAll('.update-list__download')
-const asked = (path: string) => sent.filter((s) => s.path === path).map((s) => s.query)
+const asked = (path: string) => app.sent.filter((s) => s.path === path).map((s) => s.query)
 const chips = () => page().findAll('.sub-tabs__chip')
 const more = () => page().find('.update-list__more')
 const loadingOn = () => page().find('.list-loading--on').exists()
@@ -112,7 +84,7 @@ describe('the upgrade service list', () => {
 
     await page().find('.update-list__shop').trigger('click')
     await flushPromises()
-    expect(rt.getCurrentPages().at(-1)).toMatchObject({ route: SHOP, options: { id: '702' } })
+    expect(app.rt.getCurrentPages().at(-1)).toMatchObject({ route: SHOP, options: { id: '702' } })
   })
 
   it('without a position sends no place, and workshops send neither place nor category', async () => {
@@ -158,7 +130,7 @@ describe('the upgrade service list', () => {
 
     await downloads()[0].trigger('click')
     await flushPromises()
-    expect(rt.getCurrentPages().at(-1)).toMatchObject({ route: ARTICLE, options: { id: '900' } })
+    expect(app.rt.getCurrentPages().at(-1)).toMatchObject({ route: ARTICLE, options: { id: '900' } })
   })
 
   it('an answer for a tab no longer shown is dropped', async () => {
@@ -172,7 +144,7 @@ describe('the upgrade service list', () => {
     await tab('改装工厂')
     await tab(' 版本下载')
     expect(downloads()).toHaveLength(20)
-    await new Promise((r) => setTimeout(r, 120))
+    await vi.advanceTimersByTimeAsync(120)
     await flushPromises()
     expect(downloads()).toHaveLength(20)
     expect(page().find('.update-list__shop').exists()).toBe(false)
