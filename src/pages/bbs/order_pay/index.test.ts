@@ -1,65 +1,33 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { http } from 'msw'
 import { server } from '~mock/node'
 import { refuse } from '~mock/envelope'
 import { failEndpoint } from '~mock/control'
 import { DEMO_TOKENS, DEMO_UIDS } from '~mock/data/users'
 import { orderById, REPAIR_ORDER_IDS } from '~mock/data/repair'
+import { mountPage, type MountedPage } from '~test/mountPage'
 import { showToast } from '@/platform/feedback'
-import { createRuntime, useRuntime, type Runtime } from '@/platform/runtime'
-import RuntimeView from '@/platform/runtime/RuntimeView.vue'
 import { useAppStore } from '@/store/app'
 import { setWeChat } from '@/platform/wechat'
 import { createFakeWeChat, type FakeWeChat } from '@/platform/wechat/fake'
 import PayPage from './index.vue'
 
-vi.mock('@/platform/feedback', () => ({
-  showToast: vi.fn(),
-  hideToast: vi.fn(),
-  showModal: vi.fn(async () => ({ confirm: false, cancel: true })),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showActionSheet: vi.fn(),
-}))
+vi.mock('@/platform/feedback', () => import('~test/feedback'))
 
 const PAGE = 'pages/bbs/order_pay/index'
 const DETAIL = 'pages/bbs/order_process/index'
 const PAY_RESULT = 'pages/users/order_pay_status/index'
-const Blank = defineComponent({ render: () => h('div') })
 const ORDER = REPAIR_ORDER_IDS.payment
 
-let rt: Runtime
-let view: VueWrapper
-let seen: { path: string; body: Record<string, unknown> }[]
+let app: MountedPage
 
 beforeEach(async () => {
   vi.clearAllMocks()
-  seen = []
-  server.events.on('request:start', ({ request }) => {
-    if (request.method !== 'POST') return
-    const path = new URL(request.url).pathname.replace('/api/', '')
-    void request
-      .clone()
-      .text()
-      .then((t) => seen.push({ path, body: t ? (JSON.parse(t) as Record<string, unknown>) : {} }))
+  app = await mountPage({
+    pages: [{ path: 'pages/home/index', tab: true }, DETAIL, PAGE, PAY_RESULT],
+    components: { [PAGE]: PayPage },
   })
-  rt = createRuntime({
-    pages: [{ path: 'pages/home/index', tab: true }, { path: DETAIL }, { path: PAGE }, { path: PAY_RESULT }],
-    loaders: {
-      'pages/home/index': async () => ({ default: Blank }),
-      [DETAIL]: async () => ({ default: Blank }),
-      [PAY_RESULT]: async () => ({ default: Blank }),
-      [PAGE]: async () => ({ default: PayPage }),
-    },
-    entry: 'pages/home/index',
-    tabBar: { list: [], color: '', selectedColor: '' },
-    notFound: Blank,
-  })
-  useRuntime(rt)
-  view = mount(RuntimeView, { props: { runtime: rt, imageBase: '/' }, attachTo: document.body })
-  await rt.start()
   const store = useAppStore()
   store.LOGIN({ token: DEMO_TOKENS.withPhone })
   store.SETUID(DEMO_UIDS.withPhone)
@@ -67,21 +35,19 @@ beforeEach(async () => {
 
 afterEach(() => {
   setWeChat(null)
-  server.events.removeAllListeners()
-  view.unmount()
-  useRuntime(null)
+  app.stop()
   vi.useRealTimers()
 })
 
 async function open(query = `id=${ORDER}`) {
-  await rt.navigateTo(`/${DETAIL}?id=${ORDER}`)
-  await rt.navigateTo(`/${PAGE}?${query}`)
+  await app.rt.navigateTo(`/${DETAIL}?id=${ORDER}`)
+  await app.rt.navigateTo(`/${PAGE}?${query}`)
   for (let i = 0; i < 6; i++) await flushPromises()
 }
-const posted = (path: string) => seen.filter((s) => s.path.startsWith(path))
+const posted = (path: string) => app.sent.filter((s) => s.method === 'POST' && s.path.startsWith(path))
 const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
-const payButton = () => view.find('.order-pay__btn')
-const chooseBalance = () => view.findAll('.pay-item')[1].trigger('click')
+const payButton = () => app.view.find('.order-pay__btn')
+const chooseBalance = () => app.view.findAll('.pay-item')[1].trigger('click')
 
 describe('fee payment page', () => {
   it('carts the parts first, then the fee, and previews them', async () => {
@@ -91,8 +57,8 @@ describe('fee payment page', () => {
     expect(carts[1].body).toMatchObject({ repair_service_id: String(ORDER), product_id: 902 })
     const [preview] = posted('order/check')
     expect(preview.body.cart_id).toEqual([7001, 7002])
-    expect(view.text()).toContain('216元')
-    expect(view.text()).toContain('选择优惠券')
+    expect(app.view.text()).toContain('216元')
+    expect(app.view.text()).toContain('选择优惠券')
   })
 
   it('a double tap confirms the amount and creates the order once; balance moves the order on', async () => {
@@ -175,15 +141,15 @@ describe('fee payment page', () => {
 
   it('a coupon lowers the amount to the parts share plus the new fee price', async () => {
     await open()
-    await view.find('.order-pay__coupon').trigger('click')
-    const cards = view.findAll('.coupon-card')
+    await app.view.find('.order-pay__coupon').trigger('click')
+    const cards = app.view.findAll('.coupon-card')
     // 20 off with a minimum of 100 against a service share of 150
     const card = cards.find((c) => c.text().includes('维修服务抵扣券'))
     await card!.trigger('click')
-    await view.find('.check-coupon__btn').trigger('click')
+    await app.view.find('.check-coupon__btn').trigger('click')
     await flushPromises()
-    expect(view.find('.order-pay__total').text()).toBe('196元')
-    expect(view.find('.order-pay__coupon').text()).toContain('-20元')
+    expect(app.view.find('.order-pay__total').text()).toBe('196元')
+    expect(app.view.find('.order-pay__coupon').text()).toContain('-20元')
     await chooseBalance()
     await payButton().trigger('click')
     for (let i = 0; i < 6; i++) await flushPromises()
@@ -194,7 +160,7 @@ describe('fee payment page', () => {
   describe('by WeChat', () => {
     let wechat: FakeWeChat
     let release: () => void
-    const routes = () => rt.getCurrentPages().map((p) => p.route)
+    const routes = () => app.routes()
 
     beforeEach(() => {
       wechat = createFakeWeChat()
@@ -232,7 +198,7 @@ describe('fee payment page', () => {
       await payButton().trigger('click')
       for (let i = 0; i < 6; i++) await flushPromises()
       expect(toasts()).toContain('支付成功')
-      await rt.navigateBack()
+      await app.rt.navigateBack()
       await vi.advanceTimersByTimeAsync(3500)
       expect(routes()).toEqual(['pages/home/index', DETAIL])
     })
@@ -252,8 +218,8 @@ describe('fee payment page', () => {
       await vi.advanceTimersByTimeAsync(1500)
       for (let i = 0; i < 6; i++) await flushPromises()
       expect(routes().at(-1)).toBe(PAY_RESULT)
-      expect(rt.getCurrentPages().at(-1)?.options).toMatchObject({ serviceId: String(ORDER), status: '0' })
-      await rt.navigateBack()
+      expect(app.rt.getCurrentPages().at(-1)?.options).toMatchObject({ serviceId: String(ORDER), status: '0' })
+      await app.rt.navigateBack()
       await payButton().trigger('click')
       for (let i = 0; i < 6; i++) await flushPromises()
       expect(posted('order/create')).toHaveLength(2)

@@ -1,14 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { delay, http } from 'msw'
 import { server } from '~mock/node'
 import { failEndpoint } from '~mock/control'
-import { bodyOf } from '~mock/envelope'
 import { DEMO_PHONE, DEMO_UIDS } from '~mock/data/users'
-import { showToast } from '@/platform/feedback'
-import { createRuntime, useRuntime, type Runtime } from '@/platform/runtime'
-import RuntimeView from '@/platform/runtime/RuntimeView.vue'
+import { mountPage, type MountedPage } from '~test/mountPage'
+import { showModal, showToast } from '@/platform/feedback'
 import { getStorageSync } from '@/platform/storage'
 import { setWeChat } from '@/platform/wechat'
 import { createFakeWeChat } from '@/platform/wechat/fake'
@@ -19,17 +16,9 @@ import { LOGIN_BACK_URL } from '@/utils/session'
 import LoginPage from './index.vue'
 
 vi.mock('@/services/goeasy', () => ({ startPush: vi.fn() }))
-vi.mock('@/platform/feedback', () => ({
-  showToast: vi.fn(),
-  hideToast: vi.fn(),
-  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showActionSheet: vi.fn(),
-}))
+vi.mock('@/platform/feedback', () => import('~test/feedback'))
 
 const LOGIN = 'pages/users/login/index'
-const Blank = defineComponent({ render: () => h('div') })
 const TABS = [
   'pages/home/index',
   'pages/order_service/index',
@@ -39,51 +28,33 @@ const TABS = [
 ]
 const OTHERS = ['pages/bbs/order_process/index']
 
-let rt: Runtime
-let view: VueWrapper
-/** the service paths asked for, with their bodies */
-let sent: { path: string; body: Record<string, unknown> }[]
+let app: MountedPage
 
 beforeEach(async () => {
   vi.clearAllMocks()
-  sent = []
-  server.events.on('request:start', async ({ request }) => {
-    const path = new URL(request.url).pathname.replace(/^\/api\//, '')
-    sent.push({ path, body: request.method === 'POST' ? await bodyOf(request.clone()) : {} })
-  })
-  rt = createRuntime({
+  vi.mocked(showModal).mockResolvedValue({ confirm: true, cancel: false })
+  app = await mountPage({
     pages: [
       ...TABS.map((path) => ({ path, tab: true })),
       { path: LOGIN, title: '登录', platformBar: true },
-      ...OTHERS.map((path) => ({ path })),
+      ...OTHERS,
     ],
-    loaders: {
-      ...Object.fromEntries([...TABS, ...OTHERS].map((p) => [p, async () => ({ default: Blank })])),
-      [LOGIN]: async () => ({ default: LoginPage }),
-    },
+    components: { [LOGIN]: LoginPage },
     entry: 'pages/home/index',
-    tabBar: { list: [], color: '', selectedColor: '' },
-    notFound: Blank,
   })
-  useRuntime(rt)
-  view = mount(RuntimeView, { props: { runtime: rt, imageBase: '/' }, attachTo: document.body })
-  await rt.start()
-  await rt.navigateTo(`/${LOGIN}`)
+  await app.rt.navigateTo(`/${LOGIN}`)
   await flushPromises()
 })
 
 afterEach(() => {
-  server.events.removeAllListeners()
-  view.unmount()
-  useRuntime(null)
+  app.stop()
   setWeChat(null)
-  vi.useRealTimers()
 })
 
-const routes = () => rt.getCurrentPages().map((p) => p.route)
+const routes = () => app.routes()
 const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
-const calls = (path: string) => sent.filter((s) => s.path === path)
-const page = () => view.find(`.rt-page[data-page="${LOGIN}"] .login`)
+const calls = (path: string) => app.sent.filter((s) => s.path === path)
+const page = () => app.pageOf(LOGIN).find('.login')
 const button = (text: string) =>
   page()
     .findAll('button')
@@ -152,7 +123,7 @@ describe('the login page', () => {
     await fill(DEMO_PHONE, '123456')
     await tap('登录')
     expect(routes()).toEqual(expected)
-    if (recorded) expect(rt.top()?.options).toEqual(recorded.includes('id=5') ? { id: '5' } : {})
+    if (recorded) expect(app.rt.top()?.options).toEqual(recorded.includes('id=5') ? { id: '5' } : {})
     expect(Cache.get(LOGIN_BACK_URL)).toBeUndefined()
   })
 
