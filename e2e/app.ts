@@ -58,3 +58,28 @@ export async function screenshot(page: Page, name: string): Promise<string> {
 export async function topRoute(page: Page): Promise<string> {
   return page.evaluate(() => location.hash.replace(/^#\//, '').split('?')[0])
 }
+
+/**
+ * Waits until the page is at rest: two frames drawn (so a transition a tap started has begun),
+ * then no finite animation or transition running and every picture in view loaded or failed.
+ * Spinners run forever and do not count.
+ */
+export async function settle(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+  await page.waitForFunction(() => {
+    const moving = document
+      .getAnimations()
+      .some((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity)
+    const loading = [...document.images].some((img) => {
+      if (img.complete) return false
+      const box = img.getBoundingClientRect()
+      return box.bottom > 0 && box.top < innerHeight && box.width > 0
+    })
+    return !moving && !loading
+  })
+}
+
+/** Waits until the browser has drawn two more frames: what a scroll or a tap changed is on screen. */
+export async function nextFrames(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+}

@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, noBrowser, screenshot, topRoute } from './app'
+import { closeBrowser, noBrowser, screenshot, settle, topRoute } from './app'
 import { CUSTOMER_AT_HOME, openAs } from './session'
 
 afterAll(closeBrowser)
@@ -28,7 +28,7 @@ async function openEditor(query: string) {
 /** Lets toasts, pictures and transitions settle before a screenshot. */
 async function shot(page: Page, name: string) {
   await page.locator('.van-toast').waitFor({ state: 'hidden' })
-  await page.waitForTimeout(400)
+  await settle(page)
   await screenshot(page, name)
 }
 

@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, noBrowser, openApp, screenshot, topRoute } from './app'
+import { closeBrowser, noBrowser, openApp, screenshot, settle, topRoute } from './app'
 import { DEMO_PHONE, DEMO_TOKENS, DEMO_UIDS } from '../mock/data/users'
 import { openAs } from './session'
 
@@ -17,7 +17,7 @@ const binding = (page: Page) => page.locator('.user-phone:visible')
 
 /** Lets a dialog's or toast's fade-in run out before a screenshot. */
 async function shot(page: Page, name: string) {
-  await page.waitForTimeout(400)
+  await settle(page)
   await screenshot(page, name)
 }
 

@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, noBrowser, screenshot, topRoute } from './app'
+import { closeBrowser, noBrowser, screenshot, settle, topRoute } from './app'
 import { CUSTOMER, openAs } from './session'
 
 afterAll(closeBrowser)
@@ -24,7 +24,7 @@ async function openLoggedIn() {
 
 /** Lets images and the drop-down's slide run out before a screenshot. */
 async function shot(page: Page, name: string) {
-  await page.waitForTimeout(400)
+  await settle(page)
   await screenshot(page, name)
 }
 

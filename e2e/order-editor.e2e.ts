@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, noBrowser, screenshot, topRoute } from './app'
+import { closeBrowser, noBrowser, screenshot, settle, topRoute } from './app'
 import { CUSTOMER_AT_HOME, openAs, userInfoAnswer, type Steer } from './session'
 
 afterAll(closeBrowser)
@@ -27,7 +27,7 @@ async function openEditor(query: string, steer: Steer[] = []) {
 /** Lets pictures and transitions settle before a screenshot. */
 async function shot(page: Page, name: string) {
   await page.locator('.van-toast').waitFor({ state: 'hidden' })
-  await page.waitForTimeout(400)
+  await settle(page)
   await screenshot(page, name)
 }
 
@@ -65,9 +65,9 @@ describe.skipIf(noBrowser)('the repair order editor', () => {
     await e.locator('.input-item__click').first().tap()
     const picker = page.locator('.van-picker')
     await picker.waitFor()
-    await page.waitForTimeout(400)
+    await settle(page)
     await picker.locator('.van-picker-column__item').nth(1).tap()
-    await page.waitForTimeout(400)
+    await settle(page)
     await shot(page, 'order-editor-date')
     await picker.locator('.van-picker__confirm').tap()
     await expect

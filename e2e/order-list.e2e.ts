@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { closeBrowser, noBrowser, screenshot, topRoute } from './app'
+import { closeBrowser, nextFrames, noBrowser, screenshot, settle, topRoute } from './app'
 import { CUSTOMER, MECHANIC, openAs, type Account } from './session'
 
 afterAll(closeBrowser)
@@ -24,7 +24,7 @@ async function openList(who: Account) {
 
 /** Lets pictures and the loading bar settle before a screenshot. */
 async function shot(page: Page, name: string) {
-  await page.waitForTimeout(600)
+  await settle(page)
   await screenshot(page, name)
 }
 
@@ -51,7 +51,7 @@ async function allSns(page: Page): Promise<string[]> {
       return end
     })
     if (atEnd) break
-    await page.waitForTimeout(120)
+    await nextFrames(page)
   }
   return [...byIndex.entries()].sort(([a], [b]) => a - b).map(([, sn]) => sn)
 }
@@ -63,7 +63,7 @@ async function cardWith(page: Page, text: string): Promise<Locator> {
   await box.evaluate((el) => el.scrollTo({ top: 0 }))
   for (let step = 0; step < 200 && (await card.count()) === 0; step++) {
     await box.evaluate((el) => el.scrollBy({ top: el.clientHeight / 2 }))
-    await page.waitForTimeout(120)
+    await nextFrames(page)
   }
   return card
 }

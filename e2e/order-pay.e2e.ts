@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, noBrowser, openApp, screenshot, topRoute } from './app'
+import { closeBrowser, noBrowser, openApp, screenshot, settle, topRoute } from './app'
 import { CUSTOMER, openAs, restartAt, seedSession } from './session'
 
 afterAll(closeBrowser)
@@ -44,7 +44,7 @@ describe.skipIf(noBrowser)('paying a service fee', () => {
 
     await view(page).locator('.order-pay__coupon').tap()
     await view(page).locator('.coupon-card', { hasText: '维修服务抵扣券' }).tap()
-    await page.waitForTimeout(300)
+    await settle(page)
     await screenshot(page, 'order-pay-coupons')
     await view(page).locator('.check-coupon__btn').tap()
     await expect.poll(() => view(page).locator('.order-pay__total').innerText()).toBe('196元')

@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { baseURL, closeBrowser, noBrowser, screenshot } from './app'
+import { baseURL, closeBrowser, noBrowser, screenshot, settle } from './app'
 import { CUSTOMER, MECHANIC, openAs, type Account } from './session'
 import { wgsFor } from './position'
 
@@ -52,7 +52,7 @@ async function settled(page: Page) {
     .first()
     .waitFor({ state: 'hidden' })
     .catch(() => undefined)
-  await page.waitForTimeout(350)
+  await settle(page)
 }
 const toast = (page: Page) => page.locator('.van-toast:visible .van-toast__text').innerText()
 
@@ -115,7 +115,7 @@ describe.skipIf(noBrowser)('the work-order detail', () => {
     await detail(page).locator('.op-header__tag--cancel').tap()
     const dialog = page.locator('.toast-box__title:visible')
     await expect.poll(() => dialog.innerText()).toBe('取消工单需支付违约金20.00元')
-    await page.waitForTimeout(400)
+    await settle(page)
     await screenshot(page, 'order-process-penalty')
     const accepted = page.waitForRequest((r) => r.url().includes('/api/repair/service/default_cancel/101'))
     await page.locator('button:visible', { hasText: '支付违约金' }).tap()

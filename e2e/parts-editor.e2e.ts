@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, noBrowser, screenshot, topRoute } from './app'
+import { closeBrowser, noBrowser, screenshot, settle, topRoute } from './app'
 import { png } from './png'
 import { MECHANIC, openAs } from './session'
 
@@ -56,7 +56,7 @@ describe.skipIf(noBrowser)('a mechanic enters an own part', () => {
       .evaluate((i) => (i as HTMLImageElement).naturalWidth)
     expect(width).toBe(96)
     await page.locator('.van-toast').waitFor({ state: 'hidden' })
-    await page.waitForTimeout(200)
+    await settle(page)
     await screenshot(page, 'parts-editor')
 
     const created = page.waitForResponse(
@@ -81,12 +81,12 @@ describe.skipIf(noBrowser)('a mechanic enters an own part', () => {
     expect(await detailRow(page, '类型').count()).toBe(0)
     expect(await view(page).locator('.navbar__title').innerText()).toContain('配件详细')
     await page.locator('.van-toast').waitFor({ state: 'hidden' })
-    await page.waitForTimeout(300)
+    await settle(page)
     await screenshot(page, 'parts-detail')
 
     await open(page, `/${DETAIL}?id=41`)
     await expect.poll(() => detailRow(page, '类型').count()).toBe(1)
-    await page.waitForTimeout(300)
+    await settle(page)
     await screenshot(page, 'parts-detail-mall')
     expect(errors).toEqual([])
     await context.close()

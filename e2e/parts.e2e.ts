@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, noBrowser, screenshot, topRoute } from './app'
+import { closeBrowser, noBrowser, screenshot, settle, topRoute } from './app'
 import { MECHANIC, openAs } from './session'
 
 afterAll(closeBrowser)
@@ -22,7 +22,7 @@ const ownCard = (page: Page, title: string) =>
 
 async function settled(page: Page) {
   await page.locator('.van-toast').waitFor({ state: 'hidden' })
-  await page.waitForTimeout(300)
+  await settle(page)
 }
 
 describe.skipIf(noBrowser)('the parts box', () => {

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto'
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, noBrowser, openApp, screenshot, topRoute } from './app'
+import { closeBrowser, noBrowser, openApp, screenshot, settle, topRoute } from './app'
 import { DEMO_PACKAGE_PATH, demoPackageBytes } from '../mock/handlers/app_update'
 
 afterAll(closeBrowser)
@@ -29,7 +29,7 @@ const dialog = (page: Page) => page.locator('.van-dialog:visible')
 
 /** Lets a dialog's fade-in run out before a screenshot. */
 const shot = async (page: Page, name: string) => {
-  await page.waitForTimeout(400)
+  await settle(page)
   await screenshot(page, name)
 }
 const toast = (page: Page) => page.locator('.van-toast:visible')

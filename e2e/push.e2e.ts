@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, noBrowser, screenshot, topRoute } from './app'
+import { closeBrowser, noBrowser, screenshot, settle, topRoute } from './app'
 import { STORAGE_KEYS } from '../src/store/app'
 import { CUSTOMER, openAs } from './session'
 
@@ -81,7 +81,7 @@ describe.skipIf(noBrowser)('push notices', () => {
     expect(await dialog(page).locator('.van-dialog__header').innerText()).toBe(
       '您的维修工单有新进度，请及时查看',
     )
-    await page.waitForTimeout(400)
+    await settle(page)
     await screenshot(page, 'push-dialog')
 
     await dialog(page).locator('.van-dialog__confirm').tap()

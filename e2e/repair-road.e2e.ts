@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, noBrowser, screenshot, topRoute } from './app'
+import { closeBrowser, noBrowser, screenshot, settle, topRoute } from './app'
 import { CUSTOMER_AT_HOME, MECHANIC as THE_MECHANIC, openAs, type Account } from './session'
 import { wgsFor } from './position'
 
@@ -32,7 +32,7 @@ async function shot(page: Page, name: string) {
     .first()
     .waitFor({ state: 'hidden' })
     .catch(() => undefined)
-  await page.waitForTimeout(400)
+  await settle(page)
   await screenshot(page, name)
 }
 

@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, noBrowser, openApp, screenshot, topRoute } from './app'
+import { closeBrowser, noBrowser, openApp, screenshot, settle, topRoute } from './app'
 import { CUSTOMER, openAs } from './session'
 
 afterAll(closeBrowser)
@@ -65,7 +65,7 @@ describe.skipIf(noBrowser)('the repair tab', () => {
     await tab(page).locator('.mechanic-card').first().waitFor()
     // the loading bar slides away before the picture is taken
     await tab(page).locator('.list-loading--on').waitFor({ state: 'detached' })
-    await page.waitForTimeout(600)
+    await settle(page)
 
     expect(await labels(page)).toEqual([
       '维修',

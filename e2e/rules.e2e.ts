@@ -213,8 +213,8 @@ describe.skipIf(noBrowser)('rules page', () => {
       for (const link of await view.locator('a[href]').all())
         expect(await link.getAttribute('target')).toBe('_blank')
     }
-    // pictures that fail do so after a moment: give them one
-    await page.waitForTimeout(500)
+    // pictures that fail do so after a moment: wait until every one has loaded or failed
+    await page.waitForFunction(() => [...document.images].every((img) => img.complete))
     expect(await page.evaluate(() => (window as unknown as { __hit?: unknown }).__hit)).toBeUndefined()
     expect(dialogs).toEqual([])
     expect(new URL(page.url()).origin).toBe(new URL(before).origin)

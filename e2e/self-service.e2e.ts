@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, noBrowser, screenshot, topRoute } from './app'
+import { closeBrowser, noBrowser, screenshot, settle, topRoute } from './app'
 import { CUSTOMER, openAs } from './session'
 
 afterAll(closeBrowser)
@@ -18,7 +18,7 @@ async function openAsCustomer(route: string) {
 }
 
 async function shot(page: Page, name: string) {
-  await page.waitForTimeout(600)
+  await settle(page)
   await screenshot(page, name)
 }
 

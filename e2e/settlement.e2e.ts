@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, noBrowser, screenshot } from './app'
+import { closeBrowser, noBrowser, screenshot, settle } from './app'
 import { png } from './png'
 import { MECHANIC, openAs, userInfoAnswer } from './session'
 
@@ -54,10 +54,10 @@ describe.skipIf(noBrowser)('settling a work order', () => {
     expect(await text(page, 'total')).toContain('205')
 
     await page.locator('.van-toast').waitFor({ state: 'hidden' })
-    await page.waitForTimeout(300)
+    await settle(page)
     await screenshot(page, 'settlement-filled')
     await view(page).locator('[data-test="total"]').scrollIntoViewIfNeeded()
-    await page.waitForTimeout(200)
+    await settle(page)
     await screenshot(page, 'settlement-fees')
 
     // the draft outlives a restart of the app

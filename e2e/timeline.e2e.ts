@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, noBrowser, screenshot, topRoute } from './app'
+import { closeBrowser, noBrowser, screenshot, settle, topRoute } from './app'
 import { CUSTOMER, MECHANIC, openAs, type Account } from './session'
 
 afterAll(closeBrowser)
@@ -26,7 +26,7 @@ async function openTimeline(id: number, who: Who) {
 }
 
 async function shot(page: Page, name: string) {
-  await page.waitForTimeout(400)
+  await settle(page)
   await screenshot(page, name)
 }
 

@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, noBrowser, screenshot, topRoute } from './app'
+import { closeBrowser, noBrowser, screenshot, settle, topRoute } from './app'
 import { CUSTOMER, openAs, type Steer } from './session'
 import { DEMO_PLACES } from '../src/platform/location'
 
@@ -11,7 +11,7 @@ const view = (page: Page) => page.locator('.rt-page:visible')
 
 /** Lets a panel's slide or a pop-up's fade run out before a screenshot. */
 async function shot(page: Page, name: string) {
-  await page.waitForTimeout(450)
+  await settle(page)
   await screenshot(page, name)
 }
 
@@ -59,7 +59,7 @@ describe.skipIf(noBrowser)('address and area rows', () => {
     await picker.locator('.van-picker-column').nth(1).getByText('嘉兴市').click()
     await expect.poll(() => picker.locator('.van-picker-column').nth(2).innerText()).toContain('海宁市')
     await picker.locator('.van-picker-column').nth(2).getByText('海宁市').click()
-    await page.waitForTimeout(600)
+    await settle(page)
     await shot(page, 'widgets-cards-area-picker')
     await picker.locator('.van-picker__confirm').click()
     await expect

@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, noBrowser, openApp, screenshot } from './app'
+import { closeBrowser, noBrowser, openApp, screenshot, settle } from './app'
 
 afterAll(closeBrowser)
 
@@ -34,13 +34,13 @@ describe.skipIf(noBrowser)('form rows, choosers and overlays', () => {
     const bar = await page.locator('.wf-menu').boundingBox()
     const box = await layer.boundingBox()
     expect(Math.round(box?.y ?? 0)).toBe(Math.round((bar?.y ?? 0) + (bar?.height ?? 0)))
-    await page.waitForTimeout(300)
+    await settle(page)
     await screenshot(page, 'widgets-forms-dropdown')
     // the needle panel replaces the sort panel
     await page.locator('.wf-needle .ms-dropdown-item__title').tap()
     await expect.poll(() => layer.count()).toBe(1)
     await page.locator('.needle-type__more').tap()
-    await page.waitForTimeout(300)
+    await settle(page)
     await screenshot(page, 'widgets-forms-needle')
     await page.locator('.needle-type__chip', { hasText: '3.5G' }).tap()
     await expect.poll(() => layer.count()).toBe(0)
@@ -60,14 +60,14 @@ describe.skipIf(noBrowser)('form rows, choosers and overlays', () => {
     await page.locator('.wf-open-layer').tap()
     const panel = page.locator('.popup-layer__panel')
     await panel.waitFor()
-    await page.waitForTimeout(450)
+    await settle(page)
     const box = await panel.boundingBox()
     expect(Math.round((box?.y ?? 0) + (box?.height ?? 0))).toBe(844)
     await screenshot(page, 'widgets-forms-popup')
     await page.touchscreen.tap(195, 100)
     await page.touchscreen.tap(195, 100)
     await expect.poll(() => page.locator('.popup-layer').count()).toBe(0)
-    await page.waitForTimeout(400)
+    await settle(page)
     expect(await page.locator('.wf-closes').innerText()).toBe('1')
     // "取消" closes it from inside; a close asked for while it still slides in waits for it
     await page.locator('.wf-open-layer').tap()
@@ -97,7 +97,7 @@ describe.skipIf(noBrowser)('form rows, choosers and overlays', () => {
     expect(await page.locator('.rt-page:visible').evaluate((el) => el.scrollTop)).toBe(0)
     await btn.tap()
     await page.locator('.home__bar').waitFor()
-    await page.waitForTimeout(600)
+    await settle(page)
     await screenshot(page, 'widgets-forms-home')
     await btn.tap()
     await expect.poll(() => page.locator('.home__bar').count()).toBe(0)
