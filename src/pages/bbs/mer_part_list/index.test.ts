@@ -1,56 +1,36 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { server } from '~mock/node'
 import { clearFailures, failEndpoint } from '~mock/control'
 import { DEMO_TOKENS, DEMO_UIDS } from '~mock/data/users'
 import { REPAIR_ORDER_IDS } from '~mock/data/repair'
-import { showToast } from '@/platform/feedback'
-import { createRuntime, useRuntime, type Runtime } from '@/platform/runtime'
-import RuntimeView from '@/platform/runtime/RuntimeView.vue'
+import { mountPage, type MountedPage } from '~test/mountPage'
+import { showModal, showToast } from '@/platform/feedback'
 import { useAppStore } from '@/store/app'
 import OrderParts from './index.vue'
 import MerchantParts from './mer.vue'
 
-vi.mock('@/platform/feedback', () => ({
-  showToast: vi.fn(),
-  hideToast: vi.fn(),
-  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showActionSheet: vi.fn(),
-}))
+vi.mock('@/platform/feedback', () => import('~test/feedback'))
 
 const ORDER_LIST = 'pages/bbs/mer_part_list/index'
 const LIBRARY = 'pages/bbs/mer_part_list/mer'
 const OTHERS = ['pages/bbs/merchant/index', 'pages/bbs/mechanic_list/index', 'pages/bbs/order_process/index']
-const Blank = defineComponent({ render: () => h('div') })
 
-let rt: Runtime
-let view: VueWrapper
+let app: MountedPage
 let asked: URL[]
 
 beforeEach(async () => {
+  vi.mocked(showModal).mockResolvedValue({ confirm: true, cancel: false })
   vi.clearAllMocks()
   clearFailures()
   asked = []
   server.events.on('request:start', ({ request }) => {
     asked.push(new URL(request.url))
   })
-  const all = ['pages/home/index', ORDER_LIST, LIBRARY, ...OTHERS]
-  const own: Record<string, unknown> = { [ORDER_LIST]: OrderParts, [LIBRARY]: MerchantParts }
-  rt = createRuntime({
-    pages: all.map((path, i) => ({ path, tab: i === 0 })),
-    loaders: Object.fromEntries(
-      all.map((path) => [path, async () => ({ default: (own[path] ?? Blank) as typeof Blank })]),
-    ),
-    entry: 'pages/home/index',
-    tabBar: { list: [], color: '', selectedColor: '' },
-    notFound: Blank,
+  app = await mountPage({
+    pages: [{ path: 'pages/home/index', tab: true }, ORDER_LIST, LIBRARY, ...OTHERS],
+    components: { [ORDER_LIST]: OrderParts, [LIBRARY]: MerchantParts },
   })
-  useRuntime(rt)
-  view = mount(RuntimeView, { props: { runtime: rt, imageBase: '/' }, attachTo: document.body })
-  await rt.start()
   const store = useAppStore()
   store.LOGIN({ token: DEMO_TOKENS.mechanic })
   store.SETUID(DEMO_UIDS.mechanic)
@@ -58,19 +38,18 @@ beforeEach(async () => {
 
 afterEach(() => {
   server.events.removeAllListeners()
-  view.unmount()
-  useRuntime(null)
+  app.stop()
 })
 
 async function open(url: string) {
-  await rt.navigateTo(url)
+  await app.rt.navigateTo(url)
   await flushPromises()
 }
 
-const page = (path: string) => view.find(`.rt-page[data-page="${path}"]`)
+const page = (path: string) => app.pageOf(path)
 const cards = (path: string) => page(path).findAll('[data-test="mer-card"]')
 const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
-const top = () => rt.getCurrentPages().at(-1)!
+const top = () => app.rt.getCurrentPages().at(-1)!
 const partsQueries = () =>
   asked
     .filter((u) => u.pathname === '/api/repair/service/parts/lst')
@@ -97,7 +76,7 @@ describe('the parts of one work order', () => {
     await open(`/${ORDER_LIST}?id=${REPAIR_ORDER_IDS.settlement}&mer_id=82`)
     await page(ORDER_LIST).find('[data-test="add"]').trigger('click')
     await flushPromises()
-    await rt.navigateBack()
+    await app.rt.navigateBack()
     await flushPromises()
     const once = { repair_service_id: String(REPAIR_ORDER_IDS.settlement) }
     expect(partsQueries()).toEqual([once, once])

@@ -1,58 +1,38 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { failEndpoint } from '~mock/control'
-import { createRuntime, useRuntime, type Runtime } from '@/platform/runtime'
-import RuntimeView from '@/platform/runtime/RuntimeView.vue'
+import { mountPage, type MountedPage } from '~test/mountPage'
 import { useAppStore } from '@/store/app'
-import { showToast } from '@/platform/feedback'
+import { showModal, showToast } from '@/platform/feedback'
 import DetailPage from './detail.vue'
 
-vi.mock('@/platform/feedback', () => ({
-  showToast: vi.fn(),
-  hideToast: vi.fn(),
-  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showActionSheet: vi.fn(),
-}))
+vi.mock('@/platform/feedback', () => import('~test/feedback'))
 
 const HOME = 'pages/home/index'
 const DETAIL = 'pages/bbs/user_parts/detail'
-const Blank = defineComponent({ render: () => h('div') })
 
-let rt: Runtime
-let view: VueWrapper
+let app: MountedPage
 
 beforeEach(async () => {
-  rt = createRuntime({
-    pages: [
-      { path: HOME, tab: true },
-      { path: DETAIL, title: '我的配件' },
-    ],
-    loaders: { [HOME]: async () => ({ default: Blank }), [DETAIL]: async () => ({ default: DetailPage }) },
-    entry: HOME,
-    tabBar: { list: [], color: '', selectedColor: '' },
-    notFound: Blank,
+  vi.mocked(showModal).mockResolvedValue({ confirm: true, cancel: false })
+  app = await mountPage({
+    pages: [{ path: HOME, tab: true }, { path: DETAIL, title: '我的配件' }],
+    components: { [DETAIL]: DetailPage },
   })
-  useRuntime(rt)
-  view = mount(RuntimeView, { props: { runtime: rt, imageBase: '/' }, attachTo: document.body })
-  await rt.start()
   useAppStore().LOGIN({ token: 'demo-token-1002' })
 })
 
 afterEach(() => {
-  view.unmount()
-  useRuntime(null)
+  app.stop()
 })
 
 async function openDetail(id: number) {
-  await rt.navigateTo(`/${DETAIL}?id=${id}`)
+  await app.rt.navigateTo(`/${DETAIL}?id=${id}`)
   await flushPromises()
   await flushPromises()
 }
 
-const page = () => view.find(`.rt-page[data-page="${DETAIL}"]`)
+const page = () => app.pageOf(DETAIL)
 const labels = () =>
   page()
     .findAll('.part-detail__label')

@@ -1,26 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { server } from '~mock/node'
 import { clearFailures, failEndpoint } from '~mock/control'
 import { DEMO_TOKENS, DEMO_UIDS } from '~mock/data/users'
 import { REPAIR_ORDER_IDS } from '~mock/data/repair'
+import { mountPage, type MountedPage } from '~test/mountPage'
 import { showModal, showToast } from '@/platform/feedback'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { createRuntime, useRuntime, type Runtime } from '@/platform/runtime'
-import RuntimeView from '@/platform/runtime/RuntimeView.vue'
 import { useAppStore } from '@/store/app'
 import { SETTLEMENT_DRAFT_KEY, type SettlementDraft } from '@/domain/repair/settlementDraft'
 import PartsBox from './index.vue'
 
-vi.mock('@/platform/feedback', () => ({
-  showToast: vi.fn(),
-  hideToast: vi.fn(),
-  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showActionSheet: vi.fn(),
-}))
+vi.mock('@/platform/feedback', () => import('~test/feedback'))
 
 const BOX = 'pages/bbs/user_parts/index'
 const SETTLEMENT = 'pages/bbs/order_confirm/index'
@@ -30,34 +21,24 @@ const OTHERS = [
   'pages/bbs/user_parts/detail',
   'pages/users/refund/confirm',
 ]
-const Blank = defineComponent({ render: () => h('div') })
 /** an order without merchant parts attached, so both tabs show */
 const ORDER = REPAIR_ORDER_IDS.signIn
 
-let rt: Runtime
-let view: VueWrapper
+let app: MountedPage
 let asked: URL[]
 
 beforeEach(async () => {
+  vi.mocked(showModal).mockResolvedValue({ confirm: true, cancel: false })
   vi.clearAllMocks()
   clearFailures()
   asked = []
   server.events.on('request:start', ({ request }) => {
     asked.push(new URL(request.url))
   })
-  const all = ['pages/home/index', BOX, SETTLEMENT, ...OTHERS]
-  rt = createRuntime({
-    pages: all.map((path, i) => ({ path, tab: i === 0 })),
-    loaders: Object.fromEntries(
-      all.map((path) => [path, async () => ({ default: path === BOX ? PartsBox : Blank })]),
-    ),
-    entry: 'pages/home/index',
-    tabBar: { list: [], color: '', selectedColor: '' },
-    notFound: Blank,
+  app = await mountPage({
+    pages: [{ path: 'pages/home/index', tab: true }, BOX, SETTLEMENT, ...OTHERS],
+    components: { [BOX]: PartsBox },
   })
-  useRuntime(rt)
-  view = mount(RuntimeView, { props: { runtime: rt, imageBase: '/' }, attachTo: document.body })
-  await rt.start()
   const store = useAppStore()
   store.LOGIN({ token: DEMO_TOKENS.mechanic })
   store.SETUID(DEMO_UIDS.mechanic)
@@ -65,20 +46,19 @@ beforeEach(async () => {
 
 afterEach(() => {
   server.events.removeAllListeners()
-  view.unmount()
-  useRuntime(null)
+  app.stop()
 })
 
 async function openBox(query = `?id=${ORDER}&isConfirm=1`) {
-  await rt.navigateTo(`/${BOX}${query}`)
+  await app.rt.navigateTo(`/${BOX}${query}`)
   await flushPromises()
 }
 
-const page = () => view.find(`.rt-page[data-page="${BOX}"]`)
+const page = () => app.pageOf(BOX)
 const cards = (kind: 'own' | 'mer') => page().findAll(`[data-test="${kind}-card"]`)
 const card = (kind: 'own' | 'mer', title: string) => cards(kind).find((c) => c.text().includes(title))!
 const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
-const routes = () => rt.getCurrentPages().map((p) => p.route)
+const routes = () => app.routes()
 const stored = () => getStorageSync<SettlementDraft>(SETTLEMENT_DRAFT_KEY) as Partial<SettlementDraft>
 const tab = (title: string) =>
   page()
@@ -122,8 +102,8 @@ describe('the parts box in confirm mode', () => {
     await page().find('[data-test="buy"]').trigger('click')
     await flushPromises()
     expect(routes().at(-1)).toBe('pages/bbs/mer_list/index')
-    expect(rt.getCurrentPages().at(-1)?.options).toMatchObject({ is_parts: String(ORDER), fromParts: 'true' })
-    await rt.navigateBack()
+    expect(app.rt.getCurrentPages().at(-1)?.options).toMatchObject({ is_parts: String(ORDER), fromParts: 'true' })
+    await app.rt.navigateBack()
     await flushPromises()
     const needle = card('own', '织针')
     expect((needle.find('[data-test="count"]').element as HTMLInputElement).value).toBe('3')
@@ -208,7 +188,7 @@ describe('the parts box in confirm mode', () => {
   })
 
   it('"确认" goes back to the settlement page below it', async () => {
-    await rt.navigateTo(`/${SETTLEMENT}?id=${ORDER}`)
+    await app.rt.navigateTo(`/${SETTLEMENT}?id=${ORDER}`)
     await openBox()
     await page().find('[data-test="confirm"]').trigger('click')
     await flushPromises()
@@ -216,12 +196,12 @@ describe('the parts box in confirm mode', () => {
   })
 
   it('"确认" alone in the stack, after a mall purchase, opens the settlement of the same order', async () => {
-    await rt.reLaunch(`/${BOX}?id=${ORDER}&isConfirm=1`)
+    await app.rt.reLaunch(`/${BOX}?id=${ORDER}&isConfirm=1`)
     await flushPromises()
     await page().find('[data-test="confirm"]').trigger('click')
     await flushPromises()
     expect(routes()).toEqual([SETTLEMENT])
-    expect(rt.getCurrentPages()[0].options).toEqual({ id: String(ORDER) })
+    expect(app.rt.getCurrentPages()[0].options).toEqual({ id: String(ORDER) })
   })
 })
 
@@ -243,7 +223,7 @@ describe('the parts box in browse mode', () => {
     await openBox('')
     await tap(card('own', '织针'), 'refund')
     expect(routes().at(-1)).toBe('pages/users/refund/confirm')
-    expect(rt.getCurrentPages().at(-1)?.options).toEqual({
+    expect(app.rt.getCurrentPages().at(-1)?.options).toEqual({
       order_id: '7001',
       type: '1',
       ids: '9001',
@@ -277,7 +257,7 @@ describe('the parts box in browse mode', () => {
     await page().find('[data-test="add"]').trigger('click')
     await flushPromises()
     failEndpoint('GET', 'parts/lst/', { kind: 'network' })
-    await rt.navigateBack()
+    await app.rt.navigateBack()
     await flushPromises()
     expect(cards('own')).toHaveLength(4)
     expect(page().find('.list-loading--on').exists()).toBe(false)
