@@ -1,33 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { delay, http } from 'msw'
 import { server } from '~mock/node'
 import { failEndpoint } from '~mock/control'
 import { ok } from '~mock/envelope'
 import { DEMO_TOKENS, DEMO_UIDS } from '~mock/data/users'
-import { showToast } from '@/platform/feedback'
-import { createRuntime, useRuntime, type Runtime } from '@/platform/runtime'
-import RuntimeView from '@/platform/runtime/RuntimeView.vue'
+import { mountPage, type MountedPage } from '~test/mountPage'
+import { showModal, showToast } from '@/platform/feedback'
 import { setStorageSync } from '@/platform/storage'
 import { useAppStore } from '@/store/app'
 import SearchPage from './index.vue'
 
-vi.mock('@/platform/feedback', () => ({
-  showToast: vi.fn(),
-  hideToast: vi.fn(),
-  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-}))
+vi.mock('@/platform/feedback', () => import('~test/feedback'))
 
 const PAGE = 'pages/kestrin/search_list_page/index'
-const Blank = defineComponent({ render: () => h('div') })
 const OTHERS = ['pages/home/index', 'pages/users/login/index', 'pages/bbs/showroom/company_detail/index']
 
-let rt: Runtime
-let view: VueWrapper
-let sent: { method: string; path: string; query: Record<string, string>; body: unknown }[]
+let app: MountedPage
 
 async function open(query = '', loggedIn = true) {
   if (loggedIn) {
@@ -35,46 +24,23 @@ async function open(query = '', loggedIn = true) {
     store.LOGIN({ token: DEMO_TOKENS.withPhone, time: Math.floor(Date.now() / 1000) + 3600 })
     store.SETUID(DEMO_UIDS.withPhone)
   }
-  rt = createRuntime({
-    pages: [{ path: OTHERS[0], tab: true }, ...OTHERS.slice(1).map((path) => ({ path })), { path: PAGE }],
-    loaders: {
-      ...Object.fromEntries(OTHERS.map((p) => [p, async () => ({ default: Blank })])),
-      [PAGE]: async () => ({ default: SearchPage }),
-    },
-    entry: OTHERS[0],
-    tabBar: { list: [], color: '', selectedColor: '' },
-    notFound: Blank,
+  app = await mountPage({
+    pages: [{ path: OTHERS[0], tab: true }, ...OTHERS.slice(1), PAGE],
+    components: { [PAGE]: SearchPage },
   })
-  useRuntime(rt)
-  view = mount(RuntimeView, { props: { runtime: rt, imageBase: '/' }, attachTo: document.body })
-  await rt.start()
-  await rt.navigateTo(`/${PAGE}${query ? `?${query}` : ''}`)
+  await app.rt.navigateTo(`/${PAGE}${query ? `?${query}` : ''}`)
   await flushPromises()
 }
 
 beforeEach(() => {
   vi.clearAllMocks()
-  sent = []
-  server.events.on('request:start', async ({ request }) => {
-    const url = new URL(request.url)
-    const text = request.method === 'GET' ? '' : await request.clone().text()
-    sent.push({
-      method: request.method,
-      path: url.pathname.replace(/^\/api\//, ''),
-      query: Object.fromEntries(url.searchParams),
-      body: text ? JSON.parse(text) : undefined,
-    })
-  })
+  vi.mocked(showModal).mockResolvedValue({ confirm: true, cancel: false })
 })
 
-afterEach(() => {
-  server.events.removeAllListeners()
-  view?.unmount()
-  useRuntime(null)
-})
+afterEach(() => app?.stop())
 
-const page = () => view.find(`.rt-page[data-page="${PAGE}"] .search-page`)
-const calls = (path: string) => sent.filter((s) => s.path === path)
+const page = () => app.pageOf(PAGE).find('.search-page')
+const calls = (path: string) => app.sent.filter((s) => s.path === path)
 const tabs = () => page().findAll('.search-page__tab')
 const activeTab = () => page().find('.search-page__tab--on').text()
 const headers = () =>
