@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { delay, http } from 'msw'
 import { server } from '~mock/node'
 import { failEndpoint } from '~mock/control'
@@ -9,6 +8,7 @@ import { MECHANIC_UIDS, mechanics } from '~mock/data/mechanics'
 import { DEMO_TOKENS, DEMO_UIDS, userById } from '~mock/data/users'
 import { repairNotices } from '~mock/handlers/notification'
 import { ok } from '~mock/envelope'
+import { mountPage, type MountedPage } from '~test/mountPage'
 import { showToast } from '@/platform/feedback'
 import {
   LOCATION_PERMISSION,
@@ -17,23 +17,13 @@ import {
   type FakePermissions,
   type PermissionState,
 } from '@/platform/permissions'
-import { createRuntime, useRuntime, type Runtime } from '@/platform/runtime'
-import RuntimeView from '@/platform/runtime/RuntimeView.vue'
 import { getStorageSync } from '@/platform/storage'
 import { useAppStore } from '@/store/app'
 import RepairTab from './index.vue'
 
-vi.mock('@/platform/feedback', () => ({
-  showToast: vi.fn(),
-  hideToast: vi.fn(),
-  showModal: vi.fn(async () => ({ confirm: false, cancel: true })),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showActionSheet: vi.fn(),
-}))
+vi.mock('@/platform/feedback', () => import('~test/feedback'))
 
 const TAB = 'pages/order_service/index'
-const Blank = defineComponent({ render: () => h('div') })
 const TABS = ['pages/home/index', TAB, 'pages/message/index', 'pages/index/index', 'pages/user/index']
 const OTHERS = [
   'pages/users/login/index',
@@ -54,11 +44,8 @@ const OTHERS = [
   'pages/bbs/mechanic_info/detail',
 ]
 
-let rt: Runtime
-let view: VueWrapper
+let app: MountedPage
 let permissions: FakePermissions
-/** the service paths asked for, with their query */
-let sent: { path: string; query: Record<string, string> }[]
 
 function login(token: string, uid: number) {
   const store = useAppStore()
@@ -69,47 +56,32 @@ function login(token: string, uid: number) {
 async function start(location: PermissionState = 1) {
   permissions = fakePermissions({ states: { [LOCATION_PERMISSION]: location } })
   setPermissionPlatform(permissions)
-  rt = createRuntime({
-    pages: [...TABS.map((path) => ({ path, tab: true })), ...OTHERS.map((path) => ({ path }))],
-    loaders: {
-      ...Object.fromEntries([...TABS, ...OTHERS].map((p) => [p, async () => ({ default: Blank })])),
-      [TAB]: async () => ({ default: RepairTab }),
-    },
+  app = await mountPage({
+    pages: [...TABS.map((path) => ({ path, tab: true })), ...OTHERS],
+    components: { [TAB]: RepairTab },
     entry: TAB,
-    tabBar: { list: [], color: '', selectedColor: '' },
-    notFound: Blank,
   })
-  useRuntime(rt)
-  view = mount(RuntimeView, { props: { runtime: rt, imageBase: '/' }, attachTo: document.body })
-  await rt.start()
   await flushPromises()
 }
 
 beforeEach(() => {
   vi.clearAllMocks()
-  sent = []
-  server.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url)
-    sent.push({ path: url.pathname.replace(/^\/api\//, ''), query: Object.fromEntries(url.searchParams) })
-  })
 })
 
 afterEach(() => {
-  server.events.removeAllListeners()
-  view?.unmount()
-  useRuntime(null)
+  app?.stop()
   setPermissionPlatform(null)
 })
 
-const page = () => view.find(`.rt-page[data-page="${TAB}"] .repair-tab`)
-const top = () => rt.getCurrentPages().at(-1)!
+const page = () => app.pageOf(TAB).find('.repair-tab')
+const top = () => app.rt.getCurrentPages().at(-1)!
 const topUrl = () => {
   const t = top()
   const q = new URLSearchParams(t.options).toString()
   return q ? `${t.route}?${q}` : t.route
 }
 const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
-const calls = (path: string) => sent.filter((s) => s.path === path)
+const calls = (path: string) => app.sent.filter((s) => s.path === path)
 const tileLabels = () =>
   page()
     .findAll('.repair-tab__tile .repair-tab__label')
@@ -138,7 +110,7 @@ async function tap(el: { trigger(e: string): Promise<void> }) {
 
 /** Back to the tab, as a user returns from the page it opened. */
 async function backToTab() {
-  await rt.switchTab(`/${TAB}`)
+  await app.rt.switchTab(`/${TAB}`)
   await flushPromises()
 }
 
@@ -192,7 +164,7 @@ describe('the repair tab before login', () => {
     '%s opens the login flow and nothing else',
     async (title) => {
       await tap(tile(title))
-      expect(rt.getCurrentPages().map((p) => p.route)).toEqual([TAB, 'pages/users/login/index'])
+      expect(app.rt.getCurrentPages().map((p) => p.route)).toEqual([TAB, 'pages/users/login/index'])
       expect(permissions.asked).toEqual([])
     },
   )
@@ -234,7 +206,7 @@ describe('the repair tab of a customer', () => {
   })
 
   it('sets the badge of tab 1, the store, the storage and the 我的工单 tile from the count', () => {
-    expect(rt.tabBar.badges[1]).toBe('2')
+    expect(app.rt.tabBar.badges[1]).toBe('2')
     expect(useAppStore().serviceNum).toBe(2)
     expect(getStorageSync('SERVICENUM')).toBe(2)
     expect(tile('我的工单').find('.repair-tab__badge').text()).toBe('2')
@@ -247,7 +219,7 @@ describe('the repair tab of a customer', () => {
     repairNotices().num = n
     await tap(tile('我的设备'))
     await backToTab()
-    expect(rt.tabBar.badges[1]).toBe(badge)
+    expect(app.rt.tabBar.badges[1]).toBe(badge)
     expect(tile('我的工单').find('.repair-tab__badge').exists()).toBe(tileBadge)
     expect(useAppStore().serviceNum).toBe(n)
     expect(getStorageSync('SERVICENUM')).toBe(n)
@@ -255,7 +227,7 @@ describe('the repair tab of a customer', () => {
 
   it('asks all four again on a later show, with the position the store holds then', async () => {
     useAppStore().SET_POSITION({ latitude: 30.27, longitude: 120.15 })
-    await rt.switchTab('/pages/home/index')
+    await app.rt.switchTab('/pages/home/index')
     await backToTab()
     expect(calls('repair/service/label/')).toHaveLength(2)
     expect(calls('user/info')).toHaveLength(2)
@@ -289,7 +261,7 @@ describe('the repair tab of a customer', () => {
     await tile('维修').trigger('click')
     await tile('维修').trigger('click')
     await flushPromises()
-    expect(rt.getCurrentPages().map((p) => p.route)).toEqual([TAB, 'pages/bbs/order_editor/index'])
+    expect(app.rt.getCurrentPages().map((p) => p.route)).toEqual([TAB, 'pages/bbs/order_editor/index'])
   })
 
   it('the avatar opens the mechanic detail', async () => {
@@ -476,11 +448,11 @@ describe('failures', () => {
     await start()
     const names = cardNames()
     failEndpoint('*', '*', { kind: 'network' })
-    await rt.switchTab('/pages/home/index')
+    await app.rt.switchTab('/pages/home/index')
     await backToTab()
     expect(tileLabels()).toHaveLength(10)
     expect(cardNames()).toEqual(names)
-    expect(rt.tabBar.badges[1]).toBe('2')
+    expect(app.rt.tabBar.badges[1]).toBe('2')
     expect(page().find('.list-loading--on').exists()).toBe(false)
   })
 
@@ -496,12 +468,13 @@ describe('failures', () => {
         })
       }),
     )
+    vi.useFakeTimers({ shouldAdvanceTime: true })
     await start()
-    await rt.switchTab('/pages/home/index')
+    await app.rt.switchTab('/pages/home/index')
     // moved meanwhile: the second list is another request (identical ones in flight are shared)
     useAppStore().SET_POSITION({ latitude: 30.3, longitude: 120.2 })
     await backToTab()
-    await new Promise((r) => setTimeout(r, 120))
+    await vi.advanceTimersByTimeAsync(120)
     await flushPromises()
     expect(cardNames()).toEqual(['新'])
   })
