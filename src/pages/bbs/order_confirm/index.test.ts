@@ -166,7 +166,7 @@ describe('the settlement page', () => {
     expect(el('total').text()).not.toContain('-')
     await settle()
     expect(toasts().at(-1)).toBe('最高减免150元')
-    expect(posts).toEqual([])
+    expect(posts()).toEqual([])
   })
 
   it('warns of a total below 0 as soon as the order is read, and refuses to settle', async () => {
