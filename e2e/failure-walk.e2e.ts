@@ -138,8 +138,9 @@ async function walkOnce(page: Page, path: string, user: Account, query: string, 
   await page.goto(`${baseURL}/#/${path}${query ? `?${query}` : ''}`)
   await page.locator('.rt-page:visible').first().waitFor()
   // the answers are instant: give the page time to settle, then it must have stopped spinning
-  await page
-    .waitForFunction(`(${stateOf.toString()})().spinning.length === 0`, undefined, { timeout: 6000 })
+  await expect
+    .poll(async () => (await page.evaluate(stateOf)).spinning.length, { timeout: 6000, interval: 250 })
+    .toBe(0)
     .catch(() => undefined)
   // a page that tells nothing is only seen to tell nothing after a while
   await page.waitForTimeout(600)
