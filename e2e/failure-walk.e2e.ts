@@ -138,13 +138,13 @@ async function walkOnce(page: Page, path: string, user: Account, query: string, 
   await page.goto(`${baseURL}/#/${path}${query ? `?${query}` : ''}`)
   await page.locator('.rt-page:visible').first().waitFor()
   // the answers are instant: give the page time to settle, then it must have stopped spinning
-  await expect
-    .poll(async () => (await page.evaluate(stateOf)).spinning.length, { timeout: 6000, interval: 250 })
-    .toBe(0)
-    .catch(() => undefined)
-  // a page that tells nothing is only seen to tell nothing after a while
+  let state = await page.evaluate(stateOf)
+  for (let waited = 0; waited < 6000 && state.spinning.length > 0; waited += 250) {
+    await page.waitForTimeout(250)
+    state = await page.evaluate(stateOf)
+  }
   await page.waitForTimeout(600)
-  const state = await page.evaluate(stateOf)
+  state = await page.evaluate(stateOf)
   const told = await page.evaluate(() => (window as unknown as { __walkTold: string[] }).__walkTold)
   const inPage = await page.evaluate(() => (window as unknown as { __walkErrors: string[] }).__walkErrors)
   page.off('pageerror', onError)
