@@ -151,13 +151,42 @@ export const P = {
   catePrint: definePage('pages/bbs/cate/print', { title: '分类商品', query: { is_tool: 'flag?' } }),
   integral: definePage('pages/bbs/integral/index', { title: '金币兑换', query: { is_repair: 'flag?' } }),
   integralDetail: definePage('pages/bbs/integral_detail/index', { title: '金币商品' }),
-  userDevice: definePage('pages/bbs/user_device/index', { title: '我的设备' }),
+  userDevice: definePage('pages/bbs/user_device/index', {
+    title: '我的设备',
+    opens: ['pages/bbs/user_device_editor/index', 'pages/bbs/device_process/index'],
+  }),
   userDeviceEditor: definePage('pages/bbs/user_device_editor/index', {
     title: '我的设备',
-    query: { id: 'id', cid: 'id?' },
+    // with authentication 1 the editor only adjusts the count
+    query: { id: 'id', cid: 'id?', authentication: 'number?' },
   }),
-  deviceSelectList: definePage('pages/bbs/device_select_list/index', { title: '选择' }),
-  deviceSelectListSelect: definePage('pages/bbs/device_select_list/select', { title: '选择' }),
+  deviceSelectList: definePage('pages/bbs/device_select_list/index', {
+    title: '选择',
+    // step "0" opens the brand step; equipment_function is JSON text the picker checks itself
+    query: {
+      step: 'text?',
+      typeTitle: 'text?',
+      needleTitle: 'text?',
+      systemTitle: 'text?',
+      buy_day: 'text?',
+      equipment_function: 'text?',
+      company_id: 'id?',
+      isMachine: 'flag?',
+    },
+  }),
+  deviceSelectListSelect: definePage('pages/bbs/device_select_list/select', {
+    title: '选择',
+    // company_id is passed by the editor but not read: the brand is picked on the page
+    query: {
+      step: 'text?',
+      isBack: 'flag?',
+      typeTitle: 'text?',
+      drive: 'text?',
+      structure: 'text?',
+      formingBobbin: 'text?',
+      company_id: 'id?',
+    },
+  }),
   deviceProcess: definePage('pages/bbs/device_process/index', {
     title: '设备认证',
     query: { id: 'id', is_equipment_admin: 'number?' },
@@ -333,7 +362,7 @@ export const P = {
   bargainProduct: definePage('pages/kestrin/bargain/product', { title: '砍价商品' }),
   machineEditor: definePage('pages/kestrin/machine_editor/index', {
     title: '横机转发',
-    query: { id: 'id?', secondCateId: 'id?' },
+    query: { id: 'id?', secondCateId: 'id?', equipment: 'id?' },
   }),
   platemakingEditor: definePage('pages/kestrin/platemaking_editor/index', { title: '制版编辑' }),
   mapStream: definePage('pages/kestrin/map/stream', { title: '物流信息' }),
