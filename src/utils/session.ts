@@ -32,10 +32,22 @@ let opening = false
  * stays. Returns at once and never fails.
  */
 export function toLogin(): void {
+  openLogin()
+}
+
+/** As `toLogin`, but the login returns to `url`, the page a tap behind the login gate was to open. */
+export function toLoginThen(url: string): void {
+  openLogin(url)
+}
+
+function openLogin(backTo?: string): void {
   try {
     const top = getCurrentPages().at(-1)
     if (opening || top?.route === LOGIN_ROUTE) return
-    if (top?.route) {
+    if (backTo) {
+      // what the user tapped opens once logged in; the return checks it is a page of the app
+      Cache.set(LOGIN_BACK_URL, backTo)
+    } else if (top?.route) {
       // secret query values stay in memory only; they are not written to storage
       Cache.set(LOGIN_BACK_URL, pageUrl(top.route, top.options, top.record?.secretQuery ?? []))
     }

@@ -20,6 +20,8 @@ import {
 import { getStorageSync } from '@/platform/storage'
 import { useAppStore } from '@/store/app'
 import RepairTab from './index.vue'
+import { Cache } from '@/utils/cache'
+import { LOGIN_BACK_URL } from '@/utils/session'
 
 vi.mock('@/platform/feedback', () => import('~test/feedback'))
 
@@ -168,6 +170,14 @@ describe('the repair tab before login', () => {
       expect(permissions.asked).toEqual([])
     },
   )
+
+  it.each([
+    ['我的工单', 'pages/bbs/order_service_list/index'],
+    ['我的设备', 'pages/bbs/user_device/index'],
+  ])('%s is what the login returns to', async (title, route) => {
+    await tap(tile(title))
+    expect(String(Cache.get(LOGIN_BACK_URL))).toMatch(new RegExp(`^/${route}`))
+  })
 
   it('loads the mechanics, the record and the count once a login succeeds while it lives', async () => {
     login(DEMO_TOKENS.withPhone, DEMO_UIDS.withPhone)
