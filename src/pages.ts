@@ -18,7 +18,11 @@ export const P = {
     tab: true,
     opens: ['pages/bbs/merchant/index', 'pages/goods_details/index', 'pages/kestrin/search_list_page/index'],
   }),
-  message: definePage('pages/message/index', { title: '消息中心', tab: true }),
+  message: definePage('pages/message/index', {
+    title: '消息中心',
+    tab: true,
+    opens: ['pages/chat/customer_list/index', 'pages/chat/customer_list/chat'],
+  }),
   orderService: definePage('pages/order_service/index', {
     title: '维修',
     tab: true,
