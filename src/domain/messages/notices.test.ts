@@ -3,6 +3,8 @@ import { pages } from '@/pages'
 import { parsePageUrl } from '@/platform/runtime/url'
 import {
   backTarget,
+  kindRows,
+  overviewRows,
   countBadge,
   listNoticeRoute,
   newestNoticeRoute,
@@ -232,5 +234,26 @@ describe('newestNoticeRoute', () => {
 
   it('takes a blank path as none', () => {
     expect(url({ type: 'feed', id: 5, path: '  ' })).toBe('/pages/bbs/feed_detail/index?id=5')
+  })
+})
+
+describe('the rows shown', () => {
+  it('reads overview rows with their icon and badge, and notices with their picture', () => {
+    const [row] = overviewRows([
+      { action: 'feed_like', num: 100, data: { title: '点赞', msg: '赞了你', created_at: '10:00' } },
+      'no record',
+    ])
+    expect(row).toMatchObject({
+      action: 'feed_like',
+      icon: 'feed_like.png',
+      badge: '99+',
+      title: '点赞',
+      time: '10:00',
+    })
+    const [notice] = kindRows([
+      { action: '', created_at: '09:00', data: { avatar: '/a.png', title: 't', msg: 'm' } },
+    ])
+    expect(notice).toMatchObject({ action: '', avatar: '/a.png', badge: '', icon: null, time: '09:00' })
+    expect(overviewRows(null)).toEqual([])
   })
 })

@@ -218,3 +218,60 @@ export function newestNoticeRoute(
       return null
   }
 }
+
+// ---------------------------------------------------------------- the rows shown
+
+/** A row of the tab: an overview row (with its kind's icon and count) or a notice of a kind list. */
+export interface NoticeRow {
+  key: string
+  /** the row's `action`: the kind it stands for, '' when it names none */
+  action: string
+  /** overview rows: the icon's file name under the static images, or null */
+  icon: string | null
+  /** overview rows: the count badge, '' for none */
+  badge: string
+  /** kind lists: the picture's address */
+  avatar: string
+  title: string
+  msg: string
+  time: string
+  /** the row as the service sent it, for the tap */
+  source: Record<string, unknown>
+}
+
+function rowsOf(
+  list: unknown,
+  read: (row: Record<string, unknown>, data: Record<string, unknown>) => Partial<NoticeRow>,
+) {
+  if (!Array.isArray(list)) return []
+  return list.filter(isRecord).map((row, index): NoticeRow => {
+    const data = isRecord(row.data) ? row.data : {}
+    return {
+      key: String(index),
+      action: textOf(row.action),
+      icon: null,
+      badge: '',
+      avatar: '',
+      title: textOf(data.title),
+      msg: textOf(data.msg),
+      time: '',
+      source: row,
+      ...read(row, data),
+    }
+  })
+}
+
+/** The overview's rows, from `data.statistics`. */
+export function overviewRows(statistics: unknown): NoticeRow[] {
+  return rowsOf(statistics, (row, data) => ({
+    key: `${textOf(row.action)}:${textOf(data.user_id)}`,
+    icon: noticeIcon(row.action),
+    badge: countBadge(row.num),
+    time: textOf(data.created_at),
+  }))
+}
+
+/** A kind list's rows, from `data.lists`. */
+export function kindRows(lists: unknown): NoticeRow[] {
+  return rowsOf(lists, (row, data) => ({ avatar: textOf(data.avatar), time: textOf(row.created_at) }))
+}
