@@ -59,6 +59,13 @@ export const SHARE_WEB_URL = text(env.VITE_SHARE_WEB_URL)
 export const WEB_VIEW_URL = text(env.VITE_WEB_VIEW_URL)
 export const WECHAT_APP_ID = text(env.VITE_WECHAT_APP_ID)
 
+/**
+ * The video engine's account: the app id from the vendor's console, and the engine's server
+ * address that the web engine connects to. `globalData.appID`, when set, wins over the app id.
+ */
+export const ZEGO_APP_ID = num(env.VITE_ZEGO_APP_ID, 0)
+export const ZEGO_SERVER = text(env.VITE_ZEGO_SERVER)
+
 /** The app's own build number, compared with the service's `app_version`. */
 export const APP_BUILD = num(env.VITE_APP_BUILD, 388)
 /** The default shop. */
