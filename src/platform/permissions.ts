@@ -9,6 +9,7 @@ export type PermissionState = 1 | 0 | -1
 export const LOCATION_PERMISSION = 'android.permission.ACCESS_FINE_LOCATION'
 export const CAMERA_PERMISSION = 'android.permission.CAMERA'
 export const STORAGE_PERMISSION = 'android.permission.WRITE_EXTERNAL_STORAGE'
+export const MICROPHONE_PERMISSION = 'android.permission.RECORD_AUDIO'
 
 export interface PermissionPlatform {
   /** True once the user has accepted the app's privacy agreement; a browser keeps none, so true there. */
@@ -19,6 +20,11 @@ export interface PermissionPlatform {
   openSettings(): boolean
   /** Whether `openSettings` can open anything here; when not, prompts say how to allow instead. */
   readonly canOpenSettings: boolean
+  /**
+   * Asks Android for a runtime permission by name and resolves once the user has answered, with
+   * nothing to read. Only the shell asks; elsewhere it resolves at once. Never rejects.
+   */
+  requestAndroidPermission(permission: string): Promise<void>
 }
 
 /** The Permissions API's states as ours. */
@@ -90,10 +96,13 @@ async function askCamera(): Promise<PermissionState> {
  * privacy agreement of their own and have no settings page to open; saving a picture (a download,
  * or the shell's share sheet) needs no permission on either.
  */
-export function askingPlatform(ask: {
-  location(): Promise<PermissionState>
-  camera(): Promise<PermissionState>
-}): PermissionPlatform {
+export function askingPlatform(
+  ask: {
+    location(): Promise<PermissionState>
+    camera(): Promise<PermissionState>
+  },
+  askAndroid?: (permission: string) => Promise<unknown>,
+): PermissionPlatform {
   return {
     privacyAccepted: () => true,
     async request(permission) {
@@ -109,6 +118,13 @@ export function askingPlatform(ask: {
     },
     openSettings: () => false,
     canOpenSettings: false,
+    async requestAndroidPermission(permission) {
+      try {
+        await askAndroid?.(permission)
+      } catch {
+        // the answer is not read: a failed question is an answer too
+      }
+    },
   }
 }
 
@@ -123,6 +139,18 @@ export function setPermissionPlatform(next: PermissionPlatform | null): void {
 
 export function permissionPlatform(): PermissionPlatform {
   return platform
+}
+
+/**
+ * Asks Android for one runtime permission ("android.permission.RECORD_AUDIO"); resolves once the
+ * user has answered, at once outside the shell. The answer is not read.
+ */
+export async function requestAndroidPermission(permission: string): Promise<void> {
+  try {
+    await platform.requestAndroidPermission(permission)
+  } catch {
+    // a platform's fault never holds up its caller
+  }
 }
 
 export interface FakePermissions extends PermissionPlatform {
@@ -160,6 +188,9 @@ export function fakePermissions(
       if (!fake.canOpenSettings) return false
       fake.settingsOpened += 1
       return true
+    },
+    requestAndroidPermission: async (permission) => {
+      fake.asked.push(permission)
     },
   }
   return fake

@@ -39,6 +39,8 @@ import { getPosition, setGeolocation, GeolocationFailure, wgs84ToGcj02 } from '.
 import {
   LOCATION_PERMISSION,
   CAMERA_PERMISSION,
+  MICROPHONE_PERMISSION,
+  browserPermissions,
   permissionPlatform,
   setPermissionPlatform,
 } from '../permissions'
@@ -126,6 +128,40 @@ describe('on a device', () => {
     expect(await permissionPlatform().request(CAMERA_PERMISSION)).toBe(1)
     expect(plugin.camRequest).toHaveBeenCalledWith({ permissions: ['camera'] })
     expect(plugin.geoCheck).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['android', [['getUserMedia', { audio: true }], 'stop', ['camera', { permissions: ['camera'] }]]],
+    ['ios', []],
+  ])('on %s, the call asks Android for the microphone, then the camera', async (os, expected) => {
+    const order: unknown[] = []
+    vi.stubGlobal('Capacitor', { isNativePlatform: () => true, getPlatform: () => os })
+    vi.stubGlobal('navigator', {
+      mediaDevices: {
+        getUserMedia: async (c: unknown) => {
+          order.push(['getUserMedia', c])
+          return { getTracks: () => [{ stop: () => order.push('stop') }] }
+        },
+      },
+    })
+    plugin.camRequest.mockImplementation(async (o: unknown) => {
+      order.push(['camera', o])
+      return { camera: 'granted' }
+    })
+    await permissionPlatform().requestAndroidPermission(MICROPHONE_PERMISSION)
+    await permissionPlatform().requestAndroidPermission(CAMERA_PERMISSION)
+    vi.unstubAllGlobals()
+    expect(order).toEqual(expected)
+  })
+
+  it('a refused question still resolves; a browser asks nothing', async () => {
+    vi.stubGlobal('Capacitor', { isNativePlatform: () => true, getPlatform: () => 'android' })
+    plugin.camRequest.mockRejectedValue(new Error('refused'))
+    await expect(permissionPlatform().requestAndroidPermission(CAMERA_PERMISSION)).resolves.toBeUndefined()
+    vi.unstubAllGlobals()
+    plugin.camRequest.mockClear()
+    await browserPermissions.requestAndroidPermission(CAMERA_PERMISSION)
+    expect(plugin.camRequest).not.toHaveBeenCalled()
   })
 
   it('a permission request that fails (no location service) resolves 0', async () => {

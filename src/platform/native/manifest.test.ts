@@ -33,6 +33,8 @@ describe('the Android manifest', () => {
     'ACCESS_COARSE_LOCATION',
     'ACCESS_FINE_LOCATION',
     'CAMERA',
+    'RECORD_AUDIO',
+    'MODIFY_AUDIO_SETTINGS',
     'CALL_PHONE',
     'INTERNET',
     'ACCESS_NETWORK_STATE',
@@ -67,7 +69,8 @@ describe('the Android manifest', () => {
 
 describe('the iOS Info.plist', () => {
   it.each([
-    ['NSCameraUsageDescription', '发布评论或工单使用摄像头拍照或录像'],
+    ['NSCameraUsageDescription', '发布评论或工单使用摄像头拍照或录像，视频连线时使用摄像头与对方通话'],
+    ['NSMicrophoneUsageDescription', '视频连线时使用麦克风与对方通话'],
     ['NSLocationAlwaysAndWhenInUseUsageDescription', '用户设置当前所在位置作为服务点'],
     ['NSLocationWhenInUseUsageDescription', '机修师傅上门维修需要获取位置，一定距离内才可签到'],
     ['NSPhotoLibraryAddUsageDescription', '保存商品海报或者用户发布的图片'],

@@ -5,7 +5,13 @@
  */
 import { Camera } from '@capacitor/camera'
 import { Geolocation } from '@capacitor/geolocation'
-import { askingPlatform, type PermissionState } from '../permissions'
+import {
+  askingPlatform,
+  CAMERA_PERMISSION,
+  MICROPHONE_PERMISSION,
+  type PermissionState,
+} from '../permissions'
+import { nativePlatform } from './device'
 
 /**
  * The plugins' states as ours. "prompt-with-rationale" is Android's "refused once, may ask again";
@@ -27,15 +33,32 @@ async function checkThenRequest(
   return nativeStateOf(await request())
 }
 
-export const nativePermissions = askingPlatform({
-  location: () =>
-    checkThenRequest(
-      async () => (await Geolocation.checkPermissions()).location,
-      async () => (await Geolocation.requestPermissions({ permissions: ['location'] })).location,
-    ),
-  camera: () =>
-    checkThenRequest(
-      async () => (await Camera.checkPermissions()).camera,
-      async () => (await Camera.requestPermissions({ permissions: ['camera'] })).camera,
-    ),
-})
+/**
+ * Android's own question for a permission. The microphone has no plugin: a capture asked by the web
+ * view makes the shell ask Android for it, and the capture is closed at once.
+ */
+export async function askAndroid(permission: string): Promise<void> {
+  if (nativePlatform() !== 'android') return
+  if (permission === CAMERA_PERMISSION) {
+    await Camera.requestPermissions({ permissions: ['camera'] })
+  } else if (permission === MICROPHONE_PERMISSION) {
+    const stream = await navigator.mediaDevices?.getUserMedia({ audio: true })
+    stream?.getTracks().forEach((t) => t.stop())
+  }
+}
+
+export const nativePermissions = askingPlatform(
+  {
+    location: () =>
+      checkThenRequest(
+        async () => (await Geolocation.checkPermissions()).location,
+        async () => (await Geolocation.requestPermissions({ permissions: ['location'] })).location,
+      ),
+    camera: () =>
+      checkThenRequest(
+        async () => (await Camera.checkPermissions()).camera,
+        async () => (await Camera.requestPermissions({ permissions: ['camera'] })).camera,
+      ),
+  },
+  askAndroid,
+)
