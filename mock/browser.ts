@@ -3,7 +3,10 @@ import { handlers } from './handlers'
 import { clearFailures, failEndpoint } from './control'
 import { resetData, restoreData, snapshotData } from './data'
 import { settleWeChatPayment } from './handlers/mall_order'
+import { videoEndsOf } from './handlers/repair_detail'
 import { onSimulatedPayment } from '@/platform/wechat/simulated'
+import { setVideoEngine } from '@/platform/video'
+import { createFakeVideo } from '@/platform/video/fake'
 
 /** Where the demo keeps its data while the tab lives; the address `?reset-demo` starts afresh. */
 export const DEMO_DATA_KEY = 'corvane-demo-data'
@@ -52,6 +55,12 @@ export async function startDouble(options: { keep?: boolean } = {}): Promise<voi
     quiet: true,
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
   })
+  // the demo's calls reach no video service: `__video.join(uid)` and the like play the other party
+  const video = createFakeVideo()
+  setVideoEngine(video)
   // the browser tests steer the double through this; `__double.resetDemo()` resets the demo by hand
-  Object.assign(window, { __double: { failEndpoint, clearFailures, resetData, resetDemo } })
+  Object.assign(window, {
+    __double: { failEndpoint, clearFailures, resetData, resetDemo, videoEndsOf },
+    __video: video,
+  })
 }

@@ -11,7 +11,8 @@ import { normalizeServiceProcess } from '@/domain/repair/normalize'
 import { useAppStore } from '@/store/app'
 import { REPAIR_ORDER_IDS } from '../data/repair'
 import { DEMO_TOKENS } from '../data/users'
-import { DETAIL_ORDER_IDS as IDS, DETAIL_TOKENS, seedDetailOrders } from './repair_detail'
+import { getVideoOver } from '@/api/repair'
+import { DETAIL_ORDER_IDS as IDS, DETAIL_TOKENS, seedDetailOrders, videoEndsOf } from './repair_detail'
 
 const TOKENS = {
   customer: DEMO_TOKENS.withPhone,
@@ -124,5 +125,16 @@ describe('the double: orders of the work-order detail', () => {
     })
     expect(confirmed.data).toEqual({ status: 1, msg: '确认成功' })
     expect(await keyOf(IDS.offlinePayment, 'customer')).toBe('technician_video_score')
+  })
+
+  it('counts the ends of a video call per work order, from its parties only', async () => {
+    as('customer')
+    await getVideoOver(REPAIR_ORDER_IDS.video)
+    as('mechanic')
+    await getVideoOver(REPAIR_ORDER_IDS.video)
+    as('transferTarget')
+    await expect(getVideoOver(REPAIR_ORDER_IDS.video)).rejects.toBeTruthy()
+    expect(videoEndsOf(REPAIR_ORDER_IDS.video)).toBe(2)
+    expect(videoEndsOf(REPAIR_ORDER_IDS.signIn)).toBe(0)
   })
 })

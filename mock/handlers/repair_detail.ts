@@ -17,6 +17,7 @@ import {
 } from '../data/repair'
 import { account as demoAccount, userById, userOfRequest, users, type DemoUser } from '../data/users'
 import { bodyOf, noSession, ok, queryOf, refuse } from '../envelope'
+import { defineSlice } from '../data/index'
 
 const NO_ORDER = '工单不存在'
 
@@ -70,6 +71,14 @@ export const DETAIL_ORDER_IDS = {
 
 /** The room token the double hands out for a call. */
 export const DEMO_ROOM_TOKEN = 'demo-room/token+1=='
+
+/** The end requests of the video call, by work order: the side that stays sends one. */
+const videoCallEnds = defineSlice('videoCallEnds', () => ({}) as Record<string, number>)
+
+/** How many times the video call of work order `id` was ended. */
+export function videoEndsOf(id: number | string): number {
+  return videoCallEnds()[String(id)] ?? 0
+}
 
 // the detail's accounts have numbers that follow their uids
 const account = (uid: number, nickname: string, extra: Partial<DemoUser>) =>
@@ -471,7 +480,11 @@ export const handlers = [
     if (found instanceof Response) return found
     const { user, order } = found
     if (!isParty(order, user)) return refuse('您无权进行该操作')
-    if (queryOf(request).end === 'yes') return ok(null, '通话已结束')
+    if (queryOf(request).end === 'yes') {
+      const ends = videoCallEnds()
+      ends[String(order.info.id)] = (ends[String(order.info.id)] ?? 0) + 1
+      return ok(null, '通话已结束')
+    }
     return ok({ house_id: order.info.id, app_token: DEMO_ROOM_TOKEN })
   }),
 ]
