@@ -38,6 +38,7 @@ export const P = {
   orderDetails: definePage('pages/order_details/index', { title: '订单详情' }),
   orderDetailsStay: definePage('pages/order_details/stay', { title: '订单详情' }),
   liveVideo: definePage('pages/live_video/index', {
+    title: '视频连线',
     platformBar: true,
     native: true,
     secretQuery: ['token'],
