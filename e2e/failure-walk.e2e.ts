@@ -40,6 +40,8 @@ const OPENED_AS: Opening = {
   merPartList: { query: { id: 102, mer_id: 82 }, user: MECHANIC },
   merPartListMer: { query: { mer_id: 82 }, user: MECHANIC },
   bbsOrderConfirm: { query: { id: 102 }, user: MECHANIC },
+  // the customer calls the mechanic of the work order
+  liveVideo: { query: { house_id: 104, token: 'walk-room/token+1==', uid: 1002 } },
   orderEditor: { query: { type: 0, cate_id: 1 } },
   orderPay: { query: { id: 104 } },
   orderProcess: { query: { id: 104 } },
@@ -167,7 +169,13 @@ const PAGES = KEYS.map((key) => P[key].path)
  * Pages that make no call of their own on opening (the forms call on a tap): nothing fails for
  * them but the launch, which stays silent by design.
  */
-const NO_CALLS = new Set<string>([P.tips.path, P.webView.path, P.login.path, P.userPhone.path])
+const NO_CALLS = new Set<string>([
+  P.tips.path,
+  P.webView.path,
+  P.login.path,
+  P.userPhone.path,
+  P.liveVideo.path,
+])
 
 describe.skipIf(noBrowser)('the failure walk', () => {
   let context: BrowserContext
