@@ -46,6 +46,8 @@ export const DEMO_UIDS = {
   storeDesk: 1203,
   /** owns machines in every certification status, and brands of his own */
   machineOwner: 1301,
+  /** an administrator of the community: recommends and deletes any post */
+  communityAdmin: 1401,
 } as const
 
 /** A session token for each account, for tests that start with a session. */
@@ -59,6 +61,7 @@ export const DEMO_TOKENS = {
   staffPeer: 'demo-token-1202',
   storeDesk: 'demo-token-1203',
   machineOwner: 'demo-token-1301',
+  communityAdmin: 'demo-token-1401',
 } as const
 
 /** The phone of the demo customer. */
@@ -133,6 +136,7 @@ export const users = defineSlice('users', () => ({
       service: { mer_id: 82, is_verify: 1, customer: 1 },
     }),
     account(DEMO_UIDS.machineOwner, '王老板', DEMO_OWNER_PHONE),
+    account(DEMO_UIDS.communityAdmin, '社区管理员', '13900001401', { is_admin_group: 1 }),
   ],
   sessions: new Map<string, number>([
     [DEMO_TOKENS.withPhone, DEMO_UIDS.withPhone],
@@ -144,6 +148,7 @@ export const users = defineSlice('users', () => ({
     [DEMO_TOKENS.staffPeer, DEMO_UIDS.staffPeer],
     [DEMO_TOKENS.storeDesk, DEMO_UIDS.storeDesk],
     [DEMO_TOKENS.machineOwner, DEMO_UIDS.machineOwner],
+    [DEMO_TOKENS.communityAdmin, DEMO_UIDS.communityAdmin],
     // sessions the shell's browser tests save before a restart
     ['e2e-token', DEMO_UIDS.withPhone],
     ['saved-token', DEMO_UIDS.withPhone],

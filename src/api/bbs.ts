@@ -53,12 +53,17 @@ export interface FeedDetailAnswer {
   business_num: number
 }
 
+/** The label query: second-hand posts by `parent_type`, the other kinds by `cate_type` or nothing more. */
 export type FeedLabelQuery =
-  { parent_type: 1; second_hand_cate_id?: Id } | { cate_type: 0 | 1 | 2 | 5; second_hand_cate_id?: Id }
+  | { parent_type: 1; second_hand_cate_id?: Id }
+  | { cate_type: number; second_hand_cate_id?: Id }
+  | { second_hand_cate_id?: Id }
 
 export interface FeedLabelAnswer {
   category_list: { children?: unknown[] }[]
   parts_category_id: Id
+  /** the lines every post of this kind keeps */
+  template_list?: string[]
 }
 
 /** `user_subscribe` 0: the user does not follow the WeChat public account. */
