@@ -17,62 +17,18 @@ import {
   type VideoEngine,
   type VideoEngineModule,
   type VideoHandlers,
-  type VideoUser,
   type VideoViews,
 } from './types'
 
-// ---------------------------------------------------------------- the few SDK calls used
+import type {
+  SdkEngine,
+  SdkLocalStream,
+  SdkStateResult,
+  SdkStreamView,
+  SdkUpdate,
+} from 'zego-express-engine-webrtc'
 
-type SdkUpdate = 'ADD' | 'DELETE'
-
-interface SdkStateResult {
-  streamID: string
-  state: string
-  errorCode: number
-  extendedData: string
-}
-
-interface SdkEvents {
-  roomUserUpdate: (roomID: string, updateType: SdkUpdate, userList: VideoUser[]) => void
-  roomStreamUpdate: (
-    roomID: string,
-    updateType: SdkUpdate,
-    streamList: { streamID: string }[],
-    extendedData: string,
-  ) => void
-  publisherStateUpdate: (result: SdkStateResult) => void
-  playerStateUpdate: (result: SdkStateResult) => void
-}
-
-export interface SdkLocalStream {
-  playVideo(view: HTMLElement, options?: { mirror?: boolean; objectFit?: 'cover' | 'contain' | 'fill' }): void
-  stopVideo(): void
-}
-
-export interface SdkStreamView {
-  play(container: HTMLElement, options?: { objectFit?: 'cover' | 'contain' | 'fill' }): void
-  stop(): void
-}
-
-export interface SdkEngine {
-  on<K extends keyof SdkEvents>(event: K, callBack: SdkEvents[K]): boolean
-  loginRoom(
-    roomID: string,
-    token: string,
-    user: VideoUser,
-    config?: { userUpdate?: boolean },
-  ): Promise<boolean>
-  createZegoStream(options?: { camera?: { audio?: boolean; video?: boolean } }): Promise<SdkLocalStream>
-  startPublishingStream(streamID: string, localStream: SdkLocalStream): boolean
-  stopPublishingStream(streamID: string): boolean
-  destroyStream(localStream: SdkLocalStream): void
-  startPlayingStream(streamID: string): Promise<MediaStream>
-  stopPlayingStream(streamID: string): void
-  createRemoteStreamView(remoteStream: MediaStream): SdkStreamView
-  logoutRoom(roomID?: string): void
-  destroyEngine(): void
-}
-
+/** The SDK module as `import()` gives it. */
 export interface SdkModule {
   ZegoExpressEngine: new (appID: number, server: string, options?: { scenario: number }) => SdkEngine
 }
@@ -102,7 +58,8 @@ function errorParts(err: unknown): { code: number; text: string } {
 }
 
 async function loadSdk(): Promise<SdkModule> {
-  const mod = (await import('zego-express-engine-webrtc')) as unknown as SdkModule & { default?: SdkModule }
+  // a CommonJS bundle: its exports may come as the default
+  const mod: SdkModule & { default?: SdkModule } = await import('zego-express-engine-webrtc')
   return mod.ZegoExpressEngine ? mod : (mod.default as SdkModule)
 }
 
