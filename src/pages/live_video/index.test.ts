@@ -172,6 +172,7 @@ describe('the video call', () => {
     expect(video.calledWith('logoutRoom')).toEqual([[String(ROOM)]])
     expect(ends).toHaveLength(1)
     expect(videoEndsOf(ROOM)).toBe(1)
+    expect(page().find('.lv-view__hint').text()).toBe('通话已结束')
     await vi.advanceTimersByTimeAsync(1999)
     expect(routes().at(-1)).toBe(CALL)
     await vi.advanceTimersByTimeAsync(1)
