@@ -89,6 +89,11 @@ export function chosenFunctions(first: readonly FunctionChip[], second: readonly
   })
 }
 
+/** A plain copy of a payload: the opener keeps it after the picker and its state are gone. */
+function plain<T>(value: T): T {
+  return JSON.parse(JSON.stringify(value)) as T
+}
+
 export type KnittingPayload = KnittingRecord & {
   needleList?: NeedleEntry[]
   isShowNeedleTypeBtn?: boolean
@@ -109,7 +114,7 @@ export function knittingPayload(
     equipment_function: chosenFunctions(chips.first, chips.second),
   }
   if (brandOnly) Object.assign(payload, needleStateOf(record.company))
-  return payload
+  return plain(payload)
 }
 
 /** A brand picked in the brand step: the record takes it and, unless closing at once, loses its needle type. */
@@ -156,5 +161,5 @@ export function rewinderCloseBlock(step: 0 | 1, record: Pick<RewinderRecord, 'ty
 
 /** The rewinder picker's answer, a plain copy. */
 export function rewinderPayload(record: RewinderRecord): RewinderRecord {
-  return { ...record, company: isRecord(record.company) ? { ...record.company } : {} }
+  return plain({ ...record, company: isRecord(record.company) ? record.company : {} })
 }

@@ -85,7 +85,10 @@ const card = (id: number) => {
   return cards().find((c) => c.find('.device-item__title').text() === title)!
 }
 const status = (id: number) => card(id).find('.device-item__btn--status').text()
-const tab = (title: string) => page().findAll('.user-device__tab').find((t) => t.text() === title)!
+const tab = (title: string) =>
+  page()
+    .findAll('.user-device__tab')
+    .find((t) => t.text() === title)!
 const listAsks = () => sent.filter((s) => s.path === 'equipment/lst/')
 const routes = () => rt.getCurrentPages().map((p) => p.route)
 const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
@@ -99,8 +102,15 @@ const reachBottom = async () => {
 describe('My machines', () => {
   it('lists the first category ten a page; two reach-bottoms ask once; an empty page is the last', async () => {
     await openList()
-    expect(page().findAll('.user-device__tab').map((t) => t.text())).toEqual(['电脑横机', '倒纱机', '缝盘机'])
-    expect(sent.find((s) => s.path === 'showroom/category/list')?.query).toEqual({ is_equipment: '1', order: 'asc' })
+    expect(
+      page()
+        .findAll('.user-device__tab')
+        .map((t) => t.text()),
+    ).toEqual(['电脑横机', '倒纱机', '缝盘机'])
+    expect(sent.find((s) => s.path === 'showroom/category/list')?.query).toEqual({
+      is_equipment: '1',
+      order: 'asc',
+    })
     expect(listAsks().map((s) => s.query)).toEqual([{ page: '1', limit: '10', cid: '1' }])
     expect(cards()).toHaveLength(10)
 
@@ -144,20 +154,28 @@ describe('My machines', () => {
     expect(status(ids.refused)).toBe('认证失败奖金币')
     expect(status(ids.examining)).toBe('等待审核奖金币')
     expect(status(ids.outside)).toBe('认证失败奖金币')
-    const buttons = (id: number) => card(id).findAll('[data-button]').map((b) => b.text())
+    const buttons = (id: number) =>
+      card(id)
+        .findAll('[data-button]')
+        .map((b) => b.text())
     expect(buttons(ids.certifiedUnscored)).toEqual(['维修', '保养', '转卖', '评价'])
     expect(buttons(ids.certifiedScored)).toEqual(['维修', '保养', '转卖'])
     expect(card(ids.certifiedScored).findAll('.device-item__star--full')).toHaveLength(4)
     expect(card(ids.certifiedScored).findAll('.device-item__star--partial')).toHaveLength(1)
-    expect(card(ids.certifiedScored).findAll('.device-item__adjustment').map((a) => a.text())).toEqual([
-      '2024-03-01,从3台调整为4台,调整原因：新购一台',
-      '2024-09-12,从4台调整为5台,调整原因：扩产',
-    ])
+    expect(
+      card(ids.certifiedScored)
+        .findAll('.device-item__adjustment')
+        .map((a) => a.text()),
+    ).toEqual(['2024-03-01,从3台调整为4台,调整原因：新购一台', '2024-09-12,从4台调整为5台,调整原因：扩产'])
     expect(card(ids.refused).text()).not.toContain('台')
 
     await tab('倒纱机').trigger('click')
     await flushPromises()
-    expect(card(ids.rewinderCertified).findAll('[data-button]').map((b) => b.text())).toEqual(['维修', '保养', '评价'])
+    expect(
+      card(ids.rewinderCertified)
+        .findAll('[data-button]')
+        .map((b) => b.text()),
+    ).toEqual(['维修', '保养', '评价'])
 
     await tab('缝盘机').trigger('click')
     await flushPromises()
