@@ -112,6 +112,11 @@ describe('callReducer', () => {
     ],
     ['shown at the end of the wait: one back', [PEER_LEAVES, { type: 'backDue' }], [...END_BY_PEER, 'back']],
     ['an event after the end plays nothing', [PEER_LEAVES, PEER_JOINS, { type: 'togglePlay' }], END_BY_PEER],
+    [
+      'a failure after the end tells nothing',
+      [{ type: 'leave' }, { type: 'failed', text: '拉流失败' }],
+      END_BY_USER,
+    ],
   ])('%s', (_name, events, expected) => {
     const { acts } = run(events, run(STARTED).model)
     expect(kinds(acts)).toEqual(expected)

@@ -207,6 +207,8 @@ export function callReducer(model: CallModel, event: CallEvent): Step {
       if (ended) return { model, effects: [] }
       return { model: { ...model, phase: 'live' }, effects: [{ type: 'toast', title: '开始推流' }] }
     case 'failed': {
+      // a call's late failure after the end is nobody's concern any more
+      if (ended) return { model, effects: [] }
       const text = withoutSecret(event.text, call.token)
       return {
         model,
