@@ -6,6 +6,8 @@ export interface MapPlace {
   latitude: number
   longitude: number
   name?: string
+  /** the zoom level a phone's map app opens at */
+  scale?: number
 }
 
 export type MapOpener = (place: MapPlace) => void

@@ -5,7 +5,7 @@
 import type { Id } from './goodsCard'
 
 /** The shop query the tab keeps while it is open. */
-export interface ShopQuery {
+export type ShopQuery = {
   page: number
   limit: number
   lon: number | string
