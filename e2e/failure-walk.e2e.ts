@@ -53,6 +53,10 @@ const OPENED_AS: Opening = {
   searchListPage: { query: { type: 'product', pic: '/static/images/demo/part_needle.svg', picId: 1 } },
   tips: { query: { title: '提示', type: 1 } },
   userPhone: { query: { type: 1 } },
+  // the mall: a shop tile's catalogue, a shop with a work order, the chooser of a work order's parts
+  cate: { query: { cate: 53, mer_id: 75 } },
+  merchant: { query: { id: 75, repair_service_id: 102 } },
+  merList: { query: { is_parts: 102 }, user: MECHANIC },
 }
 
 /** The query text a page is opened with, written by its record's declaration. */
