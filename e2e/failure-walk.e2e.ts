@@ -128,7 +128,14 @@ interface Found {
   told: boolean
 }
 
-async function walkOnce(page: Page, path: string, user: Account, query: string, failure: FailureKind) {
+async function walkOnce(
+  page: Page,
+  path: string,
+  user: Account,
+  query: string,
+  failure: FailureKind,
+  expectTold: boolean,
+) {
   const errors: string[] = []
   const onError = (err: Error) => errors.push(String(err))
   const onConsole = (msg: { type(): string; text(): string }) => {
@@ -142,7 +149,8 @@ async function walkOnce(page: Page, path: string, user: Account, query: string, 
   // the walk's pages share one browser: nothing an earlier page saved is left
   await seedSession(page, user, { fresh: true, atStart: [{ method: '*', path: '*', failure }] })
   await page.goto(`${baseURL}/#/${path}${query ? `?${query}` : ''}`)
-  await page.locator('.rt-page:visible').first().waitFor()
+  // the launch shows the home tab and the skeleton first: judge the page once its own code is in
+  await page.locator(`.rt-page[data-page="${path}"]:visible:not(:has(.rt-skeleton))`).waitFor()
   // the answers are instant: give the page time to settle, then it must have stopped spinning
   let state = await page.evaluate(stateOf)
   for (let waited = 0; waited < 6000 && state.spinning.length > 0; waited += 250) {
@@ -151,7 +159,13 @@ async function walkOnce(page: Page, path: string, user: Account, query: string, 
   }
   await page.waitForTimeout(600)
   state = await page.evaluate(stateOf)
-  const told = await page.evaluate(() => (window as unknown as { __walkTold: string[] }).__walkTold)
+  const toldSoFar = () => page.evaluate(() => (window as unknown as { __walkTold: string[] }).__walkTold)
+  let told = await toldSoFar()
+  // a toast's own code may still be on its way on a busy machine: wait for it, not for a time
+  for (let waited = 0; expectTold && waited < 4000 && told.length === 0 && !state.notice; waited += 250) {
+    await page.waitForTimeout(250)
+    told = await toldSoFar()
+  }
   const inPage = await page.evaluate(() => (window as unknown as { __walkErrors: string[] }).__walkErrors)
   page.off('pageerror', onError)
   page.off('console', onConsole)
@@ -202,7 +216,7 @@ describe.skipIf(noBrowser)('the failure walk', () => {
     it.each(FAILURES)('with every call answering %s', async (_name, failure, { told }) => {
       const page = await context.newPage()
       try {
-        const found = await walkOnce(page, path, user, query, failure)
+        const found = await walkOnce(page, path, user, query, failure, told && !NO_CALLS.has(path))
         expect(found.errors, 'uncaught errors').toEqual([])
         expect(found.spinning, 'a loading indicator after the answers').toEqual([])
         expect(found.blank, 'a blank page').toBe(false)
