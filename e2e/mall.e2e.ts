@@ -1,0 +1,105 @@
+import { afterAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { closeBrowser, noBrowser, screenshot, topRoute } from './app'
+import { CUSTOMER, openAs } from './session'
+
+afterAll(closeBrowser)
+
+const mall = (page: Page) => page.locator('.mall-tab:visible')
+const shop = (page: Page) => page.locator('.shop-page:visible')
+const catalogue = (page: Page) => page.locator('.cate-page:visible')
+const HANGZHOU = { latitude: 30.2741, longitude: 120.1551 }
+
+/** Waits until every picture above the fold has loaded, so the shot shows them. */
+async function picturesDrawn(page: Page) {
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.querySelectorAll<HTMLImageElement>('.rt-page img')]
+          .filter((img) => img.getBoundingClientRect().top < innerHeight && img.offsetParent !== null)
+          .every((img) => img.complete && img.naturalWidth > 0),
+      ),
+    )
+    .toBe(true)
+}
+
+describe.skipIf(noBrowser)('the mall', () => {
+  it('shows devices, recommendations, chips and sort, and keeps a picked device over a reload', async () => {
+    const { page, context, errors } = await openAs(CUSTOMER, 'pages/index/index', { geolocation: HANGZHOU })
+    await mall(page).locator('.mall-tab__all .merlist__card').first().waitFor()
+    await expect
+      .poll(() => mall(page).locator('.mall-tab__title').allInnerTexts())
+      .toEqual(['推荐商品', '推荐商家', '推荐售卖机', '最近购买', '全部商家'])
+    expect(await mall(page).locator('.mall-tab__chip').allInnerTexts()).toEqual([
+      '横机配件',
+      '工具租赁',
+      '金币兑换',
+    ])
+    await mall(page).locator('.order-device__header').tap()
+    const tiles = mall(page).locator('.order-device__tile')
+    await tiles.nth(1).waitFor()
+    await picturesDrawn(page)
+    await screenshot(page, 'mall-tab')
+    const picked = await tiles.nth(1).locator('.order-device__title').innerText()
+    await tiles.nth(1).tap()
+    await mall(page).locator('.order-device__item--chosen').waitFor()
+
+    await page.reload()
+    await mall(page).locator('.order-device__header').tap()
+    await expect
+      .poll(() => mall(page).locator('.order-device__item--chosen .order-device__title').innerText())
+      .toBe(picked)
+
+    await mall(page).locator('.mall-tab__sort .ms-dropdown-item__title').tap()
+    await page.locator('.ms-dropdown-item__option', { hasText: '评分最高' }).tap()
+    await expect
+      .poll(() => mall(page).locator('.mall-tab__sort .ms-dropdown-item__text').innerText())
+      .toBe('评分最高')
+    await mall(page).locator('.mall-tab__all').scrollIntoViewIfNeeded()
+    await screenshot(page, 'mall-tab-all-shops')
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('walks shop, tile and catalogue by machine and year to a goods page', async () => {
+    const { page, context, errors } = await openAs(CUSTOMER, 'pages/index/index', { geolocation: HANGZHOU })
+    await mall(page).locator('.mall-tab__all .merlist__card', { hasText: '横机配件市场' }).first().tap()
+    await expect.poll(() => topRoute(page)).toBe('pages/bbs/merchant/index')
+    await shop(page).locator('.shop-page__tile').first().waitFor()
+    await shop(page).locator('.shop-page__name').waitFor()
+    // the loading toast closes with the shop's answer
+    await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
+    await picturesDrawn(page)
+    await screenshot(page, 'shop-home')
+    await shop(page).locator('.shop-page__tab', { hasText: '全部商品' }).tap()
+    await shop(page).locator('.shop-page__all .goods-card').first().waitFor()
+    await picturesDrawn(page)
+    await screenshot(page, 'shop-goods')
+    await shop(page).locator('.shop-page__tab', { hasText: '评价' }).tap()
+    await shop(page).locator('.evaluation__item').first().waitFor()
+    await screenshot(page, 'shop-reviews')
+    // the header stays under the top bar while the page scrolls
+    await page.evaluate(() => document.querySelector('.rt-page:not([style*="none"])')?.scrollBy(0, 600))
+    const head = await shop(page).locator('.shop-page__head').boundingBox()
+    expect(head && head.y).toBeGreaterThanOrEqual(0)
+    expect(head && head.y).toBeLessThan(120)
+
+    await shop(page).locator('.shop-page__tab', { hasText: '首页' }).tap()
+    await shop(page).locator('.shop-page__tile').first().tap()
+    await expect.poll(() => topRoute(page)).toBe('pages/bbs/cate/index')
+    await catalogue(page).locator('.goods-card').first().waitFor()
+    const machines = catalogue(page).locator('.ms-dropdown-item', { hasText: '我的设备' })
+    await machines.locator('.ms-dropdown-item__title').tap()
+    await machines.locator('.ms-dropdown-item__option').first().tap()
+    await catalogue(page).locator('.cate-page__year').tap()
+    await expect.poll(() => catalogue(page).locator('.cate-page__year--on').count()).toBe(1)
+    await catalogue(page).locator('.list-loading--on').waitFor({ state: 'detached' })
+    await picturesDrawn(page)
+    await screenshot(page, 'catalogue-machine-year')
+    await catalogue(page).locator('.goods-card').first().tap()
+    await expect.poll(() => topRoute(page)).toBe('pages/goods_details/index')
+    expect(await page.evaluate(() => location.hash)).toContain('equipment_year=1')
+    expect(errors).toEqual([])
+    await context.close()
+  })
+})
