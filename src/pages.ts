@@ -29,7 +29,12 @@ export const P = {
     opens: ['pages/bbs/order_service_list/index', 'pages/bbs/order_editor/index'],
   }),
   user: definePage('pages/user/index', { title: '个人中心', tab: true }),
-  shortVideo: definePage('pages/short_video/index', { title: '短视频', native: true }),
+  shortVideo: definePage('pages/short_video/index', {
+    title: '短视频',
+    native: true,
+    // editUrl is the editor address of the list the feed was opened from
+    query: { id: 'id', editUrl: 'text?' },
+  }),
   goodsDetails: definePage('pages/goods_details/index', {
     // is_parts is the work order parts are bought for; equipment_year is "1" or empty
     query: { id: 'id', keyword: 'text?', is_parts: 'id?', equipment_id: 'id?', equipment_year: 'text?' },
@@ -133,8 +138,26 @@ export const P = {
   userPayment: definePage('pages/users/user_payment/index', { title: '余额充值' }),
   listAsk: definePage('pages/bbs/list/ask', { title: '线上咨询' }),
   formEditor: definePage('pages/bbs/form_editor/index', {
-    title: '发动态',
-    query: { isAsk: 'text?', subTabs: 'number?', order_id: 'id?', fileType: 'text?' },
+    title: '发布',
+    // the kind flags count when present; image is checked by the editor before it is shown or posted
+    query: {
+      isAsk: 'text?',
+      isParts: 'text?',
+      isSeconed: 'text?',
+      subTabs: 'number?',
+      active: 'number?',
+      category_id: 'id?',
+      feed_category_id: 'id?',
+      secondCateId: 'id?',
+      image: 'text?',
+      imageId: 'id?',
+      keyword: 'text?',
+      order_id: 'id?',
+      fileType: 'text?',
+      product_id: 'id?',
+      isVideo: 'number?',
+    },
+    opens: ['pages/bbs/self_service/index', 'pages/bbs/user_device_editor/index'],
   }),
   showroomIndex: definePage('pages/bbs/showroom/index/index', { title: '网上展厅' }),
   showroomIndexProductList: definePage('pages/bbs/showroom/index/product_list', { title: '产品列表' }),
@@ -145,9 +168,13 @@ export const P = {
   }),
   showroomArticle: definePage('pages/bbs/showroom/article/index', { title: '展厅资讯', query: { id: 'id' } }),
   showroomCompanyDetailOrder: definePage('pages/bbs/showroom/company_detail/order', { title: '预约' }),
-  feedDetail: definePage('pages/bbs/feed_detail/index', { title: '动态内页', query: { id: 'id' } }),
+  feedDetail: definePage('pages/bbs/feed_detail/index', {
+    title: '动态内页',
+    // isReply 1 opens the reply input
+    query: { id: 'id', isReply: 'number?' },
+  }),
   feedParts: definePage('pages/bbs/feed_parts/index', { title: '找配件' }),
-  userUser: definePage('pages/bbs/user/user', { title: '' }),
+  userUser: definePage('pages/bbs/user/user', { title: '', query: { id: 'id' } }),
   mechanicInfo: definePage('pages/bbs/mechanic_info/index', { title: '状态设置' }),
   mechanicInfoDetail: definePage('pages/bbs/mechanic_info/detail', {
     title: '机修师傅详情',

@@ -18,10 +18,7 @@ const cat = (feed_category_id: number, name: string, children: DemoCategory[] = 
 export const KIND_TREE = [cat(23, '线上咨询', [cat(31, '电脑横机'), cat(32, '其他问题')]), cat(24, '找配件')]
 
 /** Second-hand trade: the first category holds the machine child the editor leaves out. */
-export const SECOND_HAND_TREE = [
-  cat(28, '出售', [cat(281, '二手横机'), cat(282, '二手配件')]),
-  cat(29, '求购', [cat(291, '求购横机')]),
-]
+export const SECOND_HAND_TREE = [cat(8, '二手交易', [cat(281, '二手横机'), cat(282, '二手配件'), cat(283, '求购横机')])]
 
 /** The other kinds, by `cate_type`; 0 lists them all. */
 export const OTHER_TREE = [

@@ -69,7 +69,7 @@ describe('the labels', () => {
     const second = await getFeedLabel({ parent_type: 1, second_hand_cate_id: 1 })
     const kinds = await getFeedLabel({ second_hand_cate_id: 0 })
     const trade = await getFeedLabel({ cate_type: 2, second_hand_cate_id: 0 })
-    expect(second.data.category_list[0].children?.length).toBe(2)
+    expect(second.data.category_list[0].children?.length).toBe(3)
     expect(kinds.data.category_list.map((c) => (c as { feed_category_id: number }).feed_category_id)).toEqual([23, 24])
     expect(kinds.data.template_list).toEqual([])
     expect(trade.data.template_list).toEqual(['品牌：', '型号：', '数量：'])

@@ -1,57 +1,34 @@
-/** Ids come from the service as numbers or texts. */
-export type Id = number | string
+import type { Feed, FeedMedia, FeedPatch, Id } from '@/domain/community/feed'
 
-/** One media entry of a post. */
-export interface FeedMedia {
-  file?: { fileurl?: string } | null
-  [field: string]: unknown
-}
-
-/** The fields of a post (`feed`) the card reads. */
-export interface FeedRecord {
-  id: Id
-  uid?: Id
-  user_id?: Id
-  user?: { uid?: Id; nickname?: string; avatar?: string } | null
-  nickname?: string
-  avatar?: string
-  title?: string
-  content?: string
-  images?: FeedMedia[] | null
-  create_time?: string
-  updatetime_title?: string
-  [field: string]: unknown
-}
+export type { Feed as FeedRecord, FeedMedia, FeedPatch, Id } from '@/domain/community/feed'
 
 export interface FeedItemProps {
-  item: FeedRecord
+  /** the post */
+  item: Feed
   /** the viewer's uid */
   uid?: Id
   isLogin?: boolean
   /** the post's media */
   MediasList?: FeedMedia[] | null
-  /** the home tab's compact form */
+  /** the home tab: a recommend change drops the card from the list */
   isIndex?: boolean
   isBorder?: boolean
+  /** show the final state of questions and parts posts */
   isShowAction?: boolean
-  /** the editor the owner's "修改" opens */
+  /** the editor address of the list the card stands in, handed to the short-video feed */
   editUrl?: string
+  /**
+   * Applies a like or recommend change to the record in the list that owns it; the card never
+   * writes into `item`. Without it the change is made on the service only.
+   */
+  patch?: (id: Id, patch: FeedPatch) => void
 }
 
 export interface FeedItemEmits {
-  /** an action needs a login */
+  /** a tap needs a login */
   logNeed: []
-  /** the post was deleted from this card */
+  /** a chip was tapped: only the fields it names are set */
+  goTag: [tag: { type: 'feed_address' | 'feed_type' | 'feed_topics'; id?: Id; cate?: Id }]
+  /** the post is gone from this list */
   deleteDeedItem: [id: Id]
-}
-
-/** At most this many pictures show under the text. */
-export const MEDIA_SHOWN = 3
-
-/** The addresses of the post's pictures, videos left out, at most `MEDIA_SHOWN`. */
-export function pictureUrls(media: readonly FeedMedia[] | null | undefined): string[] {
-  return (media ?? [])
-    .map((m) => m?.file?.fileurl ?? '')
-    .filter((url) => url !== '' && !url.toLowerCase().includes('mp4'))
-    .slice(0, MEDIA_SHOWN)
 }

@@ -413,8 +413,13 @@ export function emptyBody(): FeedBody {
  * The copy that is posted: with the machine row, the machine line is added; without it the post
  * names no machine at all.
  */
-export function publishBody(body: FeedBody, machine: Machine | null, shown: boolean, now: number): FeedBody {
-  const copy: FeedBody = { ...body, pics: [...body.pics], feed_mark: now }
+export function publishBody(
+  body: FeedBody,
+  machine: Machine | null,
+  shown: boolean,
+  now: number,
+): FeedBody & { feed_mark: number } {
+  const copy: FeedBody & { feed_mark: number } = { ...body, pics: [...body.pics], feed_mark: now }
   if (shown && machine) copy.equipment = equipmentText(machine)
   if (!shown) {
     copy.company_id = 0
