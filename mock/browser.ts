@@ -4,6 +4,7 @@ import { clearFailures, failEndpoint } from './control'
 import { resetData, restoreData, snapshotData } from './data'
 import { settleWeChatPayment } from './handlers/mall_order'
 import { videoEndsOf } from './handlers/repair_detail'
+import { addStaffReply, seedLongChat } from './data/messages'
 import { onSimulatedPayment } from '@/platform/wechat/simulated'
 import { setVideoEngine } from '@/platform/video'
 import { createFakeVideo } from '@/platform/video/fake'
@@ -60,7 +61,7 @@ export async function startDouble(options: { keep?: boolean } = {}): Promise<voi
   setVideoEngine(video)
   // the browser tests steer the double through this; `__double.resetDemo()` resets the demo by hand
   Object.assign(window, {
-    __double: { failEndpoint, clearFailures, resetData, resetDemo, videoEndsOf },
+    __double: { failEndpoint, clearFailures, resetData, resetDemo, videoEndsOf, addStaffReply, seedLongChat },
     __video: video,
   })
 }

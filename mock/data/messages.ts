@@ -2,6 +2,7 @@
  * The notice centre and customer service of the double: the overview rows, the notices of each
  * kind, the conversations between customers and merchants' staff, and who the staff are.
  */
+import type { ServiceMessage } from '@/api/user'
 import { defineSlice } from './index'
 import { DEMO_UIDS } from './users'
 
@@ -222,4 +223,121 @@ export const NEWEST_SAMPLES: Record<string, Record<string, unknown>> = {
   feedback: { content: '您的反馈已处理', type: 'feedback', id: 2 },
   feed: { content: '您的帖子被推荐了', type: 'feed', id: 1 },
   platemaking: { content: '制版订单已完成', type: 'platemaking', platemaking_id: 4 },
+}
+
+// ---------------------------------------------------------------- the messages of the conversations
+
+/** A stored chat message, as the service answers it. */
+export type DemoMessage = ServiceMessage & { id: number }
+
+/** The kind of a self-service reply of the desk. */
+export const SELF_SERVICE_KIND = 8
+
+/** The desk's answer to a customer's first message: what it can help with at once. */
+export const SELF_SERVICE_REPLY = {
+  data: {
+    title: '智能客服',
+    content: '<p>您好，请选择您要咨询的问题，或直接留言，<b>人工客服</b>稍后回复。</p>',
+  },
+  list: [
+    { title: '横机开机报错怎么办？', id: 1 },
+    { title: '如何预约维修师傅？', id: 2 },
+    { title: '配件多久发货？', id: 3 },
+  ],
+}
+
+export const chatKey = (mer_id: number, uid: number) => `${mer_id}:${uid}`
+
+/** The messages of every conversation by `chatKey`, oldest first, and the next id to give. */
+export const chatMessages = defineSlice('chatMessages', () => {
+  const byKey: Record<string, DemoMessage[]> = {}
+  let id = 0
+  for (const c of conversations().list) {
+    const list: DemoMessage[] = []
+    const add = (from: 'user' | 'service', msn_type: number, msn: string, minutesAgo: number) =>
+      list.push({
+        id: ++id,
+        client_id: '',
+        msn_type,
+        msn,
+        from,
+        create_time: at(minutesAgo),
+        avatar: '',
+        nickname: from === 'service' ? (SERVICE_MERCHANTS[c.mer_id]?.mer_name ?? '') : '',
+      })
+    add('service', 1, '您好，请问有什么可以帮您？', 240)
+    if (c.last) add('user', c.last.msn_type, c.last.msn || lastMsn(c.last.msn_type), 0)
+    byKey[chatKey(c.mer_id, c.uid)] = list
+  }
+  return { byKey, next: id + 1 }
+})
+
+// the seeded newest messages of other kinds need an address or an id to draw
+function lastMsn(kind: number): string {
+  if (kind === 3) return '/static/images/demo/service_desk.svg'
+  if (kind === 4 || kind === 7) return '1'
+  if (kind === 5 || kind === 6) return '1'
+  return '[表情]'
+}
+
+/** The time of a message stored now, as the service writes it. */
+export function nowText(): string {
+  const d = new Date()
+  const pad = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
+}
+
+/** Stores a message in a conversation and makes it the conversation's newest. */
+export function storeMessage(
+  c: DemoConversation,
+  fields: Omit<DemoMessage, 'id' | 'create_time'>,
+): DemoMessage {
+  const state = chatMessages()
+  const message: DemoMessage = { ...fields, id: state.next++, create_time: nowText() }
+  ;(state.byKey[chatKey(c.mer_id, c.uid)] ??= []).push(message)
+  c.last = {
+    msn_type: message.msn_type,
+    msn: message.msn_type === 1 ? message.msn : '',
+    create_time: message.create_time,
+  }
+  if (message.from === 'user') c.num += 1
+  else c.userNum += 1
+  return message
+}
+
+/** A staff answer in a customer's conversation, as a test or the demo plays the staff member. */
+export function addStaffReply(mer_id: number, uid: number, msn: string): DemoMessage | null {
+  const c = conversations().list.find((x) => x.mer_id === mer_id && x.uid === uid)
+  if (!c) return null
+  return storeMessage(c, {
+    client_id: '',
+    msn_type: 1,
+    msn,
+    from: 'service',
+    avatar: '',
+    nickname: SERVICE_MERCHANTS[mer_id]?.mer_name ?? '',
+  })
+}
+
+/** Fills a customer's conversation with `count` messages, for the long-history figure. */
+export function seedLongChat(mer_id: number, uid: number, count: number): void {
+  const c =
+    conversations().list.find((x) => x.mer_id === mer_id && x.uid === uid) ??
+    startConversation({ mer_id, uid, staff: SERVICE_STAFF.find((s) => s.mer_id === mer_id)?.uid ?? 0 })
+  const state = chatMessages()
+  const list: DemoMessage[] = []
+  for (let i = 1; i <= count; i++) {
+    list.push({
+      id: state.next++,
+      client_id: '',
+      msn_type: 1,
+      msn: `第${i}条消息`,
+      from: i % 2 ? 'user' : 'service',
+      create_time: at(count - i),
+      avatar: '',
+      nickname: '',
+    })
+  }
+  state.byKey[chatKey(mer_id, uid)] = list
+  c.last = { msn_type: 1, msn: `第${count}条消息`, create_time: at(0) }
 }

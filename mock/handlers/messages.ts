@@ -4,15 +4,22 @@
  */
 import { http } from 'msw'
 import { num } from '../fields'
-import { noSession, ok, queryOf, refuse } from '../envelope'
+import { bodyOf, noSession, ok, queryOf, refuse } from '../envelope'
 import { userById, userOfRequest, type DemoUser } from '../data/users'
 import {
   KIND_TITLES,
   SERVICE_MERCHANTS,
   SERVICE_STAFF,
   conversations,
+  SELF_SERVICE_KIND,
+  SELF_SERVICE_REPLY,
+  chatKey,
+  chatMessages,
   kindNotices,
+  startConversation,
+  storeMessage,
   type DemoConversation,
+  type DemoMessage,
 } from '../data/messages'
 
 /** The merchant a staff member serves customers for, or null for anybody else. */
@@ -70,6 +77,50 @@ function staffView(c: DemoConversation) {
     last: c.last,
     num: c.num,
   }
+}
+
+// ---------------------------------------------------------------- the chat
+
+const HISTORY_MAX = 100
+const KINDS = new Set([1, 2, 3, 4, 5, 6, 7])
+
+function conversationOf(mer_id: number, uid: number) {
+  return conversations().list.find((c) => c.mer_id === mer_id && c.uid === uid)
+}
+
+/** A page of a conversation, oldest first: the newest `limit`, or those before or after an id. */
+function historyPage(c: DemoConversation | undefined, request: Request) {
+  const all = c ? (chatMessages().byKey[chatKey(c.mer_id, c.uid)] ?? []) : []
+  const q = queryOf(request)
+  const limit = Math.min(Math.max(num(q.limit) || 20, 1), HISTORY_MAX)
+  const before = num(q.before_id)
+  const after = num(q.after_id)
+  const origin = new URL(request.url).origin
+  let list: DemoMessage[]
+  if (after > 0) list = all.filter((m) => m.id > after).slice(0, limit)
+  else list = (before > 0 ? all.filter((m) => m.id < before) : all).slice(-limit)
+  // the double's own pictures are paths of this host
+  return list.map((m) => (m.msn_type === 3 && m.msn.startsWith('/') ? { ...m, msn: origin + m.msn } : m))
+}
+
+/** A send's message, or the reason it is refused. */
+async function sentMessage(
+  request: Request,
+): Promise<Omit<DemoMessage, 'id' | 'create_time' | 'from' | 'avatar' | 'nickname'> | string> {
+  const body = await bodyOf(request)
+  const msn_type = num(body.msn_type)
+  const msn = typeof body.msn === 'string' ? body.msn : ''
+  const client_id = typeof body.client_id === 'string' ? body.client_id : ''
+  if (!KINDS.has(msn_type)) return '消息类型错误'
+  if (!msn.trim()) return '消息内容不能为空'
+  if (!client_id) return '缺少消息编号'
+  const notes = typeof body.notes === 'string' && body.notes ? { notes: body.notes } : {}
+  return { client_id, msn_type, msn, ...notes }
+}
+
+/** The message stored before under the same client id: a retry is stored once. */
+function storedBefore(c: DemoConversation, client_id: string) {
+  return (chatMessages().byKey[chatKey(c.mer_id, c.uid)] ?? []).find((m) => m.client_id === client_id)
 }
 
 export const handlers = [
@@ -134,5 +185,82 @@ export const handlers = [
     if (conversation.staff === target.uid) return refuse('该客服已在接待此客户')
     conversation.staff = target.uid
     return ok(null, '转让成功')
+  }),
+  http.get('*/api/service/history/:mer_id', ({ request, params }) => {
+    const user = userOfRequest(request)
+    if (!user) return noSession()
+    const c = conversationOf(num(params.mer_id), user.uid)
+    if (c) c.userNum = 0
+    return ok({ list: historyPage(c, request) })
+  }),
+  http.get('*/api/service/user_history/:mer_id/:uid', ({ request, params }) => {
+    const user = userOfRequest(request)
+    if (!user) return noSession()
+    const mer = num(params.mer_id)
+    if (servedMerchant(user) !== mer) return refuse('您不是该商户的客服')
+    const c = conversationOf(mer, num(params.uid))
+    if (c) c.num = 0
+    return ok({ list: historyPage(c, request) })
+  }),
+  // a customer writes only into their own conversations
+  http.post('*/api/service/send/:mer_id', async ({ request, params }) => {
+    const user = userOfRequest(request)
+    if (!user) return noSession()
+    const mer = num(params.mer_id)
+    if (!(mer in SERVICE_MERCHANTS)) return refuse('商户不存在')
+    const fields = await sentMessage(request)
+    if (typeof fields === 'string') return refuse(fields)
+    const c =
+      conversationOf(mer, user.uid) ??
+      startConversation({
+        mer_id: mer,
+        uid: user.uid,
+        staff: SERVICE_STAFF.find((s) => s.mer_id === mer)?.uid ?? 0,
+        num: 0,
+        last: null,
+      })
+    const again = storedBefore(c, fields.client_id)
+    if (again) return ok(again)
+    const first = (chatMessages().byKey[chatKey(c.mer_id, c.uid)] ?? []).length === 0
+    const stored = storeMessage(c, {
+      ...fields,
+      from: 'user',
+      avatar: user.avatar ?? '',
+      nickname: user.nickname ?? '',
+    })
+    // the platform desk greets a new visit with what it can answer by itself
+    if (mer === 85 && (first || fields.notes)) {
+      storeMessage(c, {
+        client_id: '',
+        msn_type: SELF_SERVICE_KIND,
+        msn: '',
+        from: 'service',
+        avatar: '',
+        nickname: merchantOf(mer).mer_name,
+        info: SELF_SERVICE_REPLY,
+      })
+    }
+    return ok(stored)
+  }),
+  // only the merchant's own staff answer its customers
+  http.post('*/api/service/user_send/:mer_id/:uid', async ({ request, params }) => {
+    const user = userOfRequest(request)
+    if (!user) return noSession()
+    const mer = num(params.mer_id)
+    if (servedMerchant(user) !== mer) return refuse('您不是该商户的客服')
+    const c = conversationOf(mer, num(params.uid))
+    if (!c) return refuse('会话不存在')
+    const fields = await sentMessage(request)
+    if (typeof fields === 'string') return refuse(fields)
+    const again = storedBefore(c, fields.client_id)
+    if (again) return ok(again)
+    return ok(
+      storeMessage(c, {
+        ...fields,
+        from: 'service',
+        avatar: user.avatar ?? '',
+        nickname: user.nickname ?? '',
+      }),
+    )
   }),
 ]

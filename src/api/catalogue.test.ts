@@ -163,7 +163,8 @@ const catalogue: { [M in ModuleName]: [Row, Row, ...Row[]] } = {
     {
       fn: 'getCompanyArticleList',
       why: 'the solution articles of category 5, open to guests',
-      call: () => bbs.getCompanyArticleList(5, { cate_type: 1, is_visit: 1, keyword: '断针', limit: 10, page: 1 }),
+      call: () =>
+        bbs.getCompanyArticleList(5, { cate_type: 1, is_visit: 1, keyword: '断针', limit: 10, page: 1 }),
       method: 'GET',
       path: 'article/lst/5',
       query: 'cate_type=1&is_visit=1&keyword=%E6%96%AD%E9%92%88&limit=10&page=1',
@@ -348,6 +349,22 @@ const catalogue: { [M in ModuleName]: [Row, Row, ...Row[]] } = {
     },
   ],
   user: [
+    {
+      fn: 'getServiceUserHistory',
+      why: "a customer's conversation read by staff: both ids encoded, the page as the query",
+      call: () => user.getServiceUserHistory('8/5', 'a?b', { limit: 20, before_id: 41 }),
+      method: 'GET',
+      path: 'service/user_history/8%2F5/a%3Fb',
+      query: 'limit=20&before_id=41',
+    },
+    {
+      fn: 'postServiceSend',
+      why: 'a message goes in the body with its client id',
+      call: () => user.postServiceSend(85, { msn_type: 1, msn: 'a/b?', client_id: 'c1' }),
+      method: 'POST',
+      path: 'service/send/85',
+      body: { msn_type: 1, msn: 'a/b?', client_id: 'c1' },
+    },
     {
       fn: 'postServiceTransfer',
       why: 'three ids, each one encoded segment',

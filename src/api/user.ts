@@ -459,6 +459,57 @@ export function serviceUserList(data: { page: number; limit: number; uid?: Id })
   return request.get<ListAnswer>('service/user_lst', data)
 }
 
+// ---------------------------------------------------------------- customer-service chat
+
+/** A page of a conversation: the newest `limit`, or those before or after a message id. */
+export interface ChatHistoryQuery {
+  limit: number
+  before_id?: number
+  after_id?: number
+}
+
+/** A message as the service stores it; a self-service reply also carries `info`. */
+export interface ServiceMessage {
+  id: Id
+  client_id: string
+  msn_type: number
+  msn: string
+  from: 'user' | 'service'
+  create_time: string
+  avatar: string
+  nickname: string
+  info?: unknown
+  notes?: string
+}
+
+/** What a send posts; the first of a visit may add `notes` and the subject's ids. */
+export type ChatSendBody = { msn_type: number; msn: string; client_id: string } & Record<
+  string,
+  string | number
+>
+
+/** The customer's conversation with a merchant, oldest first; reading it marks it read. */
+export function getServiceHistory(merId: Id, data: ChatHistoryQuery) {
+  return request.get<ListAnswer<ServiceMessage>>(`service/history/${seg(merId)}`, { ...data })
+}
+
+/** A customer's conversation as the merchant's staff read it, oldest first; marks it read. */
+export function getServiceUserHistory(merId: Id, customerUid: Id, data: ChatHistoryQuery) {
+  return request.get<ListAnswer<ServiceMessage>>(`service/user_history/${segs(merId, customerUid)}`, {
+    ...data,
+  })
+}
+
+/** Sends a message to a merchant's service; answers the stored message. */
+export function postServiceSend(merId: Id, data: ChatSendBody) {
+  return request.post<ServiceMessage>(`service/send/${seg(merId)}`, data)
+}
+
+/** Sends a staff member's message to a customer; answers the stored message. */
+export function postServiceUserSend(merId: Id, customerUid: Id, data: ChatSendBody) {
+  return request.post<ServiceMessage>(`service/user_send/${segs(merId, customerUid)}`, data)
+}
+
 // ---------------------------------------------------------------- delivery addresses
 
 export interface UserAddress {
