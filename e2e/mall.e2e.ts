@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { closeBrowser, noBrowser, screenshot, topRoute } from './app'
-import { CUSTOMER, openAs } from './session'
+import { CUSTOMER, openAs, userInfoAnswer } from './session'
 
 afterAll(closeBrowser)
 
@@ -21,6 +21,14 @@ async function picturesDrawn(page: Page) {
       ),
     )
     .toBe(true)
+}
+
+/** The page has scrolled, and `head` sits right under the fixed top bar, not under it or away. */
+async function stuckUnderBar(page: Page, head: Locator) {
+  expect(await page.locator('.rt-page:visible').evaluate((el) => el.scrollTop)).toBeGreaterThan(200)
+  const bar = await page.locator('.rt-page:visible .navbar__fixed').boundingBox()
+  const box = await head.boundingBox()
+  expect(bar && box && Math.abs(box.y - (bar.y + bar.height))).toBeLessThan(1)
 }
 
 describe.skipIf(noBrowser)('the mall', () => {
@@ -44,7 +52,9 @@ describe.skipIf(noBrowser)('the mall', () => {
     await tiles.nth(1).tap()
     await mall(page).locator('.order-device__item--chosen').waitFor()
 
-    await page.reload()
+    // the app is judged by what it draws, not by the load event of every picture
+    await page.reload({ waitUntil: 'domcontentloaded' })
+    await mall(page).locator('.order-device__header').waitFor()
     await mall(page).locator('.order-device__header').tap()
     await expect
       .poll(() => mall(page).locator('.order-device__item--chosen .order-device__title').innerText())
@@ -79,10 +89,8 @@ describe.skipIf(noBrowser)('the mall', () => {
     await shop(page).locator('.evaluation__item').first().waitFor()
     await screenshot(page, 'shop-reviews')
     // the header stays under the top bar while the page scrolls
-    await page.evaluate(() => document.querySelector('.rt-page:not([style*="none"])')?.scrollBy(0, 600))
-    const head = await shop(page).locator('.shop-page__head').boundingBox()
-    expect(head && head.y).toBeGreaterThanOrEqual(0)
-    expect(head && head.y).toBeLessThan(120)
+    await page.locator('.rt-page:visible').evaluate((el) => el.scrollBy(0, 600))
+    await stuckUnderBar(page, shop(page).locator('.shop-page__head'))
 
     await shop(page).locator('.shop-page__tab', { hasText: '首页' }).tap()
     await shop(page).locator('.shop-page__tile').first().tap()
@@ -99,6 +107,46 @@ describe.skipIf(noBrowser)('the mall', () => {
     await catalogue(page).locator('.goods-card').first().tap()
     await expect.poll(() => topRoute(page)).toBe('pages/goods_details/index')
     expect(await page.evaluate(() => location.hash)).toContain('equipment_year=1')
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('scrolls 1,000 catalogue goods drawing only the cards near the screen', async () => {
+    const goods = Array.from({ length: 1000 }, (_, i) => ({
+      product_id: 90000 + i,
+      cate_type: 'parts',
+      image: '/static/images/demo/part_needle.svg',
+      store_name: `织针 第${i + 1}件`,
+      price: (1 + (i % 50)).toFixed(2),
+      max_price: 0,
+      rate: 5,
+    }))
+    const rule = { company: 0, needle_type: 0, equipment: 0, order: 1, category_list: [] }
+    const { page, context, errors } = await openAs(CUSTOMER, 'pages/bbs/cate/index?cate=53', {
+      atStart: [
+        userInfoAnswer(CUSTOMER.record),
+        {
+          method: 'GET',
+          path: 'store/product/lst',
+          failure: { kind: 'data', data: { list: goods, search_rule: rule } },
+          times: 1,
+        },
+      ],
+    })
+    await catalogue(page).locator('.goods-card').first().waitFor()
+    const drawn = () => catalogue(page).locator('.goods-card').count()
+    expect(await drawn()).toBeLessThan(40)
+    // a price sort keeps the cheapest first: the last card is a ¥50.00 one
+    await page.evaluate(() => {
+      const view = [...document.querySelectorAll<HTMLElement>('.rt-page')].find(
+        (el) => el.offsetParent !== null,
+      )
+      view?.scrollTo(0, view.scrollHeight)
+    })
+    await expect.poll(() => catalogue(page).locator('.goods-card', { hasText: '第1000件' }).count()).toBe(1)
+    expect(await drawn()).toBeLessThan(40)
+    await stuckUnderBar(page, catalogue(page).locator('.cate-page__head'))
+    await screenshot(page, 'catalogue-1000-bottom')
     expect(errors).toEqual([])
     await context.close()
   })
