@@ -30,7 +30,7 @@ const TAB_PAGES = [
   { name: 'home', path: 'pages/home/index', ready: '.rt-page:visible' },
   { name: 'repair', path: 'pages/order_service/index', ready: '.repair-tab:visible .mechanic-card' },
   { name: 'message', path: 'pages/message/index', ready: '.rt-page:visible' },
-  { name: 'mall', path: 'pages/index/index', ready: '.rt-page:visible' },
+  { name: 'mall', path: 'pages/index/index', ready: '.mall-tab:visible .mall-tab__all .merlist__card' },
   { name: 'me', path: 'pages/user/index', ready: '.rt-page:visible' },
 ].filter((tab) => existsSync(join(ROOT, 'src', `${tab.path}.vue`)))
 
