@@ -151,6 +151,18 @@ const FORMS: FormRow[] = [
     earlier: ['年度保养'],
   },
   {
+    name: 'post editor, a question',
+    hash: link(P.formEditor, { isAsk: 'true', subTabs: 2 }),
+    user: CUSTOMER,
+    method: 'POST',
+    path: 'bbs/feed/store/',
+    fill: async (page) => {
+      await expect.poll(() => view(page).locator('.input-item input').inputValue()).not.toBe('')
+      return [await typeInto(page, '.form-editor__text', '机头走到左边时卡住')]
+    },
+    submit: '.form-editor__submit .tarvo_btn_component',
+  },
+  {
     name: 'settlement',
     hash: link(P.bbsOrderConfirm, { id: 102 }),
     user: MECHANIC,

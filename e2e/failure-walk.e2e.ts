@@ -30,6 +30,7 @@ type Opening = { [K in Key]?: { query?: LinkQuery<(typeof P)[K]['query']>; user?
 
 const OPENED_AS: Opening = {
   clearEditor: { query: { type: 0, cate_id: 2 } },
+  formEditor: { query: { isAsk: 'true', subTabs: 1 } },
   mechanicInfoDetail: { query: { id: 1002 } },
   mechanicInfo: { user: MECHANIC },
   mechanicList: { query: { equipment_id: 501, cate_id: 1, type: 0 } },
