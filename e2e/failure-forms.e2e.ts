@@ -156,10 +156,10 @@ const FORMS: FormRow[] = [
     user: CUSTOMER,
     method: 'POST',
     path: 'bbs/feed/store/',
-    fill: async (page) => {
-      await expect.poll(() => view(page).locator('.input-item input').inputValue()).not.toBe('')
-      return [await typeInto(page, '.form-editor__text', '机头走到左边时卡住')]
-    },
+    fill: async (page) => [
+      await typeInto(page, '.form-editor__text', '机头走到左边时卡住'),
+      await typeInto(page, '.input-item input', '13712345678'),
+    ],
     submit: '.form-editor__submit .tarvo_btn_component',
   },
   {
