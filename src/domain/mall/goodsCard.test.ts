@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { boughtTag, goodsCardUrl, goodsCards, hasCoupon, priceText } from './goodsCard'
+import { boughtTag, goodsCardUrl, goodsCards, goodsRows, hasCoupon, priceText } from './goodsCard'
 
 describe('a goods card', () => {
   it.each([
@@ -55,5 +55,23 @@ describe('a goods card', () => {
       { product_id: '3' },
     ])
     expect(goodsCards({ list: [] })).toEqual([])
+  })
+})
+
+describe('goodsRows', () => {
+  it.each([
+    ['none', 0, []],
+    ['an odd count leaves a last row of one', 3, [[1, 2], [3]]],
+    [
+      'an even count fills every row',
+      4,
+      [
+        [1, 2],
+        [3, 4],
+      ],
+    ],
+  ])('%s', (_name, n, rows) => {
+    const cards = Array.from({ length: n }, (_, i) => ({ product_id: i + 1 }))
+    expect(goodsRows(cards).map((row) => row.map((c) => c.product_id))).toEqual(rows)
   })
 })

@@ -80,3 +80,15 @@ export function goodsCards(value: unknown): GoodsCard[] {
       ['string', 'number'].includes(typeof (item as GoodsCard).product_id),
   )
 }
+
+/** Goods cards two to a row, as the windowed lists draw them; a row is known by its first card. */
+export function goodsRows(list: readonly GoodsCard[]): GoodsCard[][] {
+  const rows: GoodsCard[][] = []
+  for (let i = 0; i < list.length; i += 2) rows.push(list.slice(i, i + 2))
+  return rows
+}
+
+/** The key of a row of `goodsRows`. */
+export function goodsRowKey(row: readonly GoodsCard[]): string {
+  return String(row[0].product_id)
+}
