@@ -223,7 +223,8 @@ function goodsFor(cate: number, i: number, n: number): DemoGoods {
     cate_id: cate,
     store_name: `${NAMES[cate]} ${needle} ${['标准款', '加强款', '进口款', '经济款'][i % 4]}`,
     keyword: NAMES[cate],
-    image: pic(CATEGORY_PICS[cate % CATEGORY_PICS.length]),
+    // the picture of its category, as the shop's tile shows it
+    image: STORE_CATEGORIES.find((c) => c.store_category_id === cate)?.pic ?? pic(CATEGORY_PICS[0]),
     price: base.toFixed(2),
     max_price: i % 3 === 0 ? (base + 12).toFixed(2) : 0,
     issetCoupon: i % 4 === 1 ? 1 : 0,
