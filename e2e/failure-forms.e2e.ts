@@ -7,6 +7,7 @@ import { link } from '../src/platform/runtime/query'
 import {
   CUSTOMER_AT_HOME as CUSTOMER,
   CUSTOMER as PAYER,
+  MACHINE_OWNER,
   MECHANIC as THE_MECHANIC,
   restartAt,
   seedSession,
@@ -85,6 +86,18 @@ const typeInto = async (page: Page, field: string, value: string): Promise<Typed
 }
 
 const FORMS: FormRow[] = [
+  {
+    name: 'a brand of his own, added in the knitting-machine picker',
+    hash: link(P.deviceSelectList, { step: '0' }),
+    user: MACHINE_OWNER,
+    method: 'POST',
+    path: 'showroom/company/create',
+    fill: async (page) => {
+      await view(page).locator('.brand-tile--add').tap()
+      return [await typeInto(page, '.add-brand__input', '新纺')]
+    },
+    submit: '.add-brand__confirm',
+  },
   {
     name: 'login by SMS code',
     hash: link(P.login),

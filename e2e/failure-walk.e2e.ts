@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import { baseURL, closeBrowser, noBrowser, openApp } from './app'
 import type { FailureKind } from '../mock/control'
-import { CUSTOMER, MECHANIC, seedSession, type Account } from './session'
+import { CUSTOMER, MACHINE_OWNER, MECHANIC, seedSession, type Account } from './session'
 import { P, loaders } from '../src/pages'
 import { writeQuery, type LinkQuery } from '../src/platform/runtime/query'
 import { stringifyQuery } from '../src/platform/runtime/url'
@@ -31,6 +31,9 @@ type Opening = { [K in Key]?: { query?: LinkQuery<(typeof P)[K]['query']>; user?
 const OPENED_AS: Opening = {
   clearEditor: { query: { type: 0, cate_id: 2 } },
   formEditor: { query: { isAsk: 'true', subTabs: 1 } },
+  deviceSelectList: { query: { step: '0' }, user: MACHINE_OWNER },
+  deviceSelectListSelect: { query: { step: '0' }, user: MACHINE_OWNER },
+  userDevice: { user: MACHINE_OWNER },
   mechanicInfoDetail: { query: { id: 1002 } },
   mechanicInfo: { user: MECHANIC },
   mechanicList: { query: { equipment_id: 501, cate_id: 1, type: 0 } },

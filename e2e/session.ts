@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core'
 import { baseURL, openApp, type AppPage } from './app'
 import { STORAGE_KEYS } from '../src/store/app'
 import type { FailureKind } from '../mock/control'
-import { DEMO_MECHANIC_PHONE, DEMO_PHONE, DEMO_TOKENS, DEMO_UIDS } from '../mock/data/users'
+import { DEMO_MECHANIC_PHONE, DEMO_OWNER_PHONE, DEMO_PHONE, DEMO_TOKENS, DEMO_UIDS } from '../mock/data/users'
 
 /** An answer the double gives in place of its own from the app's first request on. */
 export interface Steer {
@@ -27,6 +27,12 @@ export const CUSTOMER = {
 export const MECHANIC = {
   token: DEMO_TOKENS.mechanic,
   record: { uid: DEMO_UIDS.mechanic, nickname: '李师傅', phone: DEMO_MECHANIC_PHONE, is_mechanic: 1 },
+} satisfies Account
+
+/** The owner of the demo machines in every certification status, with brands of his own. */
+export const MACHINE_OWNER = {
+  token: DEMO_TOKENS.machineOwner,
+  record: { uid: DEMO_UIDS.machineOwner, nickname: '王老板', phone: DEMO_OWNER_PHONE, is_mechanic: 0 },
 } satisfies Account
 
 /** The customer with the saved contact and address a booking starts from, at a place in Cixi. */
