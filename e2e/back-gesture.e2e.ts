@@ -1,10 +1,17 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import { closeBrowser, noBrowser, topRoute } from './app'
-import { CUSTOMER, openAs } from './session'
+import type { Page } from 'playwright-core'
+import { CUSTOMER, MECHANIC, openAs } from './session'
 
 afterAll(closeBrowser)
 
 const PAY = 'pages/bbs/order_pay/index'
+const PARTS = 'pages/bbs/user_parts/index'
+const PART_EDITOR = 'pages/bbs/user_parts_editor/index'
+const DEVICES = 'pages/bbs/user_device/index'
+const HOME = 'pages/home/index'
+
+const stackTop = (page: Page) => page.evaluate(() => window.__runtime?.getCurrentPages().at(-1)?.route)
 
 describe.skipIf(noBrowser)('the back gesture', () => {
   it('closes an open sheet first, and the page only on the next gesture', async () => {
@@ -24,6 +31,47 @@ describe.skipIf(noBrowser)('the back gesture', () => {
     await expect
       .poll(() => page.evaluate(() => window.__runtime?.getCurrentPages().at(-1)?.route))
       .not.toBe(PAY)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it("closes a page's own picker first, and the page only on the next gesture", async () => {
+    const { page, context, errors } = await openAs(MECHANIC, PARTS)
+    expect(await page.evaluate((url) => window.__runtime?.navigateTo(url), `/${PART_EDITOR}?id=0`)).toBe(true)
+    const view = page.locator('.rt-page:visible')
+    await view.locator('.input-item', { hasText: '配件分类' }).locator('.input-item__click').tap()
+    const picker = page.locator('.van-picker')
+    await picker.waitFor()
+
+    await page.goBack()
+    await picker.waitFor({ state: 'hidden' })
+    expect(await stackTop(page)).toBe(PART_EDITOR)
+    expect(await topRoute(page)).toBe(PART_EDITOR)
+
+    await page.goBack()
+    await expect.poll(() => stackTop(page)).toBe(PARTS)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('answers an open dialog as a cancel and keeps the page', async () => {
+    const { page, context, errors } = await openAs(CUSTOMER, HOME)
+    expect(await page.evaluate((url) => window.__runtime?.navigateTo(url), `/${DEVICES}`)).toBe(true)
+    const view = page.locator(`.rt-page[data-page="${DEVICES}"]`)
+    const items = view.locator('.device-item')
+    await items.first().waitFor()
+    const before = await items.count()
+    await items.first().getByRole('button', { name: '删除' }).tap()
+    const dialog = page.locator('.van-dialog', { hasText: '删除后无法恢复' })
+    await dialog.waitFor()
+
+    await page.goBack()
+    await dialog.waitFor({ state: 'hidden' })
+    expect(await stackTop(page)).toBe(DEVICES)
+    expect(await topRoute(page)).toBe(DEVICES)
+    // cancelled: nothing was deleted
+    expect(await page.getByText('删除成功').count()).toBe(0)
+    expect(await items.count()).toBe(before)
     expect(errors).toEqual([])
     await context.close()
   })

@@ -12,6 +12,7 @@ import {
   showToast,
   TOAST_Z_INDEX,
 } from './feedback'
+import { closeTopOverlay } from './runtime/backClose'
 
 // Node cannot load Vant's CSS files, and the look is not under test here
 vi.mock('vant/es/toast/style', () => ({}))
@@ -35,6 +36,9 @@ function visible(selector: string): HTMLElement | null {
   )
   return shown.at(-1) ?? null
 }
+
+/** What the runtime's history does on the phone's back gesture, before it closes the page. */
+const backGesture = () => closeTopOverlay()
 
 const visibleToast = () => visible('.van-toast')
 const visibleDialog = () => visible('.van-dialog')
@@ -180,7 +184,7 @@ describe('showModal', () => {
   it('resolves as cancelled when the back gesture closes the dialog', async () => {
     const answer = showModal({ content: '确定？' })
     await settle()
-    window.dispatchEvent(new PopStateEvent('popstate'))
+    backGesture()
     await expect(answer).resolves.toEqual({ confirm: false, cancel: true })
   })
 
@@ -202,7 +206,7 @@ describe('showModal', () => {
     await expect(second).resolves.toEqual({ confirm: true, cancel: false })
     await settle()
     expect(visibleDialog()?.textContent).toContain('三')
-    window.dispatchEvent(new PopStateEvent('popstate'))
+    backGesture()
     await expect(third).resolves.toEqual({ confirm: false, cancel: true })
   })
 })
@@ -233,7 +237,7 @@ describe('showActionSheet', () => {
   it.each([
     ['the cancel button', () => root.querySelector<HTMLElement>('.van-action-sheet__cancel')?.click()],
     ['a tap outside', () => root.querySelector<HTMLElement>('.van-overlay')?.click()],
-    ['the back gesture', () => window.dispatchEvent(new PopStateEvent('popstate'))],
+    ['the back gesture', backGesture],
   ])('rejects with cancel on %s and leaves nothing behind', async (_name, close) => {
     const answer = showActionSheet({ itemList: ['删除'] })
     answer.catch(() => {})

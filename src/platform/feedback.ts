@@ -7,6 +7,7 @@
  */
 import { nextTick } from 'vue'
 import type { ActionSheetAction, DialogOptions, ToastOptions, ToastType } from 'vant'
+import { openOverlay } from './runtime/backClose'
 
 type View = typeof import('./feedbackView')
 
@@ -167,9 +168,11 @@ export function showModal(options: ModalOptions = {}): Promise<ModalResult> {
   return new Promise((resolve) => {
     const open = () => {
       let settled = false
+      let offStack = () => {}
       const settle = (result: ModalResult) => {
         if (settled) return
         settled = true
+        offStack()
         resolve(result)
         // after the dialog's own close has gone through, which would otherwise close the next one
         setTimeout(nextModal, 0)
@@ -190,7 +193,15 @@ export function showModal(options: ModalOptions = {}): Promise<ModalResult> {
         onClose: () => settle({ confirm: false, cancel: true }),
       }
       withView((loaded) => {
-        if (loaded) return loaded.openDialog(dialog)
+        if (loaded) {
+          loaded.openDialog(dialog)
+          // the back gesture answers the dialog as a cancel, and the page stays
+          offStack = openOverlay(() => {
+            settle({ confirm: false, cancel: true })
+            loaded.closeDialog()
+          })
+          return
+        }
         // offline before Vant's part ever came: the browser's own box still asks
         const text = [options.title, options.content].filter(Boolean).join('\n')
         if (options.showCancel ?? true) {
@@ -230,13 +241,22 @@ function appRoot(): HTMLElement {
 export function showActionSheet(options: ActionSheetOptions): Promise<{ tapIndex: number }> {
   return new Promise((resolve, reject) => {
     const actions: ActionSheetAction[] = options.itemList.map((name) => ({ name, color: options.itemColor }))
-    const cancel = () => reject(new Error('cancel'))
+    let offStack = () => {}
+    const cancel = () => {
+      offStack()
+      reject(new Error('cancel'))
+    }
     withView((loaded) => {
       if (!loaded) return cancel()
-      loaded.openActionSheet(appRoot(), actions, {
-        onSelect: (tapIndex) => resolve({ tapIndex }),
-        onCancel: cancel,
-      })
+      offStack = openOverlay(
+        loaded.openActionSheet(appRoot(), actions, {
+          onSelect: (tapIndex) => {
+            offStack()
+            resolve({ tapIndex })
+          },
+          onCancel: cancel,
+        }),
+      )
     })
   })
 }

@@ -3,7 +3,7 @@
  * the first page does not wait for them (see `feedback.ts`).
  */
 import { createApp, h, ref } from 'vue'
-import { ActionSheet, closeToast, showDialog, showLoadingToast, showToast } from 'vant'
+import { ActionSheet, closeDialog, closeToast, showDialog, showLoadingToast, showToast } from 'vant'
 import type { ActionSheetAction, DialogOptions, ToastOptions } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
@@ -16,22 +16,25 @@ export function openToast(loading: boolean, options: ToastOptions): void {
 
 export { closeToast }
 
+/** Opens Vant's one dialog; the back gesture reaches it through the overlay stack, not Vant's own. */
 export function openDialog(options: DialogOptions): void {
   // the answer comes from the options' hooks; Vant's promise only rejects on cancel
-  showDialog(options).catch(() => {})
+  showDialog({ ...options, closeOnPopstate: false }).catch(() => {})
 }
+
+export { closeDialog }
 
 export interface SheetHandlers {
   onSelect: (index: number) => void
   onCancel: () => void
 }
 
-/** Mounts a sheet in `root`; it unmounts itself after its slide-out. */
+/** Mounts a sheet in `root`; it unmounts itself after its slide-out. Returns a cancel of the sheet. */
 export function openActionSheet(
   root: HTMLElement,
   actions: ActionSheetAction[],
   { onSelect, onCancel }: SheetHandlers,
-): void {
+): () => void {
   const container = document.createElement('div')
   root.appendChild(container)
   const show = ref(true)
@@ -46,6 +49,7 @@ export function openActionSheet(
         show: show.value,
         actions,
         cancelText: '取消',
+        closeOnPopstate: false,
         'onUpdate:show': (value: boolean) => {
           if (!value) close(onCancel)
         },
@@ -59,4 +63,5 @@ export function openActionSheet(
       }),
   })
   app.mount(container)
+  return () => close(onCancel)
 }

@@ -77,7 +77,7 @@ export function attachHistory(rt: Runtime, win: Window = window): () => void {
     const state = event.state as { rt?: unknown } | null
     if (typeof state?.rt !== 'number') return adoptTyped()
     const at = state.rt
-    if (at === depth - 1 && closeTopOverlay()) {
+    if (at === depth - 1 && closeTopOverlay(rt.top()?.id)) {
       // the gesture closed a sheet: the page stays, and so does its entry
       const page = rt.top()
       if (page) win.history.pushState({ rt: depth }, '', hashOf(page))

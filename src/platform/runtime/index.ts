@@ -16,6 +16,7 @@ export {
   usePageTimers,
 } from './hooks'
 export { link, readQuery, writeQuery } from './query'
+export { closeOnBack, openOverlay } from './backClose'
 export { defineFirstRequests, useFirstData } from './firstData'
 export type { FirstRequests, FirstRequestsLoader } from './firstData'
 export type { PageDef, QueryKind, QueryShape, LinkQuery, ReadQuery } from './query'
