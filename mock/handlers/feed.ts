@@ -1,7 +1,7 @@
 import { http } from 'msw'
 import { categoryById, labelAnswer } from '../data/feedLabels'
 import { UNSUBSCRIBED, feed, feedById, feeds, file, type DemoFeed } from '../data/feeds'
-import { MALL_GOODS } from '../data/mall'
+import { goodsDetailOf } from '../data/mallGoods'
 import { userOfRequest, type DemoUser } from '../data/users'
 import { bodyOf, noSession, ok, queryOf, refuse } from '../envelope'
 import { num, positiveId, text } from '../fields'
@@ -128,8 +128,7 @@ export const handlers = [
   http.post('*/api/user/log', () => ok(null)),
 
   http.get('*/api/store/product/detail/:id', ({ params }) => {
-    const goods = MALL_GOODS.find((g) => g.product_id === Number(params.id))
-    if (!goods) return refuse('商品不存在')
-    return ok({ ...structuredClone(goods), slider_image: [goods.image] })
+    const goods = goodsDetailOf(Number(params.id))
+    return goods ? ok(goods) : refuse('商品不存在')
   }),
 ]
