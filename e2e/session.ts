@@ -2,7 +2,14 @@ import type { Page } from 'playwright-core'
 import { baseURL, openApp, type AppPage } from './app'
 import { STORAGE_KEYS } from '../src/store/app'
 import type { FailureKind } from '../mock/control'
-import { DEMO_MECHANIC_PHONE, DEMO_OWNER_PHONE, DEMO_PHONE, DEMO_TOKENS, DEMO_UIDS } from '../mock/data/users'
+import {
+  DEMO_MECHANIC_PHONE,
+  DEMO_OWNER_PHONE,
+  DEMO_PHONE,
+  DEMO_STAFF_PHONE,
+  DEMO_TOKENS,
+  DEMO_UIDS,
+} from '../mock/data/users'
 
 /** An answer the double gives in place of its own from the app's first request on. */
 export interface Steer {
@@ -33,6 +40,18 @@ export const MECHANIC = {
 export const MACHINE_OWNER = {
   token: DEMO_TOKENS.machineOwner,
   record: { uid: DEMO_UIDS.machineOwner, nickname: '王老板', phone: DEMO_OWNER_PHONE, is_mechanic: 0 },
+} satisfies Account
+
+/** A customer-service staff member of the platform desk (85), who serves customers. */
+export const STAFF = {
+  token: DEMO_TOKENS.staff,
+  record: {
+    uid: DEMO_UIDS.staff,
+    nickname: '客服小王',
+    phone: DEMO_STAFF_PHONE,
+    is_mechanic: 0,
+    service: { mer_id: 85, is_verify: 1, customer: 1 },
+  },
 } satisfies Account
 
 /** The customer with the saved contact and address a booking starts from, at a place in Cixi. */

@@ -4,7 +4,7 @@ import { clearFailures, failEndpoint } from './control'
 import { resetData, restoreData, snapshotData } from './data'
 import { settleWeChatPayment } from './handlers/mall_order'
 import { videoEndsOf } from './handlers/repair_detail'
-import { addStaffReply, seedLongChat } from './data/messages'
+import { addStaffReply, seedLongChat, startConversation } from './data/messages'
 import { onSimulatedPayment } from '@/platform/wechat/simulated'
 import { setVideoEngine } from '@/platform/video'
 import { createFakeVideo } from '@/platform/video/fake'
@@ -61,7 +61,16 @@ export async function startDouble(options: { keep?: boolean } = {}): Promise<voi
   setVideoEngine(video)
   // the browser tests steer the double through this; `__double.resetDemo()` resets the demo by hand
   Object.assign(window, {
-    __double: { failEndpoint, clearFailures, resetData, resetDemo, videoEndsOf, addStaffReply, seedLongChat },
+    __double: {
+      failEndpoint,
+      clearFailures,
+      resetData,
+      resetDemo,
+      videoEndsOf,
+      addStaffReply,
+      seedLongChat,
+      startConversation,
+    },
     __video: video,
   })
 }
