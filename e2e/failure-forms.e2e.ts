@@ -9,6 +9,7 @@ import {
   CUSTOMER as PAYER,
   MACHINE_OWNER,
   MECHANIC as THE_MECHANIC,
+  STAFF,
   restartAt,
   seedSession,
   type Account,
@@ -97,6 +98,19 @@ const FORMS: FormRow[] = [
       return [await typeInto(page, '.add-brand__input', '新纺')]
     },
     submit: '.add-brand__confirm',
+  },
+  {
+    name: 'handing a conversation to another staff member',
+    hash: link(P.chatCustomerListUserList, { mer_id: 85, userId: 1001 }),
+    user: STAFF,
+    method: 'POST',
+    path: 'service/transfer/85/1001/2',
+    fill: async (page) => {
+      await view(page).locator('.cs-transfer__row', { hasText: '客服小李' }).waitFor()
+      // a choice, nothing typed
+      return []
+    },
+    submit: '.cs-transfer__row:has-text("客服小李") .cs-transfer__choose',
   },
   {
     name: 'login by SMS code',

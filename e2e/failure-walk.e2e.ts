@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import { baseURL, closeBrowser, noBrowser, openApp } from './app'
 import type { FailureKind } from '../mock/control'
-import { CUSTOMER, MACHINE_OWNER, MECHANIC, seedSession, type Account } from './session'
+import { CUSTOMER, MACHINE_OWNER, MECHANIC, STAFF, seedSession, type Account } from './session'
 import { P, loaders } from '../src/pages'
 import { writeQuery, type LinkQuery } from '../src/platform/runtime/query'
 import { stringifyQuery } from '../src/platform/runtime/url'
@@ -29,6 +29,9 @@ function writtenPages(): Key[] {
 type Opening = { [K in Key]?: { query?: LinkQuery<(typeof P)[K]['query']>; user?: Account } }
 
 const OPENED_AS: Opening = {
+  chatCustomerList: { query: { type: 1 }, user: STAFF },
+  // the chat's hand-over control opens it with the conversation's merchant and customer
+  chatCustomerListUserList: { query: { mer_id: 85, userId: 1001 }, user: STAFF },
   clearEditor: { query: { type: 0, cate_id: 2 } },
   formEditor: { query: { isAsk: 'true', subTabs: 1 } },
   deviceSelectList: { query: { step: '0' }, user: MACHINE_OWNER },
