@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { BrowserContext, Page } from 'playwright-core'
+import type { BrowserContext, Page, Request } from 'playwright-core'
 import { baseURL, closeBrowser, noBrowser, openApp } from './app'
 import type { FailureKind } from '../mock/control'
 import { CUSTOMER, MACHINE_OWNER, MECHANIC, STAFF, seedSession, type Account } from './session'
@@ -135,13 +135,64 @@ interface Found {
   told: boolean
 }
 
+/** How long a page on a loaded machine may take to reach each state the walk waits for. */
+const PATIENCE = 10_000
+
+/**
+ * Resolves once the page has no request open (its code, its calls, the feedback's code) and its
+ * main thread has come idle with none begun meanwhile: what the answers set off has run.
+ */
+function quietNetwork(page: Page) {
+  const open = new Set<Request>()
+  let changes = 0
+  const opened = (request: Request) => {
+    open.add(request)
+    changes += 1
+  }
+  const ended = (request: Request) => {
+    open.delete(request)
+    changes += 1
+  }
+  page.on('request', opened)
+  page.on('requestfinished', ended)
+  page.on('requestfailed', ended)
+  const idle = () =>
+    page.evaluate(() => new Promise((done) => requestIdleCallback(() => done(undefined), { timeout: 2000 })))
+  return {
+    async reached(): Promise<void> {
+      const until = Date.now() + PATIENCE
+      while (Date.now() < until) {
+        const before = changes
+        await idle()
+        if (open.size === 0 && changes === before) {
+          await idle()
+          if (open.size === 0 && changes === before) return
+        }
+      }
+    },
+    stop() {
+      page.off('request', opened)
+      page.off('requestfinished', ended)
+      page.off('requestfailed', ended)
+    },
+  }
+}
+
+/** Waits until `predicate` (an expression over the page) holds; false when it never did. */
+async function until(page: Page, predicate: string): Promise<boolean> {
+  return page
+    .waitForFunction(predicate, undefined, { timeout: PATIENCE, polling: 100 })
+    .then(() => true)
+    .catch(() => false)
+}
+
 async function walkOnce(
   page: Page,
   path: string,
   user: Account,
   query: string,
   failure: FailureKind,
-  expectTold: boolean,
+  { told: mustTell }: { told: boolean },
 ) {
   const errors: string[] = []
   const onError = (err: Error) => errors.push(String(err))
@@ -155,34 +206,30 @@ async function walkOnce(
   await page.addInitScript(prepare)
   // the walk's pages share one browser: nothing an earlier page saved is left
   await seedSession(page, user, { fresh: true, atStart: [{ method: '*', path: '*', failure }] })
+  const network = quietNetwork(page)
   await page.goto(`${baseURL}/#/${path}${query ? `?${query}` : ''}`)
   // the launch shows the home tab and the skeleton first: judge the page once its own code is in
   await page.locator(`.rt-page[data-page="${path}"]:visible:not(:has(.rt-skeleton))`).waitFor()
-  // the answers are instant: give the page time to settle, then it must have stopped spinning
-  let state = await page.evaluate(stateOf)
-  for (let waited = 0; waited < 6000 && state.spinning.length > 0; waited += 250) {
-    await page.waitForTimeout(250)
-    state = await page.evaluate(stateOf)
-  }
-  await page.waitForTimeout(600)
-  state = await page.evaluate(stateOf)
-  const toldSoFar = () => page.evaluate(() => (window as unknown as { __walkTold: string[] }).__walkTold)
-  let told = await toldSoFar()
-  // a toast's own code may still be on its way on a busy machine: wait for it, not for a time
-  for (let waited = 0; expectTold && waited < 4000 && told.length === 0 && !state.notice; waited += 250) {
-    await page.waitForTimeout(250)
-    told = await toldSoFar()
-  }
+  // the skeleton paints at the tap, long before the answers: wait for them and what they set off,
+  // then for each state the page owes the user, which fails only when it never comes
+  await network.reached()
+  network.stop()
+  const state = `(${stateOf.toString()})()`
+  await until(page, `${state}.spinning.length === 0`)
+  await until(page, `!${state}.blank`)
+  if (mustTell) await until(page, `window.__walkTold.length > 0 || ${state}.notice`)
+  const found = await page.evaluate(stateOf)
+  const told = await page.evaluate(() => (window as unknown as { __walkTold: string[] }).__walkTold)
   const inPage = await page.evaluate(() => (window as unknown as { __walkErrors: string[] }).__walkErrors)
   page.off('pageerror', onError)
   page.off('console', onConsole)
-  const found: Found = {
+  const result: Found = {
     errors: [...errors, ...inPage],
-    spinning: state.spinning,
-    blank: state.blank,
-    told: told.length > 0 || state.notice,
+    spinning: found.spinning,
+    blank: found.blank,
+    told: told.length > 0 || found.notice,
   }
-  return found
+  return result
 }
 
 // ---------------------------------------------------------------- the walk
@@ -223,7 +270,9 @@ describe.skipIf(noBrowser)('the failure walk', () => {
     it.each(FAILURES)('with every call answering %s', async (_name, failure, { told }) => {
       const page = await context.newPage()
       try {
-        const found = await walkOnce(page, path, user, query, failure, told && !NO_CALLS.has(path))
+        const found = await walkOnce(page, path, user, query, failure, {
+          told: told && !NO_CALLS.has(path),
+        })
         expect(found.errors, 'uncaught errors').toEqual([])
         expect(found.spinning, 'a loading indicator after the answers').toEqual([])
         expect(found.blank, 'a blank page').toBe(false)
