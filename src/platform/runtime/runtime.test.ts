@@ -87,6 +87,16 @@ const shown = () =>
     .filter((p) => p.isVisible())
     .map((p) => p.attributes('data-page'))
 
+describe('start', () => {
+  it('opens the deep link before a navigation asked for while it starts', async () => {
+    const started = rt.start('/pages/a/index')
+    const redirected = rt.redirectTo('/pages/b/index')
+    await Promise.all([started, redirected])
+    // the redirect replaces the deep link, not the entry page below it
+    expect(routes()).toEqual(['pages/home/index', 'pages/b/index'])
+  })
+})
+
 describe('page events', () => {
   it('open: the new page loads and shows, then the one below hides', async () => {
     await rt.navigateTo('/pages/a/index?id=7')

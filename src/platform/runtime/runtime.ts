@@ -168,17 +168,18 @@ export function createRuntime(options: RuntimeOptions) {
   }
 
   function navigateTo(url: string): Promise<boolean> {
-    return serial(async () => {
-      const t = target(url)
-      if (t.record?.tab) return doSwitchTab(t)
-      const { page, loaded } = open(t)
-      const below = top()
-      stack.push(page)
-      await enter(page, loaded)
-      if (below) run(below.hooks.hide)
-      history?.push(page)
-      return shown(page)
-    })
+    return serial(() => doNavigateTo(target(url)))
+  }
+
+  async function doNavigateTo(t: Target): Promise<boolean> {
+    if (t.record?.tab) return doSwitchTab(t)
+    const { page, loaded } = open(t)
+    const below = top()
+    stack.push(page)
+    await enter(page, loaded)
+    if (below) run(below.hooks.hide)
+    history?.push(page)
+    return shown(page)
   }
 
   function redirectTo(url: string): Promise<boolean> {
@@ -201,20 +202,21 @@ export function createRuntime(options: RuntimeOptions) {
   }
 
   function reLaunch(url: string): Promise<boolean> {
-    return serial(async () => {
-      const t = target(url)
-      const { page, loaded } = open(t)
-      const alive = [...stack].reverse()
-      for (const tab of tabs.values()) if (!alive.includes(tab)) alive.push(tab)
-      alive.forEach(leave)
-      stack.splice(0)
-      tabs.clear()
-      if (t.record?.tab) tabs.set(t.route, page)
-      stack.push(page)
-      await enter(page, loaded)
-      await history?.reset(page)
-      return shown(page)
-    })
+    return serial(() => doReLaunch(target(url)))
+  }
+
+  async function doReLaunch(t: Target): Promise<boolean> {
+    const { page, loaded } = open(t)
+    const alive = [...stack].reverse()
+    for (const tab of tabs.values()) if (!alive.includes(tab)) alive.push(tab)
+    alive.forEach(leave)
+    stack.splice(0)
+    tabs.clear()
+    if (t.record?.tab) tabs.set(t.route, page)
+    stack.push(page)
+    await enter(page, loaded)
+    await history?.reset(page)
+    return shown(page)
   }
 
   function switchTab(url: string): Promise<boolean> {
@@ -269,14 +271,19 @@ export function createRuntime(options: RuntimeOptions) {
     return back(delta, false)
   }
 
-  /** Starts on the entry page; a deep link opens above it, so back leads to the entry page. */
-  async function start(deepLink?: string): Promise<void> {
-    await reLaunch(`/${options.entry}`)
-    if (!deepLink) return
-    const t = target(deepLink)
-    if (t.route === options.entry) return
-    if (t.record?.tab) await switchTab(deepLink)
-    else await navigateTo(deepLink)
+  /**
+   * Starts on the entry page; a deep link opens above it, so back leads to the entry page. Both are
+   * one turn of the queue: a navigation asked for meanwhile (the launch's login, a test, a notice)
+   * comes after the deep link, never between the entry page and it.
+   */
+  function start(deepLink?: string): Promise<void> {
+    return serial(async () => {
+      await doReLaunch(target(`/${options.entry}`))
+      if (!deepLink) return
+      const t = target(deepLink)
+      if (t.route === options.entry) return
+      await doNavigateTo(t)
+    })
   }
 
   function setTabBarBadge({ index, text }: { index: number; text: string | number }): void {
