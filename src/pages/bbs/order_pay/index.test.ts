@@ -83,6 +83,32 @@ describe('fee payment page', () => {
     expect(posted('order/create')).toHaveLength(1)
   })
 
+  it('a tap while the cart is still being built pays once it is ready, without "go back"', async () => {
+    let release = () => {}
+    const held = new Promise<void>((done) => (release = done))
+    server.use(
+      http.post(
+        '*/api/order/check',
+        async () => {
+          await held
+          return undefined
+        },
+        { once: true },
+      ),
+    )
+    await open()
+    expect(app.view.text()).toContain('216元')
+    await chooseBalance()
+    await payButton().trigger('click')
+    await payButton().trigger('click')
+    await flushPromises()
+    expect(posted('order/create')).toHaveLength(0)
+    release()
+    for (let i = 0; i < 8; i++) await flushPromises()
+    expect(toasts()).not.toContain('订单信息未加载完成，请返回重试')
+    expect(posted('order/create')).toHaveLength(1)
+  })
+
   it('a rejected cart line stops the payment with its text and posts no order', async () => {
     server.use(
       http.post('*/api/user/cart/create', async ({ request }) => {
@@ -218,7 +244,10 @@ describe('fee payment page', () => {
       await vi.advanceTimersByTimeAsync(1500)
       for (let i = 0; i < 6; i++) await flushPromises()
       expect(routes().at(-1)).toBe(PAY_RESULT)
-      expect(app.rt.getCurrentPages().at(-1)?.options).toMatchObject({ serviceId: String(ORDER), status: '0' })
+      expect(app.rt.getCurrentPages().at(-1)?.options).toMatchObject({
+        serviceId: String(ORDER),
+        status: '0',
+      })
       await app.rt.navigateBack()
       await payButton().trigger('click')
       for (let i = 0; i < 6; i++) await flushPromises()
