@@ -99,6 +99,8 @@ interface Seed {
 
 /** Runs in the page before the app's own scripts, at every load. */
 function seed({ keys, fresh, token, uid, saved, atStart }: Seed) {
+  // the blank document a restart passes through has no storage of the app's
+  if (!location.protocol.startsWith('http')) return
   if (fresh) localStorage.clear()
   if (token) {
     localStorage.setItem(keys.token, JSON.stringify(token))
@@ -128,9 +130,12 @@ export async function seedSession(page: Page, who: Account | null, options: Sess
 
 /** Starts the app again at `path` ("pages/…?a=1"; '' where it is), as after a restart. */
 export async function restartAt(page: Page, path: string) {
-  // a change of the hash alone keeps the document: the saved session is read on the reload
-  if (path) await page.goto(`${baseURL}/#/${path}`)
-  await page.reload()
+  if (path) {
+    // a change of the hash alone would keep the document, whose app opens that page at once (as
+    // for an address typed by hand) without the saved session: leave the document first
+    await page.goto('about:blank')
+    await page.goto(`${baseURL}/#/${path}`)
+  } else await page.reload()
   await page.locator('.rt-page:visible').first().waitFor()
 }
 
