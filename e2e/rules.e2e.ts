@@ -213,8 +213,13 @@ describe.skipIf(noBrowser)('rules page', () => {
       for (const link of await view.locator('a[href]').all())
         expect(await link.getAttribute('target')).toBe('_blank')
     }
-    // pictures that fail do so after a moment: wait until every one has loaded or failed
-    await page.waitForFunction(() => [...document.images].every((img) => img.complete))
+    // pictures of the text that fail do so after a moment: wait until every one has loaded or
+    // failed (the hidden pages below keep their lazy pictures unfetched, and do not count)
+    await expect
+      .poll(() =>
+        ruleView(page).evaluate((root) => [...root.querySelectorAll('img')].every((i) => i.complete)),
+      )
+      .toBe(true)
     expect(await page.evaluate(() => (window as unknown as { __hit?: unknown }).__hit)).toBeUndefined()
     expect(dialogs).toEqual([])
     expect(new URL(page.url()).origin).toBe(new URL(before).origin)
