@@ -86,7 +86,12 @@ export default defineConfig({
           globalSetup: ['./e2e/global-setup.ts'],
           testTimeout: 60000,
           hookTimeout: 180000,
-          fileParallelism: false,
+          // a condition polled for is awaited as long as a loaded machine may need, not one second
+          expect: { poll: { timeout: 10000, interval: 50 } },
+          // files run side by side against the one build the global set-up serves, each worker with
+          // its own Chromium; after the unit and page tests, so that those do not starve the browsers
+          maxWorkers: '50%',
+          sequence: { groupOrder: 1 },
         },
       },
     ],
