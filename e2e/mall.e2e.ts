@@ -93,6 +93,8 @@ describe.skipIf(noBrowser)('the mall', () => {
     await stuckUnderBar(page, shop(page).locator('.shop-page__head'))
 
     await shop(page).locator('.shop-page__tab', { hasText: '首页' }).tap()
+    // a tab starts at the top of the page
+    await expect.poll(() => page.locator('.rt-page:visible').evaluate((el) => el.scrollTop)).toBe(0)
     await shop(page).locator('.shop-page__tile').first().tap()
     await expect.poll(() => topRoute(page)).toBe('pages/bbs/cate/index')
     await catalogue(page).locator('.goods-card').first().waitFor()
