@@ -40,8 +40,8 @@ export const P = {
     query: { id: 'id', keyword: 'text?', is_parts: 'id?', equipment_id: 'id?', equipment_year: 'text?' },
   }),
   cart: definePage('pages/order_addcart/order_addcart', { title: '购物车' }),
-  orderDetails: definePage('pages/order_details/index', { title: '订单详情' }),
-  orderDetailsStay: definePage('pages/order_details/stay', { title: '订单详情' }),
+  orderDetails: definePage('pages/order_details/index', { title: '订单详情', query: { order_id: 'id' } }),
+  orderDetailsStay: definePage('pages/order_details/stay', { title: '订单详情', query: { order_id: 'id' } }),
   liveVideo: definePage('pages/live_video/index', {
     title: '视频连线',
     platformBar: true,
@@ -68,6 +68,7 @@ export const P = {
   }),
   chatCustomerListChat: definePage('pages/chat/customer_list/chat', {
     title: '客服聊天',
+    opens: ['pages/chat/customer_list/user_list', 'pages/goods_details/index'],
     query: {
       mer_id: 'id',
       uid: 'id?',

@@ -3,7 +3,7 @@
  * arrive in any order merge into one timeline, what each kind of message is drawn as, and what a
  * send carries.
  */
-import type { ServiceMessage } from '@/api/user'
+import type { ChatSendBody, ServiceMessage } from '@/api/user'
 import { isRecord, records, textOf } from '@/types/values'
 
 // ---------------------------------------------------------------- the query
@@ -257,8 +257,8 @@ export function sendBody(
   message: Pick<ChatMessage, 'msn_type' | 'msn' | 'client_id'>,
   opening: Pick<ChatOpening, 'notes' | 'subject'>,
   first: boolean,
-): Record<string, string | number> {
-  const body: Record<string, string | number> = {
+): ChatSendBody {
+  const body: ChatSendBody = {
     msn_type: message.msn_type,
     msn: message.msn,
     client_id: message.client_id,
