@@ -375,6 +375,55 @@ describe.skipIf(noBrowser)('a form that fails to send', () => {
   })
 })
 
+describe.skipIf(noBrowser)('a chat message that fails to send', () => {
+  it('keeps its text in a failed bubble, and a double tap sends once', async () => {
+    const { page, context } = await openApp()
+    const errors: string[] = []
+    page.on('pageerror', (err) => errors.push(String(err)))
+    const send = 'service/send/85'
+    try {
+      await page.addInitScript(prepare)
+      await seedSession(page, PAYER, { fresh: true })
+      await restartAt(page, link(P.chatCustomerListChat, { mer_id: 85, uid: PAYER.record.uid }).slice(1))
+      await expect.poll(() => view(page).locator('.chat__send').isEnabled()).toBe(true)
+      await page.evaluate((path) => {
+        const double = (window as unknown as { __double: { failEndpoint: (...a: unknown[]) => void } })
+          .__double
+        double.failEndpoint('POST', path, { kind: 'status', status: 400, message: '提交失败测试' }, 1)
+      }, send)
+      await view(page).locator('.chat__input').fill('针床报错怎么处理')
+      await view(page).locator('.chat__send').tap()
+      await expect
+        .poll(() => page.evaluate(() => (window as unknown as { __told: string[] }).__told))
+        .toContain('提交失败测试')
+      const failed = view(page).locator('.chat__row[data-state="failed"] .chat__text')
+      await expect.poll(() => failed.innerText()).toBe('针床报错怎么处理')
+
+      await view(page).locator('.chat__input').fill('还在吗')
+      const box = await view(page).locator('.chat__send').boundingBox()
+      if (!box) throw new Error('the send button is not in view')
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+      await expect
+        .poll(() =>
+          view(page).locator('.chat__row[data-state="sent"] .chat__text', { hasText: '还在吗' }).count(),
+        )
+        .toBe(1)
+      expect(await sentTo(page, 'POST', send)).toHaveLength(2)
+
+      // the failed bubble resends the same message
+      await failed.tap()
+      await expect.poll(() => view(page).locator('.chat__row[data-state="failed"]').count()).toBe(0)
+      const bodies = (await sentTo(page, 'POST', send)).map((b) => JSON.parse(b) as { client_id: string })
+      expect(bodies).toHaveLength(3)
+      expect(bodies[2].client_id).toBe(bodies[0].client_id)
+      expect(errors).toEqual([])
+    } finally {
+      await context.close()
+    }
+  })
+})
+
 /** Set up before the app's scripts: a WeChat the shell would inject, answering as `__payAnswer` says. */
 function injectWeChat() {
   const w = window as unknown as { __payAnswer: string; __payCalls: number; CorvaneWeChat: object }

@@ -32,6 +32,7 @@ const OPENED_AS: Opening = {
   chatCustomerList: { query: { type: 1 }, user: STAFF },
   // the chat's hand-over control opens it with the conversation's merchant and customer
   chatCustomerListUserList: { query: { mer_id: 85, userId: 1001 }, user: STAFF },
+  chatCustomerListChat: { query: { mer_id: 85, uid: CUSTOMER.record.uid, notes: '来自维修工单' } },
   clearEditor: { query: { type: 0, cate_id: 2 } },
   formEditor: { query: { isAsk: 'true', subTabs: 1 } },
   deviceSelectList: { query: { step: '0' }, user: MACHINE_OWNER },
