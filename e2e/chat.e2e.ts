@@ -1,21 +1,11 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { closeBrowser, noBrowser, screenshot, settle, topRoute } from './app'
-import { CUSTOMER, openAs, type Account } from './session'
-import { DEMO_TOKENS, DEMO_UIDS } from '../mock/data/users'
+import { CUSTOMER, STAFF, openAs, type Account } from './session'
 import { P } from '../src/pages'
 import { link } from '../src/platform/runtime/query'
 
 afterAll(closeBrowser)
-
-const STAFF: Account = {
-  token: DEMO_TOKENS.staff,
-  record: {
-    uid: DEMO_UIDS.staff,
-    nickname: '平台客服小王',
-    service: { mer_id: 85, is_verify: 1, customer: 1 },
-  },
-}
 
 /** A 1×1 PNG, standing in for a photo. */
 const PNG = Buffer.from(
