@@ -194,17 +194,45 @@ describe('searching', () => {
   })
 
   it('typing suggests the hot keywords holding the text; clearing shows the history again', async () => {
-    setStorageSync('GLOBAL_DATA', { product_hot_keyword: [{ name: '织针' }, { name: '针织油' }, { name: '皮带' }] })
+    setStorageSync('GLOBAL_DATA', {
+      product_hot_keyword: [{ name: '织针' }, { name: '针织油' }, { name: '皮带' }],
+    })
     await open()
     const input = page().find('.search-page__input')
     await input.setValue('针')
-    expect(page().findAll('.search-panel__suggestion').map((s) => s.text())).toEqual(['织针', '针织油'])
+    expect(
+      page()
+        .findAll('.search-panel__suggestion')
+        .map((s) => s.text()),
+    ).toEqual(['织针', '针织油'])
     await page().findAll('.search-panel__suggestion')[1].trigger('click')
     await flushPromises()
     expect(calls('search').at(-1)!.query.keyword).toBe('针织油')
     await input.setValue('')
     await input.trigger('focus')
     expect(history()[0]).toBe('针织油')
+  })
+})
+
+describe('the post cards', () => {
+  it('a like reaches the service and shows on the card; the next tap takes it back', async () => {
+    await open('type=part')
+    await searchFor('')
+    const like = () =>
+      page()
+        .findAll('.feed-item')
+        .find((c) => c.text().includes('求购织针'))!
+        .find('.feed-item__like')
+    expect(like().text()).toBe('0')
+    await like().trigger('click')
+    await flushPromises()
+    expect(like().classes()).toContain('feed-item__like--on')
+    expect(like().text()).toBe('1')
+    await like().trigger('click')
+    await flushPromises()
+    expect(calls('bbs/feed/811/like').map((c) => c.method)).toEqual(['POST', 'DELETE'])
+    expect(like().classes()).not.toContain('feed-item__like--on')
+    expect(like().text()).toBe('0')
   })
 })
 
