@@ -26,11 +26,9 @@ export interface AppPage {
   errors: string[]
 }
 
-/** A phone-sized page of the app (390×844, touch, zh-CN), opened at `hash` ("#/pages/…"); `scale` is the screen's pixel ratio. */
-export async function openApp(hash = '', { scale = 2 }: { scale?: number } = {}): Promise<AppPage> {
-  const context = await (
-    await theBrowser()
-  ).newContext({
+/** A phone of its own (390×844, touch, zh-CN): its own storage and service worker; `scale` is the pixel ratio. */
+export async function newPhone(scale = 2): Promise<BrowserContext> {
+  return (await theBrowser()).newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: scale,
     isMobile: true,
@@ -38,6 +36,11 @@ export async function openApp(hash = '', { scale = 2 }: { scale?: number } = {})
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
   })
+}
+
+/** A phone-sized page of the app (390×844, touch, zh-CN), opened at `hash` ("#/pages/…"); `scale` is the screen's pixel ratio. */
+export async function openApp(hash = '', { scale = 2 }: { scale?: number } = {}): Promise<AppPage> {
+  const context = await newPhone(scale)
   const page = await context.newPage()
   const errors: string[] = []
   page.on('pageerror', (err) => errors.push(String(err)))

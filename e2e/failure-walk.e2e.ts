@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { BrowserContext, Page, Request } from 'playwright-core'
-import { baseURL, closeBrowser, noBrowser, openApp } from './app'
+import { afterAll, describe, expect, it } from 'vitest'
+import type { Page, Request } from 'playwright-core'
+import { baseURL, closeBrowser, newPhone, noBrowser } from './app'
 import type { FailureKind } from '../mock/control'
 import { CUSTOMER, MACHINE_OWNER, MECHANIC, STAFF, seedSession, type Account } from './session'
 import { P, loaders } from '../src/pages'
@@ -251,14 +251,6 @@ const NO_CALLS = new Set<string>([
 ])
 
 describe.skipIf(noBrowser)('the failure walk', () => {
-  let context: BrowserContext
-
-  beforeAll(async () => {
-    // one context for the walk: the double's worker is registered once, each run gets a new tab
-    const opened = await openApp()
-    context = opened.context
-  })
-
   it('walks every written page', () => {
     expect(PAGES.length).toBeGreaterThan(10)
     expect(PAGES).toContain(P.orderProcess.path)
@@ -268,9 +260,12 @@ describe.skipIf(noBrowser)('the failure walk', () => {
     const user = OPENED_AS[key]?.user ?? CUSTOMER
     const query = queryOf(key)
 
-    it.each(FAILURES)('with every call answering %s', async (_name, failure, { told }) => {
-      const page = await context.newPage()
+    // the failures of a page are walked side by side, each on a phone of its own: storage and
+    // the double's state are never shared
+    it.concurrent.for(FAILURES)('with every call answering %s', async ([, failure, { told }], { expect }) => {
+      const context = await newPhone()
       try {
+        const page = await context.newPage()
         const found = await walkOnce(page, path, user, query, failure, {
           told: told && !NO_CALLS.has(path),
         })
@@ -279,7 +274,7 @@ describe.skipIf(noBrowser)('the failure walk', () => {
         expect(found.blank, 'a blank page').toBe(false)
         if (told && !NO_CALLS.has(path)) expect(found.told, 'nobody told the user').toBe(true)
       } finally {
-        await page.close()
+        await context.close()
       }
     })
   })
