@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { browserGeolocation, GeolocationFailure, wgs84ToGcj02, type GeoPoint } from './geolocation'
+import { browserGeolocation, GeolocationFailure, type GeoPoint } from './geolocation'
+import { wgs84ToGcj02 } from './gcj02'
 
 /** Metres between two points (haversine, earth radius 6378.137 km). */
 function metres(a: GeoPoint, b: GeoPoint): number {

@@ -2,8 +2,6 @@
  * The device position. Browsers give WGS-84; maps, distances and the service in China use GCJ-02,
  * so every position leaves this module converted.
  */
-import gcoord from 'gcoord'
-
 /** Degrees; GCJ-02 wherever a position leaves this module. */
 export interface GeoPoint {
   latitude: number
@@ -32,18 +30,9 @@ export interface GeolocationService {
   current(request?: PositionRequest): Promise<GeoPoint>
 }
 
-/**
- * WGS-84 to GCJ-02. Points outside China come back as they are.
- *
- * @example wgs84ToGcj02({ latitude: 30.2741, longitude: 120.1551 }) // about 0.5 km to the south-east
- */
-export function wgs84ToGcj02(point: GeoPoint): GeoPoint {
-  const [longitude, latitude] = gcoord.transform<[number, number]>(
-    [point.longitude, point.latitude],
-    gcoord.WGS84,
-    gcoord.GCJ02,
-  )
-  return { latitude, longitude }
+/** A browser's WGS-84 fix in GCJ-02; the conversion comes in its own chunk, at the first fix. */
+function toGcj02(point: GeoPoint): Promise<GeoPoint> {
+  return import('./gcj02').then((m) => m.wgs84ToGcj02(point))
 }
 
 const DEFAULT_TIMEOUT = 15_000
@@ -61,7 +50,7 @@ export const browserGeolocation: GeolocationService = {
       navigator.geolocation.getCurrentPosition(
         (pos) => {
           clearTimeout(timer)
-          resolve(wgs84ToGcj02({ latitude: pos.coords.latitude, longitude: pos.coords.longitude }))
+          resolve(toGcj02({ latitude: pos.coords.latitude, longitude: pos.coords.longitude }))
         },
         (err) => {
           clearTimeout(timer)

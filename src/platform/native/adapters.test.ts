@@ -35,7 +35,8 @@ vi.mock('@capacitor/share', () => ({ Share: {} }))
 vi.mock('@capacitor/splash-screen', () => ({ SplashScreen: {} }))
 vi.mock('@capacitor/status-bar', () => ({ StatusBar: {}, Style: { Light: 'LIGHT' } }))
 
-import { getPosition, setGeolocation, GeolocationFailure, wgs84ToGcj02 } from '../geolocation'
+import { getPosition, setGeolocation, GeolocationFailure } from '../geolocation'
+import { wgs84ToGcj02 } from '../gcj02'
 import {
   LOCATION_PERMISSION,
   CAMERA_PERMISSION,

@@ -1,11 +1,7 @@
 /** The device position from the shell's location service, converted to GCJ-02 like the browser's. */
 import { Geolocation } from '@capacitor/geolocation'
-import {
-  GeolocationFailure,
-  wgs84ToGcj02,
-  type GeolocationFailureKind,
-  type GeolocationService,
-} from '../geolocation'
+import { GeolocationFailure, type GeolocationFailureKind, type GeolocationService } from '../geolocation'
+import { wgs84ToGcj02 } from '../gcj02'
 
 /** The plugin rejects with an Error whose text (and, on newer builds, `code`) tells the cause. */
 export function failureKindOf(err: unknown): GeolocationFailureKind {
