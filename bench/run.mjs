@@ -387,7 +387,7 @@ const loadRows = (label, pick, budgets = {}) => [
   { name: 'CSS transferred (gzip)', kind: 'bytes', values: col((r) => pick(r).css), budget: budgets.css },
   { name: 'requests', kind: 'count', values: col((r) => pick(r).requests) },
   {
-    name: 'files fetched ahead for other pages (not above)',
+    name: 'files fetched ahead (not counted above)',
     kind: 'count',
     values: col((r) => pick(r).ahead),
   },
