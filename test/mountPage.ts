@@ -8,13 +8,27 @@
  * let app: MountedPage
  * beforeEach(async () => (app = await mountPage({ pages: [HOME_TAB, PAGE], components: { [PAGE]: Page } })))
  * afterEach(() => app.stop())
+ *
+ * Tests of one page among the whole page table call `recordRequests()` once and `startPage(url, Page)`
+ * in each test; tests of a composable mount it over a hand-made `fakePage()`.
  */
-import { vi } from 'vitest'
-import { defineComponent, h, type Component } from 'vue'
+import { afterEach, beforeEach, vi } from 'vitest'
+import { defineComponent, h, markRaw, type Component } from 'vue'
 import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { server } from '../mock/node'
-import { createRuntime, useRuntime, type PageRecord, type Runtime, type RuntimeOptions } from '@/platform/runtime'
+import { pages } from '@/pages'
+import {
+  createRuntime,
+  useRuntime,
+  type LivePage,
+  type PageQuery,
+  type PageRecord,
+  type Runtime,
+  type RuntimeOptions,
+} from '@/platform/runtime'
+import type { RuntimePage } from '@/platform/runtime/runtime'
 import RuntimeView from '@/platform/runtime/RuntimeView.vue'
+import { useAppStore } from '@/store/app'
 
 const Blank = defineComponent({ render: () => h('div') })
 
@@ -114,5 +128,79 @@ export async function mountPage(setup: PageSetup): Promise<MountedPage> {
       useRuntime(null)
       vi.useRealTimers()
     },
+  }
+}
+
+let current: MountedPage | null = null
+
+/** Stops the page `startPage` mounted after each test of the file; call once at the top of the file. */
+export function recordRequests(): void {
+  beforeEach(() => {
+    vi.clearAllMocks()
+  })
+  afterEach(() => {
+    current?.stop()
+    current = null
+  })
+}
+
+/** The requests of one path (after /api/) since the page was started, in the order sent. */
+export function sentTo(path: string): SentRequest[] {
+  return (current?.sent ?? []).filter((s) => s.path === path)
+}
+
+/** Logs a user in as the launch would have. */
+export function login(token: string, uid: number): void {
+  const store = useAppStore()
+  store.LOGIN({ token, time: Math.floor(Date.now() / 1000) + 3600 })
+  store.SETUID(uid)
+}
+
+/**
+ * Starts the whole page table on the home tab with `component` as the page of `url`
+ * ("/pages/…?a=1"), then opens it: a tab page by switching to it, any other over the home tab.
+ */
+export async function startPage(url: string, component: Component): Promise<MountedPage> {
+  const path = url.replace(/^\//, '').split('?')[0]
+  current = await mountPage({ pages, components: { [path]: component }, entry: 'pages/home/index' })
+  await flushPromises()
+  if (pages.find((p) => p.path === path)?.tab) await current.rt.switchTab(url)
+  else await current.rt.navigateTo(url)
+  await flushPromises()
+  return current
+}
+
+/** The route of the top page. */
+export function topRoute(app: MountedPage): string {
+  return app.rt.getCurrentPages().at(-1)!.route
+}
+
+/** The query of the top page. */
+export function topQuery(app: MountedPage): Record<string, string> {
+  return app.rt.getCurrentPages().at(-1)!.options
+}
+
+/** The user scrolls the top page to its bottom. */
+export async function reachBottom(app: MountedPage): Promise<void> {
+  app.rt.fireReachBottom(app.rt.getCurrentPages().at(-1) as RuntimePage)
+  await flushPromises()
+}
+
+/**
+ * A page of the stack made by hand, for tests of a component or composable that registers page
+ * events: mount it with `{ provide: { [PAGE_KEY]: page } }` and fire its events yourself.
+ */
+export function fakePage(
+  route = 'pages/test/index',
+  options: PageQuery = {},
+  component: Component = Blank,
+): LivePage {
+  return {
+    id: 1,
+    route,
+    options,
+    record: null,
+    component: markRaw(component),
+    hooks: { load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [] },
   }
 }

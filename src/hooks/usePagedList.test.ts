@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { PAGE_KEY } from '@/platform/runtime/hooks'
-import { fakePage } from '../../test/livePage'
+import { fakePage } from '~test/mountPage'
 import { showToast } from '@/platform/feedback'
 import { usePagedList, type PagedListOptions } from './usePagedList'
 

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { PAGE_KEY } from '@/platform/runtime/hooks'
-import { fakePage } from '../../test/livePage'
+import { fakePage } from '~test/mountPage'
 import { usePolling } from './usePolling'
 
 /** A poll whose answers the test gives by hand; `applied` holds what a page would apply. */

@@ -16,27 +16,27 @@ import {
   startPage,
   topQuery,
   topRoute,
-  type Harness,
-} from '../../../test/pageHarness'
+  type MountedPage,
+} from '~test/mountPage'
 import MallTab from './index.vue'
 
-vi.mock('@/platform/feedback', () => import('../../../test/fakeFeedback'))
+vi.mock('@/platform/feedback', () => import('~test/feedback'))
 
 recordRequests()
 
 const URL = '/pages/index/index'
 const SHOPS = 'store/merchant/distance'
-const tab = (h: Harness) => h.view.find('.rt-page[data-page="pages/index/index"] .mall-tab')
-const titles = (h: Harness) =>
+const tab = (h: MountedPage) => h.view.find('.rt-page[data-page="pages/index/index"] .mall-tab')
+const titles = (h: MountedPage) =>
   tab(h)
     .findAll('.mall-tab__title')
     .map((t) => t.text())
-const allShops = (h: Harness) =>
+const allShops = (h: MountedPage) =>
   tab(h)
     .findAll('.mall-tab__all .merlist__name')
     .map((n) => n.text())
 
-async function showAgain(h: Harness) {
+async function showAgain(h: MountedPage) {
   await h.rt.switchTab('/pages/home/index')
   await h.rt.switchTab(URL)
   await flushPromises()

@@ -12,31 +12,31 @@ import {
   startPage,
   topQuery,
   topRoute,
-  type Harness,
-} from '../../../../test/pageHarness'
+  type MountedPage,
+} from '~test/mountPage'
 import Catalogue from './index.vue'
 
-vi.mock('@/platform/feedback', () => import('../../../../test/fakeFeedback'))
+vi.mock('@/platform/feedback', () => import('~test/feedback'))
 
 recordRequests()
 
 const GOODS = 'store/product/lst'
-const page = (h: Harness) => h.view.find('.rt-page[data-page="pages/bbs/cate/index"] .cate-page')
+const page = (h: MountedPage) => h.view.find('.rt-page[data-page="pages/bbs/cate/index"] .cate-page')
 const lastGoods = () => sentTo(GOODS).at(-1)!.query
-const cards = (h: Harness) => page(h).findAll('.goods-card')
+const cards = (h: MountedPage) => page(h).findAll('.goods-card')
 
 async function open(search: string, loggedIn = true) {
   if (loggedIn) login(DEMO_TOKENS.withPhone, DEMO_UIDS.withPhone)
   return startPage(`/pages/bbs/cate/index${search}`, Catalogue)
 }
 
-async function tap(h: Harness, selector: string, at = 0) {
+async function tap(h: MountedPage, selector: string, at = 0) {
   await page(h).findAll(selector)[at].trigger('click')
   await flushPromises()
 }
 
 /** Opens the drop-down titled `title` and chooses its entry `text`. */
-async function choose(h: Harness, title: string, text: string) {
+async function choose(h: MountedPage, title: string, text: string) {
   const item = page(h)
     .findAll('.ms-dropdown-item')
     .find((i) => i.find('.ms-dropdown-item__text').text() === title)!

@@ -12,16 +12,16 @@ import {
   startPage,
   topQuery,
   topRoute,
-  type Harness,
-} from '../../../../test/pageHarness'
+  type MountedPage,
+} from '~test/mountPage'
 import Chooser from './index.vue'
 
-vi.mock('@/platform/feedback', () => import('../../../../test/fakeFeedback'))
+vi.mock('@/platform/feedback', () => import('~test/feedback'))
 
 recordRequests()
 
 const SHOPS = 'store/merchant/lst'
-const cards = (h: Harness) => h.view.findAll('.mer-choose .merlist__card')
+const cards = (h: MountedPage) => h.view.findAll('.mer-choose .merlist__card')
 
 async function open(url: string) {
   login(DEMO_TOKENS.mechanic, DEMO_UIDS.mechanic)

@@ -14,25 +14,25 @@ import {
   startPage,
   topQuery,
   topRoute,
-  type Harness,
-} from '../../../../test/pageHarness'
+  type MountedPage,
+} from '~test/mountPage'
 import Shop from './index.vue'
 
-vi.mock('@/platform/feedback', () => import('../../../../test/fakeFeedback'))
+vi.mock('@/platform/feedback', () => import('~test/feedback'))
 
 recordRequests()
 
 const GOODS = 'store/product/lst'
 const REVIEWS = 'store/product/reply/lst/0'
-const shop = (h: Harness) => h.view.find('.rt-page[data-page="pages/bbs/merchant/index"] .shop-page')
-const tabs = (h: Harness) => shop(h).findAll('.shop-page__tab')
+const shop = (h: MountedPage) => h.view.find('.rt-page[data-page="pages/bbs/merchant/index"] .shop-page')
+const tabs = (h: MountedPage) => shop(h).findAll('.shop-page__tab')
 
 async function open(search = '?id=75') {
   login(DEMO_TOKENS.withPhone, DEMO_UIDS.withPhone)
   return startPage(`/pages/bbs/merchant/index${search}`, Shop)
 }
 
-async function tap(h: Harness, selector: string, at = 0) {
+async function tap(h: MountedPage, selector: string, at = 0) {
   await shop(h).findAll(selector)[at].trigger('click')
   await flushPromises()
 }

@@ -1,9 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { markRaw, type Component } from 'vue'
+import type { Component } from 'vue'
 import { PAGE_KEY } from '@/platform/runtime/hooks'
-import type { LivePage, PageQuery } from '@/platform/runtime'
+import type { PageQuery } from '@/platform/runtime'
 import * as storage from '@/platform/storage'
+import { fakePage } from '~test/mountPage'
 import TipsPage from './index.vue'
 
 const RULES: Record<string, string> = {
@@ -19,14 +20,7 @@ const RULES: Record<string, string> = {
 
 /** Mounts a page as the runtime would and fires its load with `query`. */
 function openPage(component: Component, query: PageQuery) {
-  const page: LivePage = {
-    id: 1,
-    route: 'pages/kestrin/tips/index',
-    options: query,
-    record: null,
-    component: markRaw(component),
-    hooks: { load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [] },
-  }
+  const page = fakePage('pages/kestrin/tips/index', query, component)
   const wrapper = mount(component, { global: { provide: { [PAGE_KEY as symbol]: page } } })
   page.hooks.load.forEach((fn) => fn({ ...query }))
   page.hooks.show.forEach((fn) => fn())

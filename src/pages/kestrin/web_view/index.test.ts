@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { markRaw } from 'vue'
 import { PAGE_KEY } from '@/platform/runtime/hooks'
-import type { LivePage, PageQuery } from '@/platform/runtime'
+import type { PageQuery } from '@/platform/runtime'
+import { fakePage } from '~test/mountPage'
 
 const setting = vi.hoisted(() => ({ url: 'https://mp.example.test/s/article' }))
 vi.mock('@/config/app', async (importOriginal) => ({
@@ -15,14 +15,7 @@ vi.mock('@/config/app', async (importOriginal) => ({
 const { default: WebViewPage } = await import('./index.vue')
 
 function openPage(query: PageQuery = {}) {
-  const page: LivePage = {
-    id: 1,
-    route: 'pages/kestrin/web_view/index',
-    options: query,
-    record: null,
-    component: markRaw(WebViewPage),
-    hooks: { load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [] },
-  }
+  const page = fakePage('pages/kestrin/web_view/index', query, WebViewPage)
   const wrapper = mount(WebViewPage, { global: { provide: { [PAGE_KEY as symbol]: page } } })
   page.hooks.load.forEach((fn) => fn({ ...query }))
   page.hooks.show.forEach((fn) => fn())
