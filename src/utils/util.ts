@@ -57,7 +57,7 @@ function field(item: unknown, name: PropertyKey): unknown {
 // ----- pages -----
 
 /**
- * Opens an in-app page; a tab page is switched to. Anything that is not a registered "/pages/…" path
+ * Opens an in-app page; a tab page is switched to. Anything that is not a registered in-app path
  * (a web address, a script, a path from a service answer that no page has) is not opened.
  */
 function openPage(url: string): Promise<boolean> {

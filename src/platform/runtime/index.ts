@@ -52,7 +52,7 @@ export const showTabBar = () => runtime().showTabBar()
 export const stopPullDownRefresh = () => active?.stopPullDownRefresh()
 export const setNavigationBarTitle = (o: { title: string }) => runtime().setNavigationBarTitle(o)
 
-/** True for "/pages/…" paths of registered pages; outside addresses and unknown paths are false. */
+/** True for in-app paths of registered pages; outside addresses and unknown paths are false. */
 export function isInAppPage(url: string): boolean {
   return active !== null && active.isRegistered(pathOf(url))
 }

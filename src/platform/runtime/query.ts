@@ -115,7 +115,7 @@ export function readQuery<S extends QueryShape>(shape: S, raw: PageQuery): ReadQ
 /**
  * The url of a registered page with a typed query, every value encoded.
  * @example
- * navigateTo(link(P.orderProcess, { id: 12 })) // "/pages/bbs/order_process/index?id=12"
+ * navigateTo(link(P.orderProcess, { id: 12 })) // the order-process path with "?id=12"
  */
 export function link<S extends QueryShape>(page: PageDef<S>, ...[query]: LinkArgs<S>): string {
   return pageUrl(page.path, writeQuery(page.query, query as Partial<LinkQuery<S>> | undefined))

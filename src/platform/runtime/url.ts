@@ -30,8 +30,8 @@ export function stringifyQuery(query: PageQuery, leaveOut: readonly string[] = [
 const IN_APP = /^\/?(pages\/[A-Za-z0-9_]+(?:\/[A-Za-z0-9_]+)+)$/
 
 /**
- * Splits an in-app url "/pages/…?a=1" into its path "pages/…" and query; anything else (a web
- * address, "javascript:", "../x", a path outside pages/) gives null.
+ * Splits an in-app url (a page path after a slash, then "?a=1") into its path and query; anything
+ * else (a web address, "javascript:", "../x", a path outside pages/) gives null.
  */
 export function parsePageUrl(url: string): { path: string; query: PageQuery } | null {
   if (typeof url !== 'string') return null
