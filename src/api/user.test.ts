@@ -155,7 +155,7 @@ describe('api/user', () => {
     })
   })
 
-  it('exports the 84 functions of the user area by their names', () => {
+  it('exports the 88 functions of the user area by their names', () => {
     expect(Object.keys(user).sort()).toEqual(
       [
         'callUser',
@@ -209,6 +209,10 @@ describe('api/user', () => {
         'getServiceMerLst',
         'getServiceUserList',
         'postServiceTransfer',
+        'getServiceHistory',
+        'getServiceUserHistory',
+        'postServiceSend',
+        'postServiceUserSend',
         'getUserInfo',
         'loginMobile',
         'loginH5',
