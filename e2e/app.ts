@@ -86,3 +86,13 @@ export async function settle(page: Page): Promise<void> {
 export async function nextFrames(page: Page): Promise<void> {
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
 }
+
+/** Waits for the toasts and the loading indicator to have faded and the page to be at rest, for a screenshot. */
+export async function settled(page: Page): Promise<void> {
+  await page
+    .locator('.van-toast')
+    .first()
+    .waitFor({ state: 'hidden' })
+    .catch(() => undefined)
+  await settle(page)
+}

@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { baseURL, closeBrowser, noBrowser, screenshot, settle } from './app'
+import { baseURL, closeBrowser, noBrowser, screenshot, settle, settled } from './app'
 import { CUSTOMER, MECHANIC, openAs, type Account } from './session'
 import { wgsFor } from './position'
 
@@ -45,15 +45,6 @@ async function switchTo(page: Page, who: Account, id: number) {
 const detail = (page: Page) => page.locator('.rt-page:visible .order-process')
 const titles = (page: Page) => detail(page).locator('.op-panel__title').allInnerTexts()
 const tap = (page: Page, label: string) => detail(page).locator('button', { hasText: label }).first().tap()
-/** Waits for the toasts and the loading indicator to have faded, for a screenshot to look at. */
-async function settled(page: Page) {
-  await page
-    .locator('.van-toast')
-    .first()
-    .waitFor({ state: 'hidden' })
-    .catch(() => undefined)
-  await settle(page)
-}
 const toast = (page: Page) => page.locator('.van-toast:visible .van-toast__text').innerText()
 
 async function placeAt(context: BrowserContext, km: number) {

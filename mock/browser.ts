@@ -3,7 +3,7 @@ import { handlers } from './handlers'
 import { clearFailures, failEndpoint } from './control'
 import { resetData, restoreData, snapshotData } from './data'
 import { settleWeChatPayment } from './handlers/mall_order'
-import { videoEndsOf } from './handlers/repair_detail'
+import { seedDetailOrders, videoEndsOf } from './handlers/repair_detail'
 import { addStaffReply, seedLongChat, startConversation } from './data/messages'
 import { onSimulatedPayment } from '@/platform/wechat/simulated'
 import { setVideoEngine } from '@/platform/video'
@@ -67,6 +67,7 @@ export async function startDouble(options: { keep?: boolean } = {}): Promise<voi
       resetData,
       resetDemo,
       videoEndsOf,
+      seedDetailOrders,
       addStaffReply,
       seedLongChat,
       startConversation,

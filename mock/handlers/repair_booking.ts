@@ -173,13 +173,15 @@ export const handlers = [
     const order = orderById(params.id)
     if (!order || num(order.info.user_id) !== user.uid) return refuse('工单不存在')
     const own = machinesOf(user.uid)
-    const slots = order.info.equipment_information.map((e) =>
+    const creation = order.lists[order.lists.length - 1]
+    // the fault told and shown at the booking stands with its machine
+    const booked = creation?.equipment_information ?? []
+    const slots = order.info.equipment_information.map((e, i) =>
       slotOf(
-        e,
+        { content: booked[i]?.content, pics: booked[i]?.pics, ...e },
         own.find((m) => m.id === positiveId(e.equipment_id)),
       ),
     )
-    const creation = order.lists[order.lists.length - 1]
     return ok({
       data: {
         equipment_information: structuredClone(slots),
