@@ -6,7 +6,8 @@ afterAll(closeBrowser)
 describe.skipIf(noBrowser)('app shell', () => {
   it('starts on the home tab with tab 0 selected and the Chinese tab texts', async () => {
     const { page, context, errors } = await openApp()
-    expect(await topRoute(page)).toBe('pages/home/index')
+    // the home page's skeleton is drawn before its code comes; the address bar names it after
+    await expect.poll(() => topRoute(page)).toBe('pages/home/index')
     const tabs = page.locator('.rt-tabbar__item')
     expect(await tabs.allInnerTexts()).toEqual(['首页', '维修', '消息', '商城', '我的'])
     expect(await tabs.nth(0).getAttribute('aria-selected')).toBe('true')
@@ -53,6 +54,17 @@ describe.skipIf(noBrowser)('app shell', () => {
     const { page, context } = await openApp(
       '#/pages/kestrin/tips/index?type=1&title=%E6%9C%8D%E5%8A%A1%E6%89%BF%E8%AF%BA',
     )
+    // the typed link is in the address bar from the first moment, the home page's then replaces it
+    // until the link's page has opened above: the start is over when the stack holds both
+    const link = '#/pages/kestrin/tips/index?type=1&title=%E6%9C%8D%E5%8A%A1%E6%89%BF%E8%AF%BA'
+    await expect
+      .poll(() =>
+        page.evaluate(() => ({
+          pages: window.__runtime?.getCurrentPages().map((p) => p.route),
+          hash: location.hash,
+        })),
+      )
+      .toEqual({ pages: ['pages/home/index', 'pages/kestrin/tips/index'], hash: link })
     await expect.poll(() => topRoute(page)).toBe('pages/kestrin/tips/index')
     expect(await page.evaluate(() => location.hash)).toBe(
       '#/pages/kestrin/tips/index?type=1&title=%E6%9C%8D%E5%8A%A1%E6%89%BF%E8%AF%BA',
