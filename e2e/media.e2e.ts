@@ -1,6 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, noBrowser, openApp, screenshot } from './app'
+import { closeBrowser, noBrowser, screenshot } from './app'
+import { CUSTOMER, openAs } from './session'
 import { png } from './png'
 
 afterAll(closeBrowser)
@@ -21,11 +22,15 @@ async function add(page: Page, kind: '图片' | '视频', files: typeof pictures
   await (await chooser).setFiles(files)
 }
 
+// a session the double knows: the tab page below asks the service with it too, and a refused
+// token opens the login page above the grid
+const EDITOR_BOX = 'pages/e2e/editor_box'
+
 const paths = (page: Page) => page.locator('.eb-path').allInnerTexts()
 
 describe.skipIf(noBrowser)('media grid', () => {
   it('uploads two pictures and a video and shows where the service stored them', async () => {
-    const { page, context, errors } = await openApp('#/pages/e2e/editor_box')
+    const { page, context, errors } = await openAs(CUSTOMER, EDITOR_BOX)
     await page.locator('.editor-box__add').waitFor()
     expect(await page.locator('.editor-box__add').innerText()).toBe('图片/视频')
 
@@ -54,7 +59,7 @@ describe.skipIf(noBrowser)('media grid', () => {
   })
 
   it('keeps the picture that uploaded when the other one fails', async () => {
-    const { page, context } = await openApp('#/pages/e2e/editor_box')
+    const { page, context } = await openAs(CUSTOMER, EDITOR_BOX)
     await page.locator('.editor-box__add').waitFor()
     await page.evaluate(() => {
       const double = (window as unknown as { __double: { failEndpoint: (...a: unknown[]) => void } }).__double
