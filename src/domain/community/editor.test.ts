@@ -51,6 +51,8 @@ describe('entryOf', () => {
     ['a foreign picture drops its id too', { image: 'https://evil.test/a.jpg', imageId: '9' }, { image: '', imageId: 0 }],
     ['a negative position', { subTabs: -1, active: 2.5 }, { subTabs: 0, active: 0 }],
     ['the flags', { isAsk: 'true', isVideo: 1, fileType: 'video' }, { isAsk: true, isParts: false, isVideo: true, fileType: 'video' }],
+    ['second-hand over a question', { isSeconed: 'true', isAsk: 'true' }, { isSeconed: true, isAsk: false }],
+    ['a question over parts', { isAsk: 'true', isParts: 'true' }, { isAsk: true, isParts: false }],
   ])('%s', (_name, q, expected) => {
     expect(entryOf({ ...blankQuery, ...q }, trusted)).toMatchObject(expected)
   })

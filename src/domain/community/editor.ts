@@ -66,15 +66,19 @@ export interface Entry {
 }
 
 /**
- * The editor's entry, read from its page query. A flag counts when present and not empty; the
- * picture is kept only when `trusted` accepts its address, and then only with its id.
+ * The editor's entry, read from its page query. A flag counts when present and not empty; a post
+ * has one kind, so of several flags the one the labels are asked by wins (second-hand, then
+ * question, then parts). The picture is kept only when `trusted` accepts its address, and then
+ * only with its id.
  */
 export function entryOf(q: EntryQuery, trusted: (url: string) => boolean): Entry {
   const image = q.image !== '' && trusted(q.image) ? q.image : ''
+  const isSeconed = q.isSeconed !== ''
+  const isAsk = !isSeconed && q.isAsk !== ''
   return {
-    isAsk: q.isAsk !== '',
-    isParts: q.isParts !== '',
-    isSeconed: q.isSeconed !== '',
+    isAsk,
+    isParts: !isSeconed && !isAsk && q.isParts !== '',
+    isSeconed,
     isVideo: q.isVideo === 1,
     subTabs: position(q.subTabs),
     active: position(q.active),
