@@ -97,8 +97,9 @@ describe.skipIf(noBrowser)('the post editor', () => {
 
   it.each([
     ['question', 'isAsk=true&subTabs=1'],
-    ['second-hand', 'isSeconed=true&isAsk=true'],
+    ['second-hand', 'isSeconed=true&subTabs=1&secondCateId=1&feed_category_id=8'],
     ['general', 'category_id=2'],
+    ['machine-talk', 'category_id=1&subTabs=1'],
   ])('looks finished for the %s kind', async (name, query) => {
     const { page, context, errors } = await openAs(CUSTOMER, `${EDITOR}?${query}`)
     await editor(page).waitFor()

@@ -30,16 +30,19 @@ export const OTHER_TREE = [
 /** The lines every post of the parts trade keeps. */
 export const TEMPLATE_LINES = ['品牌：', '型号：', '数量：']
 
-/** The machine-requiring category every answer names. */
-export const PARTS_CATEGORY_ID = 24
+/**
+ * The category every answer names as requiring a machine (besides the fixed question kind 31):
+ * talk about computer flat machines. A parts post asks for a part, not for one of the user's machines.
+ */
+export const MACHINE_CATEGORY_ID = 11
 
 /** The label answer of one query. */
 export function labelAnswer(q: Record<string, string>) {
-  if (q.parent_type === '1') return { category_list: SECOND_HAND_TREE, parts_category_id: PARTS_CATEGORY_ID, template_list: [] }
-  if (q.cate_type === undefined) return { category_list: KIND_TREE, parts_category_id: PARTS_CATEGORY_ID, template_list: [] }
+  if (q.parent_type === '1') return { category_list: SECOND_HAND_TREE, parts_category_id: MACHINE_CATEGORY_ID, template_list: [] }
+  if (q.cate_type === undefined) return { category_list: KIND_TREE, parts_category_id: MACHINE_CATEGORY_ID, template_list: [] }
   const n = Number(q.cate_type)
   const list = n === 0 ? OTHER_TREE : OTHER_TREE.filter((c) => c.feed_category_id === n)
-  return { category_list: list, parts_category_id: PARTS_CATEGORY_ID, template_list: n === 2 ? TEMPLATE_LINES : [] }
+  return { category_list: list, parts_category_id: MACHINE_CATEGORY_ID, template_list: n === 2 ? TEMPLATE_LINES : [] }
 }
 
 /** Every category by id, with its top-level parent (0 for a top-level one). */

@@ -47,6 +47,7 @@ describe('a new post', () => {
   it.each([
     ['parts without a picture', { feed_category_id: 24, company_id: 5 }, '请选择图片或视频'],
     ['31 without a machine', { feed_category_id: 31 }, '请选择设备'],
+    ['the machine category without a machine', { feed_category_id: 11 }, '请选择设备'],
     ['no category', { feed_category_id: 0 }, '请选择发布的主题'],
     ['no phone', { phone: '' }, '请输入正确的手机号'],
     ['an empty text', { feed_content: '  ' }, '请输入内容'],

@@ -1,5 +1,5 @@
 import { http } from 'msw'
-import { categoryById, labelAnswer } from '../data/feedLabels'
+import { MACHINE_CATEGORY_ID, categoryById, labelAnswer } from '../data/feedLabels'
 import { UNSUBSCRIBED, feed, feedById, feeds, file, type DemoFeed } from '../data/feeds'
 import { goodsDetailOf } from '../data/mallGoods'
 import { userOfRequest, type DemoUser } from '../data/users'
@@ -44,7 +44,7 @@ function refusal(body: Record<string, unknown>): string {
   if (!/^1[3-9]\d{9}$/.test(text(body.phone))) return '请输入正确的手机号'
   if (category === null || !categoryById(category)) return '请选择发布的主题'
   if (PARTS_KINDS.includes(category) && pics.length === 0) return '请选择图片或视频'
-  if (category === 31 && positiveId(body.company_id) === null) return '请选择设备'
+  if ((category === 31 || category === MACHINE_CATEGORY_ID) && positiveId(body.company_id) === null) return '请选择设备'
   return ''
 }
 

@@ -101,6 +101,37 @@ describe('each kind is published and listed', () => {
   })
 })
 
+describe('each kind shows its own rows', () => {
+  const shown = () => ({
+    category: page().find('.form-editor__cate').exists(),
+    machine: page().findComponent({ name: 'OrderDeviceList' }).exists(),
+    faults: page().findAll('.form-editor__fault').length > 0,
+    address: page().findComponent({ name: 'AddressInfoComponent' }).exists(),
+  })
+  it.each([
+    ['a question of 31', 'isAsk=true&subTabs=1', { category: false, machine: true, faults: true, address: false }],
+    ['a question of 32', 'isAsk=true&subTabs=2', { category: false, machine: false, faults: false, address: false }],
+    ['a parts post', 'isParts=true', { category: true, machine: false, faults: false, address: false }],
+    // a second-hand link that also says isAsk is still a second-hand post
+    ['a second-hand post', 'isSeconed=true&isAsk=true&subTabs=1', { category: false, machine: false, faults: false, address: true }],
+    ['the category the labels name as needing a machine', 'category_id=1&subTabs=1', { category: true, machine: true, faults: false, address: true }],
+    ['another kind', 'category_id=2', { category: true, machine: false, faults: false, address: true }],
+  ])('%s', async (_name, query, rows) => {
+    await openEditor(query)
+    expect(shown()).toEqual(rows)
+  })
+
+  it('a parts post goes without a machine although the user has one', async () => {
+    logIn('machineOwner')
+    await openEditor(`isParts=true&image=${encodeURIComponent(PIC)}&imageId=7`)
+    await type('找沉降片')
+    await publish()
+    const body = posts()[0].body
+    expect(body).toMatchObject({ feed_category_id: 24, company_id: 0 })
+    expect('equipment' in body).toBe(false)
+  })
+})
+
 it('a second "发布" while publishing sends nothing', async () => {
   server.use(
     http.post('*/api/bbs/feed/store/', async () => {
