@@ -238,7 +238,22 @@ export function showroomTree(brand: (id: number) => DemoBrand | undefined) {
   ]
 }
 
-/** The option lists of the machine forms. */
+/** Style and yarn trees (a first level without children in each), needle types and needlings. */
+const PLATE_OPTIONS = {
+  plate_making_style: [
+    { key: 's1', name: '毛衫', children: [{ key: 's11', name: '开衫' }, { key: 's12', name: '套头' }] },
+    { key: 's2', name: '围巾', children: [] },
+    { key: 's3', name: '帽子', children: [{ key: 's31', name: '毛线帽' }] },
+  ],
+  plate_making_wool_yarn: [
+    { key: 'y1', name: '羊毛', children: [{ key: 'y11', name: '美丽诺' }, { key: 'y12', name: '澳毛' }] },
+    { key: 'y2', name: '棉', children: [] },
+    { key: 'y3', name: '腈纶', children: [{ key: 'y31', name: '仿羊绒' }] },
+  ],
+  plate_making_needling: [{ name: '四平' }, { name: '罗纹' }, { name: '提花' }, { name: '绞花' }],
+}
+
+/** The option lists of the machine and plate-making forms. */
 export const EQUIPMENT_LABELS = {
   showroow_code: [{ name: '单系统' }, { name: '双系统' }, { name: '三系统' }, { name: '四系统' }],
   showroom_system: [{ sub_title: '恒强' }, { sub_title: '睿能' }, { sub_title: '盛星' }],
@@ -249,6 +264,7 @@ export const EQUIPMENT_LABELS = {
   inverting_frame_drive: [{ name: '皮带传动' }, { name: '独立电机' }],
   rewinder_bobbin: [{ name: '宝塔筒' }, { name: '圆柱筒' }],
   inverting_frame_structure: [{ name: '单面' }, { name: '双面' }],
+  ...PLATE_OPTIONS,
 }
 
 /** The years a machine can be made in, as the site configuration lists them. */

@@ -2,6 +2,7 @@
  * The double's posts as the service sends them (`feed` records), each with the uid of the user who
  * posted it and the kind it is listed under. Only that user or an administrator may delete one.
  */
+import { startingPlates } from './platemaking'
 import { SEARCH_POSTS } from './search'
 import { DEMO_UIDS } from './users'
 import { defineSlice } from './index'
@@ -158,7 +159,7 @@ function startingFeeds(): DemoFeed[] {
   ]
 }
 
-export const feeds = defineSlice('feeds', () => ({ list: startingFeeds(), nextId: 900 }))
+export const feeds = defineSlice('feeds', () => ({ list: [...startingFeeds(), ...startingPlates()], nextId: 900 }))
 
 export function feedById(id: number): DemoFeed | undefined {
   return feeds().list.find((f) => f.id === id)

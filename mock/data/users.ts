@@ -48,6 +48,8 @@ export const DEMO_UIDS = {
   machineOwner: 1301,
   /** an administrator of the community: recommends and deletes any post */
   communityAdmin: 1401,
+  /** a certified plate-making studio with a shop of its own */
+  studio: 1501,
 } as const
 
 /** A session token for each account, for tests that start with a session. */
@@ -62,6 +64,7 @@ export const DEMO_TOKENS = {
   storeDesk: 'demo-token-1203',
   machineOwner: 'demo-token-1301',
   communityAdmin: 'demo-token-1401',
+  studio: 'demo-token-1501',
 } as const
 
 /** The phone of the demo customer. */
@@ -137,6 +140,7 @@ export const users = defineSlice('users', () => ({
     }),
     account(DEMO_UIDS.machineOwner, '王老板', DEMO_OWNER_PHONE),
     account(DEMO_UIDS.communityAdmin, '社区管理员', '13900001401', { is_admin_group: 1 }),
+    account(DEMO_UIDS.studio, '快版老周', '13900001501', { is_v: 1 }),
   ],
   sessions: new Map<string, number>([
     [DEMO_TOKENS.withPhone, DEMO_UIDS.withPhone],
@@ -149,6 +153,7 @@ export const users = defineSlice('users', () => ({
     [DEMO_TOKENS.storeDesk, DEMO_UIDS.storeDesk],
     [DEMO_TOKENS.machineOwner, DEMO_UIDS.machineOwner],
     [DEMO_TOKENS.communityAdmin, DEMO_UIDS.communityAdmin],
+    [DEMO_TOKENS.studio, DEMO_UIDS.studio],
     // sessions the shell's browser tests save before a restart
     ['e2e-token', DEMO_UIDS.withPhone],
     ['saved-token', DEMO_UIDS.withPhone],

@@ -2,6 +2,7 @@ import { http } from 'msw'
 import { MACHINE_CATEGORY_ID, categoryById, labelAnswer } from '../data/feedLabels'
 import { UNSUBSCRIBED, feed, feedById, feeds, file, type DemoFeed } from '../data/feeds'
 import { goodsDetailOf } from '../data/mallGoods'
+import { plateOfBody, plateRefusal } from '../data/platemaking'
 import { userOfRequest, type DemoUser } from '../data/users'
 import { bodyOf, noSession, ok, queryOf, refuse } from '../envelope'
 import { num, positiveId, text } from '../fields'
@@ -13,6 +14,14 @@ const NO_POST = '内容不存在或已删除'
 const isQuestion = (f: DemoFeed) => f.category?.parent_id === QUESTION_ROOT
 const isParts = (f: DemoFeed) => PARTS_KINDS.includes(f.category?.feed_category_id ?? 0)
 const isAdmin = (user: DemoUser) => user.is_admin_group === 1
+const PLATE_KINDS = [26, 97]
+
+/** A style filter "a" takes the styles "a" and "a/…"; "a/b" takes only itself. */
+function styleMatches(style: unknown, filter: string): boolean {
+  if (filter === '') return true
+  const s = typeof style === 'string' ? style : ''
+  return s === filter || s.startsWith(`${filter}/`)
+}
 
 /** The posts a list query asks for: by kind, category, author and keyword, newest first. */
 function listed(q: Record<string, string>): DemoFeed[] {
@@ -31,6 +40,7 @@ function listed(q: Record<string, string>): DemoFeed[] {
     .filter((f) => category === null || f.category?.feed_category_id === category || f.category?.parent_id === category)
     .filter((f) => uid === null || f.user_id === uid)
     .filter((f) => keyword === '' || JSON.stringify(f).includes(keyword))
+    .filter((f) => styleMatches(f.style, q.style ?? ''))
     .sort((a, b) => b.updated_at.localeCompare(a.updated_at))
 }
 
@@ -62,9 +72,17 @@ export const handlers = [
     const user = userOfRequest(request)
     if (!user) return noSession()
     const body = await bodyOf(request)
+    const state = feeds()
+    if (PLATE_KINDS.includes(num(body.feed_category_id))) {
+      const plates = (Array.isArray(body.pics) ? body.pics : []).map((p) => text(p)).filter(Boolean)
+      const no = plateRefusal(user.uid, body, plates)
+      if (no) return refuse(no)
+      const post = plateOfBody(state.nextId++, user.uid, body, plates)
+      state.list.unshift(post)
+      return ok({ msg: '发布成功', user_subscribe: 1, id: post.id }, '发布成功')
+    }
     const why = refusal(body)
     if (why) return refuse(why)
-    const state = feeds()
     const pics = (body.pics as unknown[]).map((p) => text(p) || String(num(p)))
     const post = feed(state.nextId++, user.uid, {
       user: { uid: user.uid, nickname: user.nickname, avatar: user.avatar, is_v: user.is_v, business_id: 0 },

@@ -41,6 +41,9 @@ export type FeedListQuery = {
   company_select?: Value
   area_id?: Id
   needle_type?: Value
+  /** plate-making: the style as "first/second", the first name alone, or empty for all */
+  style?: string
+  wool_yarn?: string
 }
 
 export interface FeedListsAnswer {

@@ -1,0 +1,82 @@
+import { http } from 'msw'
+import { feedById, feeds } from '../data/feeds'
+import { STUDIOS, TUTORIALS, TUTORIAL_COMPANIES, studioIdentity } from '../data/platemaking'
+import { userOfRequest } from '../data/users'
+import { noSession, ok, queryOf, refuse } from '../envelope'
+import { num, positiveId } from '../fields'
+
+const STUDIO_CID = '16'
+const TUTORIAL_CID = '4'
+
+/** Haversine distance in km, as the service measures a studio from the user. */
+function distanceKm(lat1: number, lon1: number, lat2: number, lon2: number): number {
+  const rad = (d: number) => (d * Math.PI) / 180
+  const a =
+    Math.sin(rad(lat2 - lat1) / 2) ** 2 + Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(rad(lon2 - lon1) / 2) ** 2
+  return 2 * 6378.137 * Math.asin(Math.sqrt(a))
+}
+
+export const handlers = [
+  // plate-making studios; brand-shop lists with a keyword or of other kinds answer elsewhere
+  http.get('*/api/business/lst', ({ request }) => {
+    const q = queryOf(request)
+    if (q.cid !== STUDIO_CID || q.keyword || q.upgrade_outlets === '1' || q.refitting_factory === '1') return undefined
+    const lat = num(q.lat)
+    const lon = num(q.lon)
+    const measured = q.lat !== undefined && q.lat !== '' && Number.isFinite(lat) && Number.isFinite(lon)
+    const list = STUDIOS.map(({ lat: sLat, lon: sLon, online, cid: _cid, ...studio }) => ({
+      ...studio,
+      is_platemaking_online: online,
+      distance_title: measured && sLat !== null && sLon !== null ? `${distanceKm(lat, lon, sLat, sLon).toFixed(1)}km` : '',
+    }))
+    const limit = Math.min(Math.max(num(q.limit) || 10, 1), 100)
+    // studios are counted from page 0
+    const page = Math.max(num(q.page) || 0, 0)
+    return ok({ list: list.slice(page * limit, (page + 1) * limit) })
+  }),
+
+  http.get('*/api/article/lst/:cid', ({ request, params }) => {
+    if (params.cid !== TUTORIAL_CID) return undefined
+    const q = queryOf(request)
+    const company = positiveId(q.showroom_company_id)
+    const limit = Math.min(Math.max(num(q.limit) || 20, 1), 100)
+    const page = Math.max(num(q.page) || 1, 1)
+    const all = TUTORIALS.filter((t) => company === null || t.company_id === company)
+    const list = all.slice((page - 1) * limit, page * limit).map(({ company_id: _c, ...t }) => t)
+    return ok({ list, company_list: structuredClone(TUTORIAL_COMPANIES) })
+  }),
+
+  // the user's studio application (type 9); other types belong to the identity pages
+  http.get('*/api/user/identity_detail/:type', ({ request, params }) => {
+    if (params.type !== '9') return undefined
+    const user = userOfRequest(request)
+    if (!user) return noSession()
+    const application = studioIdentity().byUid.get(user.uid)
+    return ok({ ...(application ? { data: { ...application, type: 9 } } : {}), head_of_master: [] })
+  }),
+
+  http.get('*/api/bbs/feed/:id', ({ request, params }) => {
+    const id = positiveId(params.id)
+    // named paths under bbs/feed/ (picture search and the like) answer in their own modules
+    if (id === null) return undefined
+    const user = userOfRequest(request)
+    if (!user) return noSession()
+    const post = feedById(id)
+    if (!post) return refuse('内容不存在或已删除')
+    const shop = (post.business as { business_id?: number } | null | undefined)?.business_id
+    const business_num = shop ? feeds().list.filter((f) => (f.business as { business_id?: number } | null)?.business_id === shop).length : 0
+    return ok({ data: structuredClone(post), business_num })
+  }),
+
+  // a second collection by the same user withdraws it
+  http.post('*/api/bbs/feed/:id/collection/', ({ request, params }) => {
+    const user = userOfRequest(request)
+    if (!user) return noSession()
+    const post = feedById(Number(params.id))
+    if (!post) return refuse('内容不存在或已删除')
+    const list = (post.collections as { user_id: number }[] | undefined) ?? []
+    const held = list.some((c) => c.user_id === user.uid)
+    post.collections = held ? list.filter((c) => c.user_id !== user.uid) : [...list, { user_id: user.uid }]
+    return ok(null, held ? '已取消收藏' : '收藏成功')
+  }),
+]
