@@ -5,6 +5,7 @@ import { resetData, restoreData, snapshotData } from './data'
 import { settleWeChatPayment } from './handlers/mall_order'
 import { seedDetailOrders, videoEndsOf } from './handlers/repair_detail'
 import { addStaffReply, seedLongChat, startConversation } from './data/messages'
+import { seedManyQuestions } from './data/feeds'
 import { onSimulatedPayment } from '@/platform/wechat/simulated'
 import { setVideoEngine } from '@/platform/video'
 import { createFakeVideo } from '@/platform/video/fake'
@@ -71,6 +72,7 @@ export async function startDouble(options: { keep?: boolean } = {}): Promise<voi
       addStaffReply,
       seedLongChat,
       startConversation,
+      seedManyQuestions,
     },
     __video: video,
   })

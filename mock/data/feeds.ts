@@ -122,6 +122,8 @@ function startingFeeds(): DemoFeed[] {
       feed_content: '织针老是断怎么办？换了新针也一样。',
       equipment: '[岛精] SSR112/单系统 12G(2020-05)',
       feed_tag_title: '单系统',
+      feed_address: 3,
+      feed_address_title: '嘉兴',
       updated_at: '2024-05-18 10:00:00',
     }),
     feed(802, mechanic, {
@@ -167,3 +169,23 @@ export function feedById(id: number): DemoFeed | undefined {
 
 /** Accounts that do not follow the WeChat public account: their posts answer `user_subscribe` 0. */
 export const UNSUBSCRIBED = new Set<number>([DEMO_UIDS.machineOwner])
+
+/**
+ * Adds `count` questions of kind 31 below the starting ones, for the long-list figures: each has
+ * a text, a machine line and a reply preview of its own length, so the rows differ in height.
+ */
+export function seedManyQuestions(count: number): void {
+  const state = feeds()
+  const base = Date.UTC(2024, 0, 1)
+  for (let i = 1; i <= count; i++) {
+    state.list.push(
+      feed(state.nextId++, i % 2 ? DEMO_UIDS.mechanic : DEMO_UIDS.withPhone, {
+        category: ASK_31,
+        feed_content: `第${i}个问题：${'机头走到左边时卡住，'.repeat(1 + (i % 4))}怎么处理？`,
+        equipment: i % 3 ? '[岛精] SSR112/单系统 12G(2020-05)' : '',
+        updatetime_title: `${i}天前`,
+        updated_at: new Date(base - i * 60_000).toISOString().replace('T', ' ').slice(0, 19),
+      }),
+    )
+  }
+}

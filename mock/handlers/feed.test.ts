@@ -1,22 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { deleteDeedItem, getFeedLabel, getFeedLists, postFeedEditor, postGoodFeed, postHotFeed } from '@/api/bbs'
-import { useAppStore } from '@/store/app'
-import { rejectionText } from '@/utils/rejection'
 import { feedById } from '../data/feeds'
-import { DEMO_TOKENS, DEMO_UIDS } from '../data/users'
+import { DEMO_UIDS } from '../data/users'
+import { logInAs, refusal } from '~test/demoSession'
 
-type Who = 'withPhone' | 'mechanic' | 'machineOwner' | 'communityAdmin'
-function logIn(who: Who) {
-  const store = useAppStore()
-  store.LOGIN({ token: DEMO_TOKENS[who] })
-  store.SETUID(DEMO_UIDS[who])
-}
-
-const refusal = (p: Promise<unknown>) =>
-  p.then(
-    () => 'accepted',
-    (e: unknown) => rejectionText(e),
-  )
+const logIn = logInAs
 const ids = (list: unknown[]) => list.map((f) => (f as { id: number }).id)
 
 const post = {

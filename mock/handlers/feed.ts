@@ -28,6 +28,8 @@ function listed(q: Record<string, string>): DemoFeed[] {
   const category = positiveId(q.category_id)
   const uid = positiveId(q.uid)
   const keyword = q.keyword ?? ''
+  const area = positiveId(q.address_id)
+  const tag = q.tag_title ?? ''
   const byKind: Record<string, (f: DemoFeed) => boolean> = {
     '1': (f) => f.cate_type === 2,
     '2': isQuestion,
@@ -41,7 +43,11 @@ function listed(q: Record<string, string>): DemoFeed[] {
     .filter((f) => uid === null || f.user_id === uid)
     .filter((f) => keyword === '' || JSON.stringify(f).includes(keyword))
     .filter((f) => styleMatches(f.style, q.style ?? ''))
+    .filter((f) => area === null || f.feed_address === area)
+    .filter((f) => tag === '' || f.feed_tag_title === tag)
     .sort((a, b) => b.updated_at.localeCompare(a.updated_at))
+    // "热门": most replies first, the newest first among equals
+    .sort((a, b) => (q.order === 'comment_num' ? b.comments.length - a.comments.length : 0))
 }
 
 /** Why the service refuses a new post, or '' when it takes it. */

@@ -101,11 +101,11 @@ const rows: Row[] = [
   ['liking', () => bbs.postGoodFeed(7, false), 'POST', 'bbs/feed/7/like', '', {}, false],
   [
     'a reply to a post',
-    () => bbs.postFeedComment(7, { content: '好', pic: [], reply_id: 3 }),
+    () => bbs.postFeedComment(7, { body: '好', mini_url: '/pages/bbs/feed_detail/index?id=7', reply_id: 3 }),
     'POST',
     'bbs/feed/7/comment/',
     '',
-    { content: '好', pic: [], reply_id: 3 },
+    { body: '好', mini_url: '/pages/bbs/feed_detail/index?id=7', reply_id: 3 },
     false,
   ],
   [

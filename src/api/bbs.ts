@@ -44,6 +44,11 @@ export type FeedListQuery = {
   /** plate-making: the style as "first/second", the first name alone, or empty for all */
   style?: string
   wool_yarn?: string
+  /** the question list's sort: "updated_at" or "comment_num" */
+  order?: string
+  /** the question list's chip filters */
+  address_id?: Id
+  tag_title?: string
 }
 
 export interface FeedListsAnswer {
@@ -77,7 +82,8 @@ export interface FeedPostAnswer {
 
 export type FeedStatusBody = { type: 'is_solve' | 'is_find' | 'is_sold'; status: Value }
 
-export type FeedCommentBody = { content: string; pic: unknown; reply_id?: Id }
+/** A comment or an answer (`reply_id`): `mini_url` is the page the comment leads back to. */
+export type FeedCommentBody = { body: string; mini_url: string; pic?: string[]; article_id?: Id; reply_id?: Id }
 
 export type FeedPicQuery = { image: string; cate_id?: Id; cate_type?: Value; category_id?: Id }
 
@@ -123,6 +129,7 @@ export function getSecondPoducts(page: number, keyword?: string) {
   return request.get<ListsAnswer>(`bbs/feed/list/?${text}`, {}, { noAuth: true })
 }
 
+/** `data.data` is the post. */
 export function getFeedDetail(id: Id) {
   return request.get<FeedDetailAnswer>(`bbs/feed/${seg(id)}`)
 }

@@ -1,0 +1,22 @@
+/**
+ * Sessions of the double's accounts for tests that call endpoint functions against the double.
+ */
+import { useAppStore } from '@/store/app'
+import { rejectionText } from '@/utils/rejection'
+import { DEMO_TOKENS, DEMO_UIDS } from '../mock/data/users'
+
+export type DemoAccount = keyof typeof DEMO_TOKENS & keyof typeof DEMO_UIDS
+
+/** Holds the session of a demo account, as the launch would. */
+export function logInAs(who: DemoAccount): void {
+  const store = useAppStore()
+  store.LOGIN({ token: DEMO_TOKENS[who] })
+  store.SETUID(DEMO_UIDS[who])
+}
+
+/** "accepted", or the text the service refused a call with. */
+export const refusal = (p: Promise<unknown>): Promise<string> =>
+  p.then(
+    () => 'accepted',
+    (e: unknown) => rejectionText(e),
+  )
