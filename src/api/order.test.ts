@@ -21,6 +21,16 @@ describe('api/order', () => {
       { method: 'POST', path: 'user/cart/product_lst', body: { page: 1 } },
     ],
     [
+      'a cart line id goes into the path, the number into the body',
+      () => order.changeCartNum('7/1', 3),
+      { method: 'POST', path: 'user/cart/change/7%2F1', body: { cart_num: 3 } },
+    ],
+    [
+      'deleting sends the cart ids as a list',
+      () => order.cartDel([5, 6]),
+      { method: 'POST', path: 'user/cart/delete', body: { cart_id: [5, 6] } },
+    ],
+    [
       'a shared order token works without a session',
       () => order.getOrderIdByToken({ token: 'ab/c' }),
       { method: 'GET', path: 'order/group_order_token', query: 'token=ab%2Fc', noAuth: true },
@@ -79,7 +89,7 @@ describe('api/order', () => {
     expect(mall.path).not.toBe(work.path)
   })
 
-  it('exports the 29 order functions by their names', () => {
+  it('exports the 34 order functions by their names', () => {
     expect(Object.keys(order).sort()).toEqual(
       [
         'getCartProductList',
@@ -111,6 +121,11 @@ describe('api/order', () => {
         'refundMessage',
         'refundProduct',
         'expressList',
+        'getCartList',
+        'changeCartNum',
+        'cartDel',
+        'collectCart',
+        'clearInvalidCart',
       ].sort(),
     )
   })

@@ -165,6 +165,53 @@ export function getCartCounts(data: { cate_type: string }) {
   return request.get<{ count: number }[]>('user/cart/count', data)
 }
 
+/** A cart line as the cart lists it; `productAttr.stock` caps its number. */
+export interface CartLineRecord {
+  cart_id: Id
+  product: { product_id: Id; store_name: string; image?: string }
+  productAttr: { image?: string; sku?: string; bar_code?: string; stock?: number | string }
+  many_price: number | string
+  buy_num: number | string
+  packing_title?: string
+}
+
+/** The lines of one shop; `hasCoupon` above 0 when the shop offers coupons. */
+export interface CartGroupRecord {
+  mer_id: Id
+  mer_name: string
+  hasCoupon: number | string
+  list: CartLineRecord[]
+}
+
+/** The cart: shop groups that can be bought, and lines that no longer can. */
+export interface CartAnswer {
+  valid: CartGroupRecord[]
+  invalid: CartLineRecord[]
+}
+
+export function getCartList() {
+  return request.get<CartAnswer>('user/cart/lst')
+}
+
+/** Sets a line's number; the service refuses one above the stock. */
+export function changeCartNum(cartId: Id, cartNum: number) {
+  return request.post(`user/cart/change/${seg(cartId)}`, { cart_num: cartNum })
+}
+
+export function cartDel(cartIds: Id[]) {
+  return request.post('user/cart/delete', { cart_id: cartIds })
+}
+
+/** Moves lines into the favourites; they leave the cart. */
+export function collectCart(cartIds: Id[]) {
+  return request.post('user/cart/to_collect', { cart_id: cartIds })
+}
+
+/** Removes every line that can no longer be bought. */
+export function clearInvalidCart() {
+  return request.post('user/cart/clear_invalid')
+}
+
 /** Buys an order's lines again; answers the new cart ids. */
 export function orderAgain(data: { data: OrderAgainLine[] }) {
   return request.post<{ cart_id: Id[] }>('user/cart/again', data)
