@@ -52,6 +52,8 @@ export const GOEASY_KEY = pickGoEasyKey(new Date())
 
 export const CHANNEL_PREFIX = text(env.VITE_CHANNEL_PREFIX)
 export const AD_MAP_KEY = text(env.VITE_AD_MAP_KEY)
+/** The map web service that turns a position into its region and street. */
+export const AD_MAP_HOST = withoutSlash(text(env.VITE_AD_MAP_HOST, 'https://restapi.amap.com'))
 export const QQ_MAP_SECRET = text(env.VITE_QQ_MAP_SECRET)
 
 export const MINIPROGRAM_ID = text(env.VITE_MINIPROGRAM_ID)
