@@ -7,6 +7,26 @@ import type { FirstRequestsLoader, FirstRequestsModule } from '@/platform/runtim
  * built from these records (`link(P.orderProcess, { id })`) and pages read their query by
  * the same record (`usePageQuery(P.orderProcess)`), so no page path is written anywhere else.
  */
+/** What every checkout is opened with: the cart ids joined by ",", and the address chosen on the way. */
+const CHECKOUT_QUERY = {
+  cartId: 'text?',
+  is_address: 'number?',
+  addressId: 'id?',
+  pinkId: 'id?',
+  couponId: 'id?',
+  isAddress: 'number?',
+} as const
+
+/** What the address pages carry to return to the checkout that opened them; the flags name the checkout. */
+const ADDRESS_RETURN_QUERY = {
+  cartId: 'text?',
+  pinkId: 'id?',
+  couponId: 'id?',
+  isIntegral: 'number?',
+  isTool: 'number?',
+  isBargain: 'number?',
+} as const
+
 export const P = {
   home: definePage('pages/home/index', {
     title: '首页',
@@ -39,7 +59,10 @@ export const P = {
     // is_parts is the work order parts are bought for; equipment_year is "1" or empty
     query: { id: 'id', keyword: 'text?', is_parts: 'id?', equipment_id: 'id?', equipment_year: 'text?' },
   }),
-  cart: definePage('pages/order_addcart/order_addcart', { title: '购物车' }),
+  cart: definePage('pages/order_addcart/order_addcart', {
+    title: '购物车',
+    opens: ['pages/goods_details/index', 'pages/users/order_confirm/product'],
+  }),
   orderDetails: definePage('pages/order_details/index', { title: '订单详情', query: { order_id: 'id' } }),
   orderDetailsStay: definePage('pages/order_details/stay', { title: '订单详情', query: { order_id: 'id' } }),
   liveVideo: definePage('pages/live_video/index', {
@@ -87,18 +110,41 @@ export const P = {
     query: { mer_id: 'id', userId: 'id' },
   }),
   login: definePage('pages/users/login/index', { title: '登录', platformBar: true }),
-  orderConfirm: definePage('pages/users/order_confirm/index', { title: '提交订单' }),
-  orderConfirmProduct: definePage('pages/users/order_confirm/product', { title: '提交订单' }),
-  orderConfirmTool: definePage('pages/users/order_confirm/tool', { title: '提交订单' }),
-  orderConfirmBargain: definePage('pages/users/order_confirm/bargain', { title: '提交订单' }),
+  orderConfirm: definePage('pages/users/order_confirm/index', { title: '提交订单', query: CHECKOUT_QUERY }),
+  orderConfirmProduct: definePage('pages/users/order_confirm/product', {
+    title: '提交订单',
+    query: CHECKOUT_QUERY,
+  }),
+  orderConfirmTool: definePage('pages/users/order_confirm/tool', {
+    title: '提交订单',
+    query: CHECKOUT_QUERY,
+  }),
+  orderConfirmBargain: definePage('pages/users/order_confirm/bargain', {
+    title: '提交订单',
+    query: CHECKOUT_QUERY,
+  }),
   userPhone: definePage('pages/users/user_phone/index', { title: '绑定手机', query: { type: 'number?' } }),
   userMoney: definePage('pages/users/user_money/index', { title: '我的账户' }),
   userBill: definePage('pages/users/user_bill/index', { title: '账单明细' }),
   userCoupon: definePage('pages/users/user_coupon/index', { title: '我的优惠券' }),
   userCouponUser: definePage('pages/users/user_coupon/user', { title: '赠送' }),
   userSpreadMoney: definePage('pages/users/user_spread_money/index', { title: '佣金记录' }),
-  userAddressList: definePage('pages/users/user_address_list/index', { title: '地址管理' }),
-  userAddress: definePage('pages/users/user_address/index', { title: '添加地址' }),
+  userAddressList: definePage('pages/users/user_address_list/index', {
+    title: '地址管理',
+    // type "true": the chosen id goes back by "selectAddress"
+    query: {
+      ...ADDRESS_RETURN_QUERY,
+      type: 'text?',
+      isOrder: 'number?',
+      isDevice: 'number?',
+      isFeed: 'number?',
+    },
+    opens: ['pages/users/user_address/index'],
+  }),
+  userAddress: definePage('pages/users/user_address/index', {
+    title: '添加地址',
+    query: { id: 'id?', ...ADDRESS_RETURN_QUERY },
+  }),
   userSgin: definePage('pages/users/user_sgin/index', { title: '签到' }),
   userInvoiceList: definePage('pages/users/user_invoice_list/index', {
     title: '发票管理',

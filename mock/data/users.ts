@@ -122,6 +122,10 @@ export const users = defineSlice('users', () => ({
       integral: 120,
       gold_coin: 8,
       now_money: '500.00',
+      // what a new delivery address starts with
+      base_nickname: '王芳',
+      base_phone: DEMO_PHONE,
+      base_house_number: '3层301室',
     }),
     account(DEMO_UIDS.mechanic, '李师傅', DEMO_MECHANIC_PHONE, { is_mechanic: 1 }),
     account(DEMO_UIDS.placeholder, '微信用户', ''),

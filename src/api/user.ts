@@ -529,12 +529,17 @@ export interface UserAddress {
   longitude?: number | string
 }
 
-/** A new address has `address_id` 0. */
+/** A new address has `address_id` 0; `detail` is `address1` followed by `house_number`. */
 export type AddressBody = {
   address_id: Id
   real_name: string
   phone: string
   detail: string
+  address0: string
+  address1: string
+  house_number: string
+  latitude: number | string
+  longitude: number | string
   province: string
   city: string
   district: string
