@@ -236,8 +236,8 @@ export const P = {
   }),
   userDeviceEditor: definePage('pages/bbs/user_device_editor/index', {
     title: '我的设备',
-    // with authentication 1 the editor only adjusts the count
-    query: { id: 'id', cid: 'id?', authentication: 'number?' },
+    // with authentication 1 the editor only adjusts the count; the work-order form passes nothing
+    query: { id: 'id?', cid: 'id?', authentication: 'number?' },
   }),
   deviceSelectList: definePage('pages/bbs/device_select_list/index', {
     title: '选择',
