@@ -211,6 +211,7 @@ export const equipment = defineSlice('equipment', () => ({
     { name: '其他品牌', ids: [] as number[] },
   ],
   nextBrandId: 1001,
+  nextMachineId: 700,
 }))
 
 /** The showroom's category tree: category 15 holds the common brands under its child 1. */

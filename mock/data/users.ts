@@ -142,7 +142,13 @@ export const users = defineSlice('users', () => ({
     account(DEMO_UIDS.storeDesk, '门店客服小周', '13900001203', {
       service: { mer_id: 82, is_verify: 1, customer: 1 },
     }),
-    account(DEMO_UIDS.machineOwner, '王老板', DEMO_OWNER_PHONE),
+    // a new machine of his starts at his saved base address
+    account(DEMO_UIDS.machineOwner, '王老板', DEMO_OWNER_PHONE, {
+      base_address: '浙江省宁波市慈溪市周巷镇兴业北路88号',
+      base_house_number: '2号车间',
+      base_lat: 30.2312,
+      base_lon: 121.2483,
+    }),
     account(DEMO_UIDS.communityAdmin, '社区管理员', '13900001401', { is_admin_group: 1 }),
     account(DEMO_UIDS.studio, '快版老周', '13900001501', { is_v: 1 }),
   ],

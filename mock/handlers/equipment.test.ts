@@ -6,8 +6,13 @@ import {
   getIsHasEquipment,
   getUserEquipment,
   getUserEquipmentData,
+  getUserEquipmentDetail,
+  postAdjustmentCreate,
   postCampanyCreate,
+  postUserEquipment,
+  updateEquipment,
 } from '@/api/repair'
+import { getUserInfo } from '@/api/user'
 import { getCompanyLists } from '@/api/bbs'
 import { getconfig } from '@/api/app'
 import { useAppStore } from '@/store/app'
@@ -101,5 +106,70 @@ describe('the brands', () => {
   it('the site configuration lists the years of make', async () => {
     const config = (await getconfig()).data as unknown as { buy_years: { name: string }[] }
     expect(config.buy_years[0]).toEqual({ name: '2024' })
+  })
+})
+
+describe('the machine editor', () => {
+  const knitting = {
+    cid: 1,
+    showroom_company_id: BRAND_IDS.cixing,
+    type_title: '双系统',
+    needle_type: '12G',
+    system: '',
+    buy_day: '2021',
+    buy_num: '3',
+    city_address: '浙江省宁波市慈溪市',
+  }
+  const machine = async (id: number) => (await getUserEquipmentDetail(id)).data as Record<string, unknown>
+
+  it("gives the owner's base address and one machine of his, to him alone", async () => {
+    expect((await getUserInfo()).data).toMatchObject({ base_house_number: '2号车间', base_lat: 30.2312 })
+    expect(await machine(OWNER_MACHINE_IDS.certifiedScored)).toMatchObject({
+      showroom_company: { sub_title: '恒强' },
+      authentication: 1,
+      buy_num: 5,
+    })
+    logIn(DEMO_TOKENS.withPhone, DEMO_UIDS.withPhone)
+    expect(await refusal(getUserEquipmentDetail(OWNER_MACHINE_IDS.notApplied))).toBe('设备不存在')
+  })
+
+  it('creates a machine of a known brand and a whole count, listed as not applied for', async () => {
+    const table: [Record<string, unknown>, string][] = [
+      [{ ...knitting, showroom_company_id: 99999 }, '品牌不存在'],
+      [{ ...knitting, showroom_company_id: BRAND_IDS.hongyuan }, '品牌不存在'],
+      [{ ...knitting, buy_num: '1.5' }, '请输入设备数量'],
+      [{ ...knitting, buy_num: '0' }, '请输入设备数量'],
+    ]
+    for (const [body, text] of table) expect(await refusal(postUserEquipment(body))).toBe(text)
+    const answer = await postUserEquipment(knitting)
+    expect(answer.data.msg).toBe('添加成功')
+    const first = (await getUserEquipment({ page: 1, limit: 10, cid: 1 })).data.lists.list[0]
+    expect(first).toMatchObject({
+      title: '慈星 双系统 电脑横机',
+      authentication: 0,
+      buy_num: 3,
+      needle_type: '12G',
+    })
+  })
+
+  it('updates uncertified machines only, and adjusts the count of certified ones', async () => {
+    const update = (id: number) => refusal(updateEquipment(id, { ...knitting, buy_num: 4 }))
+    expect(await update(OWNER_MACHINE_IDS.notApplied)).toBe('accepted')
+    expect(await machine(OWNER_MACHINE_IDS.notApplied)).toMatchObject({ buy_num: 4, type_title: '双系统' })
+    expect(await update(OWNER_MACHINE_IDS.certifiedScored)).toBe('已认证的设备不能修改')
+
+    const adjust = (equipment_id: number, buy_num: string, remark = '扩产') =>
+      refusal(postAdjustmentCreate({ equipment_id, buy_num, remark }))
+    expect(await adjust(OWNER_MACHINE_IDS.notApplied, '6')).toBe('设备未认证，请直接修改')
+    expect(await adjust(OWNER_MACHINE_IDS.certifiedScored, '-2')).toBe('请输入设备数量')
+    expect(await adjust(OWNER_MACHINE_IDS.certifiedScored, '6', '')).toBe('请输入调整原因')
+    expect(await adjust(OWNER_MACHINE_IDS.certifiedScored, '6')).toBe('accepted')
+    const adjusted = await machine(OWNER_MACHINE_IDS.certifiedScored)
+    expect(adjusted.buy_num).toBe(6)
+    expect((adjusted.adjustments as unknown[]).at(-1)).toMatchObject({
+      old_buy_num: 5,
+      buy_num: 6,
+      remark: '扩产',
+    })
   })
 })

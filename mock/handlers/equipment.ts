@@ -5,11 +5,12 @@ import {
   equipment,
   showroomTree,
   type DemoBrand,
+  type DemoOwnedMachine,
 } from '../data/equipment'
 import { machinesOf as repairMachinesOf, repairBooking } from '../data/repairBooking'
 import { userOfRequest } from '../data/users'
 import { bodyOf, noSession, ok, queryOf, refuse } from '../envelope'
-import { positiveId, text } from '../fields'
+import { num, positiveId, text, type Rec } from '../fields'
 
 /** A machine the repair tests hold lacks the certification fields; the paged list gives it the certified defaults. */
 const CERTIFIED_DEFAULTS = { authentication: 1, comprehensive_score: 0, adjustments: [] }
@@ -31,6 +32,61 @@ function brandsOf(cid: number, uid: number | null, keyword: string) {
   return equipment().brands.filter(
     (b) => b.cid === cid && (uid === null ? b.uid === 0 : b.uid === uid) && matches(b, keyword),
   )
+}
+
+/** A machine of `uid` by id: his own, or a copy of a repair test's with the certified defaults. */
+function machineOf(uid: number, id: unknown): Rec | undefined {
+  const key = positiveId(id)
+  const own = ownedMachines(uid).find((m) => m.id === key)
+  if (own) return own
+  const repair = repairMachinesOf(uid).find((m) => m.id === key)
+  return repair ? { ...CERTIFIED_DEFAULTS, ...structuredClone(repair) } : undefined
+}
+
+/** One of `uid`'s own machines, which the editor changes. */
+function ownMachine(uid: number, id: unknown): DemoOwnedMachine | undefined {
+  return ownedMachines(uid).find((m) => m.id === positiveId(id))
+}
+
+/** The brand a machine of category `cid` may name: one of the service's, or the user's own. */
+function knownBrand(id: unknown, cid: number, uid: number): DemoBrand | undefined {
+  const b = brandById(positiveId(id) ?? 0)
+  const brandCategory = cid === 8 ? 8 : 1
+  return b && b.cid === brandCategory && (b.uid === 0 || b.uid === uid) ? b : undefined
+}
+
+const wholeCount = (value: unknown) => {
+  const n = num(value)
+  return Number.isInteger(n) && n >= 1 ? n : null
+}
+
+const EDITED_TEXTS = ['type_title', 'buy_day', 'needle_type', 'system', 'address', 'house_number', 'content']
+const EDITED_MORE = ['city_address', 'drive', 'structure', 'forming_bobbin']
+
+/** The fields of a create or update body, checked; a refusal's text when they do not hold. */
+function machineFields(body: Rec, uid: number): { fields: Rec; brand: DemoBrand } | string {
+  const cid = positiveId(body.cid)
+  if (cid === null) return '请选择设备分类'
+  const brand = knownBrand(body.showroom_company_id, cid, uid)
+  if (!brand) return '品牌不存在'
+  if (!text(body.type_title) && cid !== 1) return '请选择设备型号'
+  const fields: Rec = {
+    cid,
+    showroom_company_id: brand.id,
+    showroom_company: { sub_title: brand.sub_title, first: brand.en_first, image_input: brand.image_input },
+  }
+  for (const key of [...EDITED_TEXTS, ...EDITED_MORE]) if (key in body) fields[key] = text(body[key])
+  for (const key of ['lat', 'lon', 'province_id', 'city_id', 'area_id'])
+    if (key in body) fields[key] = num(body[key]) || 0
+  if (Array.isArray(body.equipment_function)) fields.equipment_function = body.equipment_function.map(text)
+  if (cid === 1) {
+    const count = wholeCount(body.buy_num)
+    if (count === null) return '请输入设备数量'
+    fields.buy_num = count
+  }
+  const category = EQUIPMENT_CATEGORIES.find((c) => c.category_id === cid)?.title ?? ''
+  fields.title = [brand.sub_title, text(body.type_title), category].filter(Boolean).join(' ')
+  return { fields, brand }
 }
 
 function brandCid(value: unknown): 1 | 8 | null {
@@ -86,6 +142,75 @@ export const handlers = [
   }),
 
   http.get('*/api/equipment/label/', () => ok(structuredClone(EQUIPMENT_LABELS))),
+
+  // one machine of the session's user; the list paths above are matched first
+  http.get('*/api/equipment/:id', ({ request, params }) => {
+    if (positiveId(params.id) === null) return undefined
+    const user = userOfRequest(request)
+    if (!user) return noSession()
+    const m = machineOf(user.uid, params.id)
+    return m ? ok(structuredClone(m)) : refuse('设备不存在')
+  }),
+
+  // a new machine is listed as not applied for
+  http.post('*/api/equipment/create/', async ({ request }) => {
+    const user = userOfRequest(request)
+    if (!user) return noSession()
+    const checked = machineFields(await bodyOf(request), user.uid)
+    if (typeof checked === 'string') return refuse(checked)
+    const state = equipment()
+    const id = state.nextMachineId++
+    const created = {
+      ...structuredClone(state.machines[0]),
+      id,
+      uid: user.uid,
+      user_id: user.uid,
+      type_title: '',
+      needle_type: '',
+      system: '',
+      equipment_function: [],
+      buy_day: '',
+      buy_num: 0,
+      address: '',
+      content: '',
+      authentication: 0,
+      comprehensive_score: 0,
+      adjustments: [],
+      ...checked.fields,
+    } as DemoOwnedMachine
+    state.machines.unshift(created)
+    return ok({ msg: '添加成功', id }, '添加成功')
+  }),
+
+  // only a machine not certified yet is changed; a certified one has its count adjusted instead
+  http.post('*/api/equipment/update/:id', async ({ request, params }) => {
+    const user = userOfRequest(request)
+    if (!user) return noSession()
+    const m = ownMachine(user.uid, params.id)
+    if (!m) return refuse('设备不存在')
+    if (m.authentication === 1) return refuse('已认证的设备不能修改')
+    const checked = machineFields(await bodyOf(request), user.uid)
+    if (typeof checked === 'string') return refuse(checked)
+    Object.assign(m, checked.fields)
+    return ok(null, '修改成功')
+  }),
+
+  http.post('*/api/equipment/adjustment_create', async ({ request }) => {
+    const user = userOfRequest(request)
+    if (!user) return noSession()
+    const body = await bodyOf(request)
+    const m = ownMachine(user.uid, body.equipment_id)
+    if (!m) return refuse('设备不存在')
+    if (m.authentication !== 1) return refuse('设备未认证，请直接修改')
+    const count = wholeCount(body.buy_num)
+    if (count === null) return refuse('请输入设备数量')
+    const remark = text(body.remark)
+    if (!remark) return refuse('请输入调整原因')
+    const day = new Date().toISOString().slice(0, 10)
+    m.adjustments.push({ created_at: day, old_buy_num: num(m.buy_num) || 0, buy_num: count, remark })
+    m.buy_num = count
+    return ok(null, '调整成功')
+  }),
 
   http.get('*/api/showroom/category/', () =>
     ok({ showroom_index_adv: [], list: structuredClone(showroomTree(brandById)), article_list: [] }),
