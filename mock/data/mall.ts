@@ -319,8 +319,31 @@ export const REVIEWS: readonly DemoReview[] = Array.from({ length: 14 }, (_, i) 
   }
 })
 
+/**
+ * Reviews of the two-group needles on the goods page: more than a page of them, and none bad. They
+ * are the goods page's only, so the shop's own review list keeps its count.
+ */
+export const GOODS_PAGE_REVIEWS: readonly DemoReview[] = Array.from({ length: 13 }, (_, i) => {
+  const star = [5, 4, 5, 3, 5, 5, 4, 5, 3, 5, 4, 5, 5][i]
+  return {
+    reply_id: 9200 + i,
+    mer_id: 0,
+    product_id: 6101,
+    avatar: i % 4 === 0 ? '' : pic(`mechanic_avatar_100${5 + (i % 5)}`),
+    nickname: ['毛衫厂小陈', '王老板', '赵女士', '张先生'][i % 4],
+    star,
+    rate: star,
+    create_time: `2025-1${i % 3}-0${1 + (i % 9)} 09:1${i % 10}`,
+    sku: i % 3 === 0 ? '' : '3G,标准款',
+    comment: ['针尖锋利，织得顺', '比原装便宜不少', '用了一个月没断针', '还可以'][i % 4],
+    pics: i === 1 ? [pic('part_needle')] : [],
+    merchant_reply_content: i === 2 ? '谢谢支持！' : '',
+  }
+})
+
 export function reviewsOf(merId: number, productId: number, type: string): DemoReview[] {
-  return REVIEWS.filter(
+  const pool = productId ? [...REVIEWS, ...GOODS_PAGE_REVIEWS] : REVIEWS
+  return pool.filter(
     (r) =>
       (productId ? r.product_id === productId : r.mer_id === merId) &&
       (type === 'count' || type === '' || reviewType(r.star) === type),

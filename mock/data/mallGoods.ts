@@ -5,6 +5,7 @@
  * goods of every payment mode, bargain, vending and tool goods. The lists' cards stay in `mall.ts`;
  * a record here answers the goods page of its id.
  */
+import { defineSlice } from './index'
 import { MALL_GOODS, type DemoGoods } from './mall'
 
 const pic = (name: string) => `/static/images/demo/${name}.svg`
@@ -295,4 +296,73 @@ export function goodsDetailOf(id: number): DemoDetail | null {
     ...structuredClone(goods),
     sku: { '': entry(`${goods.product_id}-0`, goods.price, 100) },
   })
+}
+
+// ---------------------------------------------------------------- coupons offered, favourites, parts
+
+export interface DemoCouponOffer {
+  id: number
+  coupon_price: string
+  use_min_price: string
+  /** the coupon the user holds once claimed */
+  coupon_title: string
+  type: 0 | 1
+  mer_id: number
+}
+
+/** Coupons offered by goods (by goods id) and by shops (by shop id). */
+export const GOODS_COUPONS: Readonly<Record<number, readonly DemoCouponOffer[]>> = {
+  6101: [
+    { id: 301, coupon_price: '5', use_min_price: '50', coupon_title: '织针满减券', type: 1, mer_id: 75 },
+  ],
+  6104: [
+    { id: 302, coupon_price: '10', use_min_price: '100', coupon_title: '传感器满减券', type: 1, mer_id: 75 },
+  ],
+}
+export const SHOP_COUPONS: Readonly<Record<number, readonly DemoCouponOffer[]>> = {
+  75: [
+    { id: 311, coupon_price: '3', use_min_price: '30', coupon_title: '配件市场满30减3', type: 0, mer_id: 75 },
+    {
+      id: 312,
+      coupon_price: '20',
+      use_min_price: '200',
+      coupon_title: '配件市场满200减20',
+      type: 0,
+      mer_id: 75,
+    },
+  ],
+}
+
+export function couponOfferById(id: number): DemoCouponOffer | undefined {
+  return [...Object.values(GOODS_COUPONS), ...Object.values(SHOP_COUPONS)].flat().find((c) => c.id === id)
+}
+
+export const goodsState = defineSlice('goodsState', () => ({
+  /** uid → favourite goods ids */
+  favourites: new Map<number, Set<number>>(),
+  /** uid → claimed coupon offer ids */
+  claimed: new Map<number, Set<number>>(),
+  /** uid → the parts choice a shop was opened for, with that shop */
+  partsChoice: new Map<number, { mer_id: number; repair_service_id: number; mechanic_uid: number }>(),
+}))
+
+/** The set under `uid` of one of the maps above, made when missing. */
+export function setOf(map: Map<number, Set<number>>, uid: number): Set<number> {
+  let set = map.get(uid)
+  if (!set) map.set(uid, (set = new Set()))
+  return set
+}
+
+/** The goods, price and shop of a cart line's SKU id: an entry of a record, or a merchant's offer. */
+export function goodsOfUnique(
+  unique: string,
+): { goods: DemoDetail; price: string; mer_id: number; many_number: number } | undefined {
+  for (const goods of GOODS_DETAILS) {
+    for (const entry of Object.values(goods.sku)) {
+      if (entry.unique === unique) return { goods, price: entry.price, mer_id: goods.mer_id, many_number: 1 }
+      const offer = entry.merchantProduct.find((o) => o.unique === unique)
+      if (offer) return { goods, price: offer.price, mer_id: goods.mer_id, many_number: entry.many_number }
+    }
+  }
+  return undefined
 }

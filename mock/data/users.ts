@@ -50,6 +50,8 @@ export const DEMO_UIDS = {
   communityAdmin: 1401,
   /** a certified plate-making studio with a shop of its own */
   studio: 1501,
+  /** has no phone, yet may buy without binding one */
+  phoneFreeBuyer: 32,
 } as const
 
 /** A session token for each account, for tests that start with a session. */
@@ -65,6 +67,7 @@ export const DEMO_TOKENS = {
   machineOwner: 'demo-token-1301',
   communityAdmin: 'demo-token-1401',
   studio: 'demo-token-1501',
+  phoneFreeBuyer: 'demo-token-32',
 } as const
 
 /** The phone of the demo customer. */
@@ -151,6 +154,7 @@ export const users = defineSlice('users', () => ({
     }),
     account(DEMO_UIDS.communityAdmin, '社区管理员', '13900001401', { is_admin_group: 1 }),
     account(DEMO_UIDS.studio, '快版老周', '13900001501', { is_v: 1 }),
+    account(DEMO_UIDS.phoneFreeBuyer, '门店采购', ''),
   ],
   sessions: new Map<string, number>([
     [DEMO_TOKENS.withPhone, DEMO_UIDS.withPhone],
@@ -164,6 +168,7 @@ export const users = defineSlice('users', () => ({
     [DEMO_TOKENS.machineOwner, DEMO_UIDS.machineOwner],
     [DEMO_TOKENS.communityAdmin, DEMO_UIDS.communityAdmin],
     [DEMO_TOKENS.studio, DEMO_UIDS.studio],
+    [DEMO_TOKENS.phoneFreeBuyer, DEMO_UIDS.phoneFreeBuyer],
     // sessions the shell's browser tests save before a restart
     ['e2e-token', DEMO_UIDS.withPhone],
     ['saved-token', DEMO_UIDS.withPhone],

@@ -1,7 +1,6 @@
 import { http } from 'msw'
 import { MACHINE_CATEGORY_ID, categoryById, labelAnswer } from '../data/feedLabels'
 import { UNSUBSCRIBED, feed, feedById, feeds, file, type DemoFeed } from '../data/feeds'
-import { goodsDetailOf } from '../data/mallGoods'
 import { plateOfBody, plateRefusal } from '../data/platemaking'
 import { userOfRequest, type DemoUser } from '../data/users'
 import { bodyOf, noSession, ok, queryOf, refuse } from '../envelope'
@@ -150,9 +149,4 @@ export const handlers = [
 
   // calls started from a post are only counted
   http.post('*/api/user/log', () => ok(null)),
-
-  http.get('*/api/store/product/detail/:id', ({ params }) => {
-    const goods = goodsDetailOf(Number(params.id))
-    return goods ? ok(goods) : refuse('商品不存在')
-  }),
 ]

@@ -8,6 +8,7 @@ import { http } from 'msw'
 import { defineSlice } from '../data/index'
 import { orderById } from '../data/repair'
 import { repairPaymentOf, settleRepairPayment, type RepairPayment } from '../data/repairPayments'
+import { goodsOfUnique } from '../data/mallGoods'
 import { DEMO_UIDS, userById, userOfRequest, type DemoUser } from '../data/users'
 import { bodyOf, noSession, ok, refuse } from '../envelope'
 
@@ -41,6 +42,8 @@ interface MallOrder {
 interface UserCoupon {
   coupon_user_id: number
   uid: number
+  /** the shop whose checkout takes it; the repair store when absent */
+  mer_id?: number
   coupon_price: number
   use_min_price: number
   coupon_title: string
@@ -60,6 +63,9 @@ export const mallOrders = defineSlice('mallOrders', () => ({
     coupon(42, 10, 0, '维修无门槛券', 1),
     coupon(43, 50, 500, '大额维修券', 1),
     coupon(44, 5, 50, '店铺满减券', 0),
+    { ...coupon(45, 5, 20, '配件市场满20减5', 0), mer_id: PARTS_MER },
+    { ...coupon(46, 8, 40, '配件市场满40减8', 0), mer_id: PARTS_MER },
+    { ...coupon(47, 2, 0, '织针立减券', 1), mer_id: PARTS_MER },
   ],
   /** the demo customer starts with money in the wallet */
 }))
@@ -82,10 +88,17 @@ const money = (n: number) => (Math.round(n * 100) / 100).toFixed(2)
 const num = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0)
 
 function merOf(line: CartLine): number {
+  const goods = goodsOfUnique(String(line.body.product_attr_unique ?? ''))
+  if (goods) return goods.mer_id
   return line.body.select_part_repair_service_id !== undefined ? PARTS_MER : REPAIR_MER
 }
 
 function priceOf(line: CartLine): number {
+  const goods = goodsOfUnique(String(line.body.product_attr_unique ?? ''))
+  if (goods) {
+    const packs = line.body.packing_type === 'many' ? goods.many_number : 1
+    return num(goods.price) * packs * num(line.body.cart_num)
+  }
   if (merOf(line) === REPAIR_MER) return num(line.body.cart_num)
   return (PART_PRICES[String(line.body.product_attr_unique)] ?? 0) * num(line.body.cart_num)
 }
@@ -96,16 +109,52 @@ function linesOf(user: DemoUser, ids: unknown): CartLine[] | string {
   return lines.every((l): l is CartLine => l !== undefined) ? lines : '购物车商品不存在'
 }
 
+/** The goods lines of a shop: its shop coupon by `use_coupon_id` (0 none, absent the best) and the best goods coupon. */
+function goodsBlock(user: DemoUser, mer_id: number, own: CartLine[], useCouponId: unknown) {
+  const price = own.reduce((sum, l) => sum + priceOf(l), 0)
+  const coupons = mallOrders()
+    .coupons.filter((c) => c.uid === user.uid && !c.used && c.mer_id === mer_id)
+    .map(({ used: _used, uid: _uid, ...c }) => ({ ...c, checked: false }))
+  const fits = (c: { use_min_price: number }) => c.use_min_price <= price
+  const best = (type: 0 | 1) =>
+    coupons
+      .filter((c) => c.coupon.type === type && fits(c))
+      .sort((a, b) => b.coupon_price - a.coupon_price)[0]
+  const asked = useCouponId === undefined || useCouponId === '' ? undefined : Number(useCouponId)
+  const shop =
+    asked === undefined
+      ? best(0)
+      : coupons.find((c) => c.coupon_user_id === asked && c.coupon.type === 0 && fits(c))
+  const goods = best(1)
+  for (const c of [shop, goods]) if (c) c.checked = true
+  const off = Math.min((shop?.coupon_price ?? 0) + (goods?.coupon_price ?? 0), price)
+  const productId = num(own[0]?.body.product_id)
+  return {
+    mer_id,
+    coupon: coupons,
+    use_coupon_id: shop?.coupon_user_id ?? 0,
+    order: {
+      org_price: money(price),
+      pay_price: money(price - off),
+      coupon_price: money(off),
+      use_coupon_product: goods ? { [productId]: [goods.coupon_user_id] } : {},
+    },
+  }
+}
+
 /** Per merchant: the lines' price, the usable coupons, and the best one preselected. */
-function blocksOf(user: DemoUser, lines: CartLine[]) {
+function blocksOf(user: DemoUser, lines: CartLine[], useCouponId?: unknown) {
   const byMer = new Map<number, CartLine[]>()
   for (const line of lines) byMer.set(merOf(line), [...(byMer.get(merOf(line)) ?? []), line])
   return [...byMer].map(([mer_id, own]) => {
+    if (own.every((l) => goodsOfUnique(String(l.body.product_attr_unique ?? '')))) {
+      return goodsBlock(user, mer_id, own, useCouponId)
+    }
     const price = own.reduce((sum, l) => sum + priceOf(l), 0)
     const coupons =
       mer_id === REPAIR_MER
         ? mallOrders()
-            .coupons.filter((c) => c.uid === user.uid && !c.used)
+            .coupons.filter((c) => c.uid === user.uid && !c.used && c.mer_id === undefined)
             .map(({ used: _used, uid: _uid, ...c }) => ({ ...c, checked: false }))
         : []
     const best = coupons
@@ -199,9 +248,14 @@ export const handlers = [
   http.post('*/api/order/check', async ({ request }) => {
     const user = userOfRequest(request)
     if (!user) return noSession()
-    const lines = linesOf(user, (await bodyOf(request)).cart_id)
+    const body = await bodyOf(request)
+    const lines = linesOf(user, body.cart_id)
     if (typeof lines === 'string') return refuse(lines)
-    return ok({ order: blocksOf(user, lines), order_type: 0, token: `check-${Date.now()}` })
+    return ok({
+      order: blocksOf(user, lines, body.use_coupon_id),
+      order_type: 0,
+      token: `check-${Date.now()}`,
+    })
   }),
 
   // the order: WeChat answers with signed parameters; the balance and the gold coins settle at once

@@ -23,6 +23,7 @@ import {
   type DemoGoods,
   type DemoShop,
 } from '../data/mall'
+import { goodsState } from '../data/mallGoods'
 import { userOfRequest } from '../data/users'
 import { noSession, ok, queryOf, refuse } from '../envelope'
 import { num } from '../fields'
@@ -96,6 +97,18 @@ function matchesGoods(g: DemoGoods, q: Record<string, string>): boolean {
   return true
 }
 
+/**
+ * A shop opened to choose parts for a work order or a mechanic marks that shop's goods records for
+ * this user until a shop is opened without the choice.
+ */
+function rememberPartsChoice(uid: number, mer_id: number, q: Record<string, string>) {
+  const repair_service_id = num(q.select_parts_repair_service_id)
+  const mechanic_uid = num(q.select_parts_mechanic_uid)
+  if (repair_service_id > 0 || mechanic_uid > 0) {
+    goodsState().partsChoice.set(uid, { mer_id, repair_service_id, mechanic_uid })
+  } else goodsState().partsChoice.delete(uid)
+}
+
 export const handlers = [
   http.get('*/api/store/merchant/distance', ({ request }) => {
     const q = queryOf(request)
@@ -125,6 +138,7 @@ export const handlers = [
     const s = MALL_SHOPS.find((m) => m.mer_id === Number(params.id))
     if (!s) return refuse('店铺不存在')
     const uid = userOfRequest(request)?.uid
+    if (uid !== undefined) rememberPartsChoice(uid, s.mer_id, queryOf(request))
     return ok({
       mer_id: s.mer_id,
       mer_name: s.mer_name,

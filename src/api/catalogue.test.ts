@@ -239,6 +239,13 @@ const catalogue: { [M in ModuleName]: [Row, Row, ...Row[]] } = {
       method: 'POST',
       path: 'search/history/delete/0',
     },
+    {
+      fn: 'receiveCoupon',
+      why: 'an offer is claimed by its id in the path, with a session',
+      call: () => common.receiveCoupon('3/1'),
+      method: 'POST',
+      path: 'coupon/receive/3%2F1',
+    },
   ],
   order: [
     {

@@ -177,6 +177,11 @@ export function getShopCoupons(merId: Id) {
   return request.get<CouponOffer[]>(`coupon/store/${seg(merId)}`, {}, { noAuth: true })
 }
 
+/** Claims a coupon a goods item or a shop offers, by the offer's id. */
+export function receiveCoupon(id: Id) {
+  return request.post(`coupon/receive/${seg(id)}`)
+}
+
 /** The user's coupons of one state: `statusTag` 1 usable, 2 used or expired. */
 export function getUserCoupons(data: { statusTag: 1 | 2; page: number; limit: number }) {
   return request.get<{ list: unknown[]; count: number }>('coupon/user_lst', data)
