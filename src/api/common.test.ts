@@ -84,7 +84,7 @@ describe('api/common', () => {
     expect(await send(call)).toEqual(expected(want))
   })
 
-  it('exports the 20 common functions by their names', () => {
+  it('exports the 21 common functions by their names', () => {
     expect(Object.keys(common).sort()).toEqual(
       [
         'bindingPhone',
@@ -105,6 +105,7 @@ describe('api/common', () => {
         'getMachineVideoList',
         'getCoupons',
         'getShopCoupons',
+        'receiveCoupon',
         'getUserCoupons',
         'getAppUpdate',
       ].sort(),
