@@ -14,7 +14,7 @@ import { setPushClient, type PushClient } from '@/platform/push'
 import { createFakePushClient } from '@/platform/push/fake'
 import { createGoEasyClient } from '@/platform/push/goeasy'
 import { isNativePlatform } from '@/platform/native/device'
-import { whenIdle } from '@/platform/system'
+import { afterPaint, whenIdle } from '@/platform/system'
 import { loadFeedback } from '@/platform/feedback'
 import { GOEASY_HOST, GOEASY_KEY, IS_DEMO } from '@/config/app'
 import { ENTRY_PAGE, TAB_BAR, firstRequests, loaders, pages } from './pages'
@@ -59,6 +59,7 @@ async function main() {
     entry: ENTRY_PAGE,
     tabBar: TAB_BAR,
     notFound: NotFound,
+    afterPaint,
   })
   useRuntime(runtime)
   if (import.meta.env.MODE === 'e2e') window.__runtime = runtime

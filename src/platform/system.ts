@@ -140,3 +140,22 @@ export function whenIdle(fn: () => void, timeout: number): () => void {
   const id = setTimeout(fn, Math.min(timeout, 200))
   return () => clearTimeout(id)
 }
+
+/**
+ * Resolves once the next frame has been painted: a task posted from the frame's callback runs
+ * after its rendering. A hidden page draws no frames, so it resolves after 100 ms at the latest.
+ */
+export function afterPaint(): Promise<void> {
+  return new Promise((done) => {
+    const timer = setTimeout(done, 100)
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel()
+      channel.port1.onmessage = () => {
+        clearTimeout(timer)
+        channel.port1.close()
+        done()
+      }
+      channel.port2.postMessage(null)
+    })
+  })
+}

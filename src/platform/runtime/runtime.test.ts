@@ -293,3 +293,71 @@ describe('scroll offset', () => {
     expect(box.scrollTop).toBe(700)
   })
 })
+
+describe('start and the frame of a tap', () => {
+  const tabBar = {
+    color: '#999',
+    selectedColor: '#00f',
+    list: [
+      { pagePath: 'pages/home/index', text: '首页', iconPath: 'h.png', selectedIconPath: 'h1.png' },
+      { pagePath: 'pages/user/index', text: '我的', iconPath: 'u.png', selectedIconPath: 'u1.png' },
+    ],
+  }
+  const loaded: string[] = []
+  const counting = Object.fromEntries(
+    Object.entries(loaders).map(([path, load]) => [path, () => (loaded.push(path), load())]),
+  )
+  let other: VueWrapper | null = null
+  afterEach(() => other?.unmount())
+
+  function fresh(afterPaint?: () => Promise<void>) {
+    loaded.length = 0
+    const runtime = createRuntime({
+      pages: records,
+      loaders: counting,
+      entry: 'pages/home/index',
+      notFound: NotFound,
+      tabBar,
+      afterPaint,
+    })
+    other = mount(RuntimeView, { props: { runtime, imageBase: '/' } })
+    return runtime
+  }
+
+  it.each([
+    [
+      'a tab opens alone, with its query; the entry tab is not loaded',
+      '/pages/user/index?x=1',
+      ['pages/user/index'],
+      { x: '1' },
+    ],
+    ['the entry tab keeps its query', '/pages/home/index?spid=5', ['pages/home/index'], { spid: '5' }],
+    [
+      'a page opens above the entry tab',
+      '/pages/a/index?id=2',
+      ['pages/home/index', 'pages/a/index'],
+      { id: '2' },
+    ],
+  ])('a deep link: %s', async (_name, link, stack, query) => {
+    const runtime = fresh()
+    await runtime.start(link)
+    expect(runtime.getCurrentPages().map((p) => p.route)).toEqual(stack)
+    expect(loaded).toEqual(stack)
+    expect(runtime.top()?.options).toEqual(query)
+  })
+
+  it("a tap draws the new page's frame before its code is asked for; the first page does not wait", async () => {
+    let paint: () => void = () => undefined
+    const runtime = fresh(() => new Promise((done) => (paint = done)))
+    await runtime.start()
+    expect(loaded).toEqual(['pages/home/index'])
+    const opening = runtime.navigateTo('/pages/a/index')
+    await flushPromises()
+    expect(other?.find('[data-page="pages/a/index"] .rt-skeleton').exists()).toBe(true)
+    expect(loaded).toEqual(['pages/home/index'])
+    paint()
+    await opening
+    expect(loaded).toEqual(['pages/home/index', 'pages/a/index'])
+    expect(runtime.top()?.ui.ready).toBe(true)
+  })
+})

@@ -50,6 +50,11 @@ export interface RuntimeOptions {
   entry: string
   tabBar: Omit<TabBarState, 'hidden' | 'badges'>
   notFound: Component
+  /**
+   * Resolves once the frame drawn after a tap is painted; the new page's code is asked for only
+   * then, so that its top bar and skeleton are not held up by loading it. At once when left out.
+   */
+  afterPaint?: () => Promise<void>
 }
 
 export type Runtime = ReturnType<typeof createRuntime>
@@ -127,8 +132,10 @@ export function createRuntime(options: RuntimeOptions) {
     const first = loader
       ? startFirstRequests(options.firstRequests?.[t.route], t.query)
       : Promise.resolve(undefined)
+    // from a page on screen (a tap), the new page's frame is painted before its code is asked for
+    const painted = stack.length > 0 && options.afterPaint ? options.afterPaint() : Promise.resolve()
     const code = loader
-      ? loader().then(
+      ? painted.then(loader).then(
           (m) => m.default,
           (err: unknown) => {
             console.error(err)
@@ -272,17 +279,20 @@ export function createRuntime(options: RuntimeOptions) {
   }
 
   /**
-   * Starts on the entry page; a deep link opens above it, so back leads to the entry page. Both are
-   * one turn of the queue: a navigation asked for meanwhile (the launch's login, a test, a notice)
+   * Starts on the entry page. A deep link to a tab opens that tab alone (the others open when
+   * their tab is tapped); any other page opens above the entry page, so back leads there. It is one
+   * turn of the queue: a navigation asked for meanwhile (the launch's login, a test, a notice)
    * comes after the deep link, never between the entry page and it.
    */
   function start(deepLink?: string): Promise<void> {
     return serial(async () => {
+      const t = deepLink ? target(deepLink) : null
+      if (t?.record?.tab) {
+        await doReLaunch(t)
+        return
+      }
       await doReLaunch(target(`/${options.entry}`))
-      if (!deepLink) return
-      const t = target(deepLink)
-      if (t.route === options.entry) return
-      await doNavigateTo(t)
+      if (t && t.route !== options.entry) await doNavigateTo(t)
     })
   }
 
