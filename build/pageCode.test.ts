@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { linkedPages, pageNames } from './pageCode'
+import { entryPageOf, linkedPages, pageNames, preloadLinkedPage } from './pageCode'
 
 const table = pageNames(`
   home: definePage('pages/home/index', { title: '首页', tab: true }),
@@ -22,5 +22,46 @@ describe('linkedPages', () => {
     ['a path only as a prefix of another', "'/pages/home/index2'", []],
   ])('%s', (_name, code, expected) => {
     expect(linkedPages(code, table)).toEqual(expected)
+  })
+})
+
+describe('preloadLinkedPage', () => {
+  const map = {
+    files: ['assets/list.js', 'assets/list.css', 'assets/home.js'],
+    sizes: [1, 1, 1],
+    pages: { 'pages/list/index': { f: [0, 1] }, 'pages/home/index': { f: [2] } },
+  }
+  async function linksFor(hash: string, json = JSON.stringify(map)) {
+    const { Window } = await import('happy-dom')
+    const doc = new Window().document as unknown as Document
+    doc.body.innerHTML = `<script type="application/json" id="page-code">${json}</script>`
+    preloadLinkedPage(doc, hash, '/app/', 'pages/home/index')
+    return [...doc.head.querySelectorAll('link')].map(
+      (l) => `${l.rel}:${l.getAttribute('as') ?? ''}:${l.getAttribute('href')}`,
+    )
+  }
+
+  it.each([
+    [
+      'the linked page, query aside',
+      '#/pages/list/index?id=1',
+      ['modulepreload::/app/assets/list.js', 'preload:style:/app/assets/list.css'],
+    ],
+    ['the entry page without an address', '', ['modulepreload::/app/assets/home.js']],
+    ['nothing for a page the map does not hold', '#/pages/nowhere/index', []],
+  ])('asks for %s', async (_name, hash, expected) => {
+    expect(await linksFor(hash)).toEqual(expected)
+  })
+
+  it('asks for nothing when the map cannot be read', async () => {
+    expect(await linksFor('#/pages/list/index', '{broken')).toEqual([])
+  })
+})
+
+describe('entryPageOf', () => {
+  it('names the entry page by its record', () => {
+    expect(entryPageOf('export const ENTRY_PAGE = P.orderServiceList.path', table)).toBe(
+      'pages/bbs/order_service_list/index',
+    )
   })
 })

@@ -82,15 +82,57 @@ export function codeMap(bundle: OutputBundle, links: ReadonlyMap<string, readonl
 }
 
 /**
- * Writes the code map into the built HTML, for the runtime's fetching ahead. Nothing in
- * development, where every module is served on its own.
+ * Run in the HTML as it is parsed: asks at once for the files of the page the address names (the
+ * entry page without one), so that they come beside the entry chunk instead of after it has run.
+ * Self-contained, as its source text is what the HTML carries.
+ */
+export function preloadLinkedPage(doc: Document, hash: string, base: string, entry: string): void {
+  try {
+    const map = JSON.parse(doc.getElementById('page-code')?.textContent ?? '') as CodeMap
+    const path = decodeURIComponent(hash.replace(/^#\/?/, '').split('?')[0]) || entry
+    for (const at of map.pages[path]?.f ?? []) {
+      const file = map.files[at]
+      if (!file) continue
+      const el = doc.createElement('link')
+      if (file.endsWith('.css')) {
+        el.rel = 'preload'
+        el.as = 'style'
+      } else {
+        el.rel = 'modulepreload'
+      }
+      // the same request as the loader's own, so that it is answered from this one
+      el.crossOrigin = ''
+      el.href = base + file
+      doc.head.appendChild(el)
+    }
+  } catch {
+    // without a readable map the page loads its code itself
+  }
+}
+
+/** The entry page's path, from the page table's `ENTRY_PAGE = P.name.path`. */
+export function entryPageOf(source: string, names: ReadonlyMap<string, string>): string {
+  const name = /ENTRY_PAGE\s*=\s*P\.(\w+)\.path/.exec(source)?.[1]
+  return (name && names.get(name)) || ''
+}
+
+/**
+ * Writes the code map into the built HTML, for the runtime's fetching ahead, and a script that
+ * asks for the linked page's files at once. Nothing in development, where every module is served
+ * on its own.
  */
 export default function pageCode(pageTable: string): Plugin {
-  const names = pageNames(readFileSync(pageTable, 'utf8'))
+  const source = readFileSync(pageTable, 'utf8')
+  const names = pageNames(source)
+  const entry = entryPageOf(source, names)
   const links = new Map<string, string[]>()
+  let base = '/'
   return {
     name: 'corvane-page-code',
     apply: 'build',
+    configResolved(config) {
+      base = config.base
+    },
     transform(code, id) {
       if (id.includes('/node_modules/') || !id.includes('/src/')) return null
       const found = linkedPages(code, names)
@@ -107,6 +149,11 @@ export default function pageCode(pageTable: string): Plugin {
             tag: 'script',
             attrs: { type: 'application/json', id: 'page-code' },
             children: json,
+            injectTo: 'body',
+          },
+          {
+            tag: 'script',
+            children: `(${preloadLinkedPage.toString()})(document, location.hash, ${JSON.stringify(base)}, ${JSON.stringify(entry)})`,
             injectTo: 'body',
           },
         ]
