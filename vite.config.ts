@@ -19,6 +19,8 @@ function vantStyles(): string[] {
     .map((dir) => `vant/es/${dir}/style/index`)
 }
 
+const pages = pageCode(fileURLToPath(new URL('./src/pages.ts', import.meta.url)))
+
 export default defineConfig({
   plugins: [
     iconFont(fileURLToPath(new URL('.', import.meta.url))),
@@ -27,7 +29,7 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     entryReport(),
     demoBuild(),
-    pageCode(fileURLToPath(new URL('./src/pages.ts', import.meta.url))),
+    pages,
   ],
   resolve: {
     alias: {
@@ -43,6 +45,9 @@ export default defineConfig({
     chunkSizeWarningLimit: 600,
     // a font is always a file of its own, fetched only where a glyph is drawn
     assetsInlineLimit: (file) => (file.endsWith('.woff2') ? false : undefined),
+    // the runtime asks for a page's scripts itself, from the code map in the HTML: the entry
+    // chunk need not carry a list of them for every page (their styles it still loads)
+    modulePreload: { resolveDependencies: (file, deps) => (pages.api.isPageChunk(file) ? [] : deps) },
   },
   server: { host: true },
   // pages load lazily and their Vant components are imported by the build step, so the dev server

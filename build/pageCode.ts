@@ -24,6 +24,9 @@ export function linkedPages(code: string, names: ReadonlyMap<string, string>): s
   return [...out]
 }
 
+/** A page's own module, or the module of its first requests. */
+const PAGE_MODULE = /\/src\/(pages\/.+?)(\.first\.ts|\.vue)$/
+
 export interface CodeMap {
   files: string[]
   sizes: number[]
@@ -60,7 +63,7 @@ export function codeMap(bundle: OutputBundle, links: ReadonlyMap<string, readonl
   }
   const pages: CodeMap['pages'] = {}
   for (const chunk of chunks.values()) {
-    const m = /\/src\/(pages\/.+?)(\.first\.ts|\.vue)$/.exec(chunk.facadeModuleId ?? '')
+    const m = PAGE_MODULE.exec(chunk.facadeModuleId ?? '')
     if (!m || m[1].includes('/components/')) continue
     const entry = (pages[m[1]] ??= {})
     const needed = new Set<string>()
@@ -121,11 +124,15 @@ export function entryPageOf(source: string, names: ReadonlyMap<string, string>):
  * asks for the linked page's files at once. Nothing in development, where every module is served
  * on its own.
  */
-export default function pageCode(pageTable: string): Plugin {
+export default function pageCode(
+  pageTable: string,
+): Plugin & { api: { isPageChunk(file: string): boolean } } {
   const source = readFileSync(pageTable, 'utf8')
   const names = pageNames(source)
   const entry = entryPageOf(source, names)
   const links = new Map<string, string[]>()
+  // the chunks of pages and of their first requests: the runtime asks for their code by the map
+  const pageChunks = new Set<string>()
   let base = '/'
   return {
     name: 'corvane-page-code',
@@ -133,11 +140,19 @@ export default function pageCode(pageTable: string): Plugin {
     configResolved(config) {
       base = config.base
     },
+    api: { isPageChunk: (file: string) => pageChunks.has(file) },
     transform(code, id) {
       if (id.includes('/node_modules/') || !id.includes('/src/')) return null
       const found = linkedPages(code, names)
       if (found.length) links.set(id.split('?')[0], found)
       return null
+    },
+    // before the build's own import analysis, which asks `isPageChunk` by final file names
+    generateBundle(_options, bundle) {
+      for (const out of Object.values(bundle)) {
+        const id = out.type === 'chunk' ? (out.facadeModuleId ?? '') : ''
+        if (PAGE_MODULE.test(id) && !id.includes('/components/')) pageChunks.add(out.fileName)
+      }
     },
     transformIndexHtml: {
       order: 'post',

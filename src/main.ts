@@ -9,7 +9,13 @@ import { installGlobalData, onLaunch } from '@/services/launch'
 import { createRuntime, useRuntime } from '@/platform/runtime'
 import NotFound from '@/platform/runtime/NotFound.vue'
 import { attachHistory, deepLinkOf } from '@/platform/runtime/history'
-import { afterPictures, fetchIntoCache, installPrefetch, readCodeMap } from '@/platform/runtime/prefetch'
+import {
+  afterPictures,
+  fetchIntoCache,
+  installPrefetch,
+  preloadPageCode,
+  readCodeMap,
+} from '@/platform/runtime/prefetch'
 import { setPushClient, type PushClient } from '@/platform/push'
 import { createFakePushClient } from '@/platform/push/fake'
 import { createGoEasyClient } from '@/platform/push/goeasy'
@@ -51,6 +57,8 @@ async function main() {
     const { failEndpoint } = await import('../mock/control')
     for (const f of window.__doubleAtStart ?? []) failEndpoint(f.method, f.path, f.failure, f.times)
   }
+  // what the build wrote of each page's code files; none from a development server
+  const codeMap = readCodeMap(document)
   const goEasy = createAppPushClient()
   setPushClient(goEasy)
   const runtime = createRuntime({
@@ -60,6 +68,7 @@ async function main() {
     tabBar: TAB_BAR,
     notFound: NotFound,
     afterPaint,
+    preloadCode: codeMap ? preloadPageCode(document, import.meta.env.BASE_URL, codeMap) : undefined,
   })
   useRuntime(runtime)
   if (import.meta.env.MODE === 'e2e') window.__runtime = runtime
@@ -96,7 +105,6 @@ async function main() {
     void shell?.firstPageDrawn()
   }
   // code ahead only once the page asked for (a deep link's too) is the one drawn
-  const codeMap = readCodeMap(document)
   if (codeMap) {
     installPrefetch(runtime, {
       map: codeMap,

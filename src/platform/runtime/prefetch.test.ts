@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createPrefetcher, nextBatch, pageTargets, type CodeMap } from './prefetch'
+import { createPrefetcher, nextBatch, pageTargets, preloadPageCode, type CodeMap } from './prefetch'
 
 // list.js is shared by the list and the detail; the detail is not registered
 const map: CodeMap = {
@@ -69,5 +69,27 @@ describe('the prefetcher', () => {
       await Promise.resolve()
     }
     expect(batches).toEqual([['big.js'], ['list.js', 'list.css'], ['editor.js']])
+  })
+})
+
+describe('preloadPageCode', () => {
+  it("asks once for each script of the page opened, not its styles nor another page's files", async () => {
+    const { Window } = await import('happy-dom')
+    const doc = new Window().document as unknown as Document
+    const map = {
+      files: ['assets/list.js', 'assets/list.css', 'assets/shared.js', 'assets/other.js'],
+      sizes: [1, 1, 1, 1],
+      pages: { 'pages/list/index': { f: [0, 1, 2] }, 'pages/detail/index': { f: [2, 3] } },
+    }
+    const preload = preloadPageCode(doc, '/', map)
+    preload('pages/list/index')
+    preload('pages/list/index')
+    preload('pages/detail/index')
+    preload('pages/nowhere/index')
+    expect([...doc.head.querySelectorAll('link')].map((l) => `${l.rel} ${l.getAttribute('href')}`)).toEqual([
+      'modulepreload /assets/list.js',
+      'modulepreload /assets/shared.js',
+      'modulepreload /assets/other.js',
+    ])
   })
 })

@@ -141,6 +141,28 @@ export function fetchIntoCache(doc: Document, base: string) {
 }
 
 /**
+ * Asks at once for the scripts of a page being opened (the build leaves their list out of the
+ * entry chunk): each as a module preload, so that its imports come beside it instead of one
+ * after another. Its styles the page's loader asks for itself.
+ */
+export function preloadPageCode(doc: Document, base: string, map: CodeMap) {
+  // a second preload of a file would be answered from the first: each is asked once
+  const asked = new Set<number>()
+  return (path: string): void => {
+    for (const at of map.pages[path]?.f ?? []) {
+      const file = map.files[at]
+      if (!file || file.endsWith('.css') || asked.has(at)) continue
+      asked.add(at)
+      const el = doc.createElement('link')
+      el.rel = 'modulepreload'
+      el.crossOrigin = ''
+      el.href = base + file
+      doc.head.appendChild(el)
+    }
+  }
+}
+
+/**
  * Resolves once the pictures the page shows at once have come (or `limit` ms have passed): code
  * fetched ahead must not take the link from the page's own largest paint.
  */

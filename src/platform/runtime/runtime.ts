@@ -55,6 +55,8 @@ export interface RuntimeOptions {
    * then, so that its top bar and skeleton are not held up by loading it. At once when left out.
    */
   afterPaint?: () => Promise<void>
+  /** asks at once for the code files of the page at `path` (the loader then finds them come) */
+  preloadCode?: (path: string) => void
 }
 
 export type Runtime = ReturnType<typeof createRuntime>
@@ -129,6 +131,7 @@ export function createRuntime(options: RuntimeOptions) {
     }
     const loader = t.record ? options.loaders[t.record.path] : undefined
     if (t.record && !loader) page.missing = 'unwritten'
+    if (loader) options.preloadCode?.(t.route)
     const first = loader
       ? startFirstRequests(options.firstRequests?.[t.route], t.query)
       : Promise.resolve(undefined)
