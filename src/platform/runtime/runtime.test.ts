@@ -346,6 +346,12 @@ describe('start and the frame of a tap', () => {
     expect(runtime.top()?.options).toEqual(query)
   })
 
+  it('a deep link opened at the start waits for no painted frame', async () => {
+    const runtime = fresh(() => new Promise(() => undefined))
+    await runtime.start('/pages/a/index')
+    expect(runtime.top()?.ui.ready).toBe(true)
+  })
+
   it("a tap draws the new page's frame before its code is asked for; the first page does not wait", async () => {
     let paint: () => void = () => undefined
     const runtime = fresh(() => new Promise((done) => (paint = done)))

@@ -95,6 +95,7 @@ export function createRuntime(options: RuntimeOptions) {
   let history: HistoryAdapter | null = null
   let viewAttached = false
   let nextId = 1
+  let starting = false
   let queue: Promise<unknown> = Promise.resolve()
 
   function serial<T>(fn: () => Promise<T>): Promise<T> {
@@ -136,7 +137,8 @@ export function createRuntime(options: RuntimeOptions) {
       ? startFirstRequests(options.firstRequests?.[t.route], t.query)
       : Promise.resolve(undefined)
     // from a page on screen (a tap), the new page's frame is painted before its code is asked for
-    const painted = stack.length > 0 && options.afterPaint ? options.afterPaint() : Promise.resolve()
+    const painted =
+      !starting && stack.length > 0 && options.afterPaint ? options.afterPaint() : Promise.resolve()
     const code = loader
       ? painted.then(loader).then(
           (m) => m.default,
@@ -289,13 +291,19 @@ export function createRuntime(options: RuntimeOptions) {
    */
   function start(deepLink?: string): Promise<void> {
     return serial(async () => {
-      const t = deepLink ? target(deepLink) : null
-      if (t?.record?.tab) {
-        await doReLaunch(t)
-        return
+      // nothing is on screen yet: the pages of the start wait for no painted frame
+      starting = true
+      try {
+        const t = deepLink ? target(deepLink) : null
+        if (t?.record?.tab) {
+          await doReLaunch(t)
+          return
+        }
+        await doReLaunch(target(`/${options.entry}`))
+        if (t && t.route !== options.entry) await doNavigateTo(t)
+      } finally {
+        starting = false
       }
-      await doReLaunch(target(`/${options.entry}`))
-      if (t && t.route !== options.entry) await doNavigateTo(t)
     })
   }
 
