@@ -310,7 +310,7 @@ export interface DemoCouponOffer {
   mer_id: number
 }
 
-/** Coupons offered by goods (by goods id) and by shops (by shop id). */
+/** Coupons offered by goods, by goods id; a shop's own offers are the cart's (`cartState().offers`). */
 export const GOODS_COUPONS: Readonly<Record<number, readonly DemoCouponOffer[]>> = {
   6101: [
     { id: 301, coupon_price: '5', use_min_price: '50', coupon_title: '织针满减券', type: 1, mer_id: 75 },
@@ -319,27 +319,8 @@ export const GOODS_COUPONS: Readonly<Record<number, readonly DemoCouponOffer[]>>
     { id: 302, coupon_price: '10', use_min_price: '100', coupon_title: '传感器满减券', type: 1, mer_id: 75 },
   ],
 }
-export const SHOP_COUPONS: Readonly<Record<number, readonly DemoCouponOffer[]>> = {
-  75: [
-    { id: 311, coupon_price: '3', use_min_price: '30', coupon_title: '配件市场满30减3', type: 0, mer_id: 75 },
-    {
-      id: 312,
-      coupon_price: '20',
-      use_min_price: '200',
-      coupon_title: '配件市场满200减20',
-      type: 0,
-      mer_id: 75,
-    },
-  ],
-}
-
-export function couponOfferById(id: number): DemoCouponOffer | undefined {
-  return [...Object.values(GOODS_COUPONS), ...Object.values(SHOP_COUPONS)].flat().find((c) => c.id === id)
-}
 
 export const goodsState = defineSlice('goodsState', () => ({
-  /** uid → favourite goods ids */
-  favourites: new Map<number, Set<number>>(),
   /** uid → claimed coupon offer ids */
   claimed: new Map<number, Set<number>>(),
   /** uid → the parts choice a shop was opened for, with that shop */

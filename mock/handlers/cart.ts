@@ -1,7 +1,7 @@
 /**
  * The double's cart page: the cart by shop with its invalid lines, numbers held to the stock,
- * deleting, moving into the favourites, clearing what cannot be bought, the coupons a shop offers
- * and the goods recommended to an empty cart. Lines the goods pages add (`user/cart/create`, not for
+ * deleting, moving into the favourites, clearing what cannot be bought (the coupons a shop offers
+ * answer with the goods page's) and the goods recommended to an empty cart. Lines the goods pages add (`user/cart/create`, not for
  * buying at once) join the cart beside the seeded ones.
  */
 import { http } from 'msw'
@@ -172,10 +172,6 @@ export const handlers = [
     )
     return ok(null, '清空成功')
   }),
-
-  http.get('*/api/coupon/store/:mer_id', ({ params }) =>
-    ok(cartState().offers.get(num(params.mer_id)) ?? []),
-  ),
 
   // goods for an empty cart, paged
   http.get('*/api/product/spu/recommend', ({ request }) => {

@@ -20,10 +20,10 @@ const line = (over: Partial<CartAddBody>): CartAddBody => ({
 
 describe('the goods double', () => {
   it('marks a claimed offer as held, and refuses a second claim', async () => {
-    expect((await getShopCoupons(75)).data.map((c) => c.issue)).toEqual([false, false])
-    await receiveCoupon(311)
-    expect((await getShopCoupons(75)).data.map((c) => c.issue)).toEqual([true, false])
-    await expect(receiveCoupon(311)).rejects.toBe('已领取过该优惠券')
+    expect((await getShopCoupons(75)).data.map((c) => c.issue)).toEqual([0, 1])
+    await receiveCoupon(91)
+    expect((await getShopCoupons(75)).data.map((c) => c.issue)).toEqual([1, 1])
+    await expect(receiveCoupon(91)).rejects.toBe('已领取过该优惠券')
     expect((await getCoupons({ ids: 6101 })).data).toHaveLength(1)
   })
 

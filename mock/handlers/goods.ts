@@ -4,10 +4,9 @@
  * for a work order or a mechanic.
  */
 import { http } from 'msw'
+import { cartState } from '../data/cart'
 import {
   GOODS_COUPONS,
-  SHOP_COUPONS,
-  couponOfferById,
   goodsDetailOf,
   goodsOfUnique,
   goodsState,
@@ -20,14 +19,39 @@ import { userById, userOfRequest } from '../data/users'
 import { bodyOf, noSession, ok, refuse } from '../envelope'
 import { num } from '../fields'
 
-function offersFor(list: readonly DemoCouponOffer[] | undefined, uid: number | undefined) {
+/** Every offer: the goods' own and the shops', each shop offer a shop coupon of that shop. */
+function allOffers(): DemoCouponOffer[] {
+  const shops = [...cartState().offers].flatMap(([mer_id, list]) =>
+    list.map(({ id, coupon_price, use_min_price }) => ({
+      id,
+      coupon_price,
+      use_min_price,
+      coupon_title: `满${num(use_min_price)}减${num(coupon_price)}`,
+      type: 0 as const,
+      mer_id,
+    })),
+  )
+  return [...Object.values(GOODS_COUPONS).flat(), ...shops]
+}
+
+/** Offers as listed, held (`issue` 1) once claimed or when the shop's list says so. */
+function offersFor(
+  list: readonly { id: number; coupon_price: string; use_min_price: string; issue?: number }[] | undefined,
+  uid: number | undefined,
+) {
   const claimed = uid === undefined ? new Set<number>() : setOf(goodsState().claimed, uid)
-  return (list ?? []).map(({ id, coupon_price, use_min_price }) => ({
+  return (list ?? []).map(({ id, coupon_price, use_min_price, issue }) => ({
     id,
     coupon_price,
     use_min_price,
-    issue: claimed.has(id),
+    issue: claimed.has(id) || issue === 1 ? 1 : 0,
   }))
+}
+
+function favouritesOf(uid: number): number[] {
+  const fav = cartState().favourites
+  if (!fav.has(uid)) fav.set(uid, [])
+  return fav.get(uid) ?? []
 }
 
 export const handlers = [
@@ -44,7 +68,7 @@ export const handlers = [
             select_parts_mechanic_uid: choice.mechanic_uid,
           }
         : {}
-    return ok({ ...goods, ...marks, isRelation: setOf(goodsState().favourites, uid).has(goods.product_id) })
+    return ok({ ...goods, ...marks, isRelation: favouritesOf(uid).includes(goods.product_id) })
   }),
 
   http.get('*/api/coupon/product_lst', ({ request }) => {
@@ -53,17 +77,18 @@ export const handlers = [
   }),
 
   http.get('*/api/coupon/store/:merId', ({ request, params }) =>
-    ok(offersFor(SHOP_COUPONS[Number(params.merId)], userOfRequest(request)?.uid)),
+    ok(offersFor(cartState().offers.get(Number(params.merId)), userOfRequest(request)?.uid)),
   ),
 
   // a claimed offer becomes a coupon the user holds at that shop's checkout
   http.post('*/api/coupon/receive/:id', ({ request, params }) => {
     const user = userOfRequest(request)
     if (!user) return noSession()
-    const offer = couponOfferById(Number(params.id))
+    const offer = allOffers().find((o) => o.id === Number(params.id))
     if (!offer) return refuse('优惠券不存在')
     const claimed = setOf(goodsState().claimed, user.uid)
-    if (claimed.has(offer.id)) return refuse('已领取过该优惠券')
+    const heldBefore = [...cartState().offers.values()].flat().some((o) => o.id === offer.id && o.issue === 1)
+    if (claimed.has(offer.id) || heldBefore) return refuse('已领取过该优惠券')
     claimed.add(offer.id)
     const state = mallOrders()
     state.coupons.push({
@@ -84,14 +109,20 @@ export const handlers = [
   http.post('*/api/store/collect/create', async ({ request }) => {
     const user = userOfRequest(request)
     if (!user) return noSession()
-    setOf(goodsState().favourites, user.uid).add(num((await bodyOf(request)).type_id))
+    const id = num((await bodyOf(request)).type_id)
+    const fav = favouritesOf(user.uid)
+    if (!fav.includes(id)) fav.push(id)
     return ok(null, '收藏成功')
   }),
 
   http.post('*/api/store/collect/delete', async ({ request }) => {
     const user = userOfRequest(request)
     if (!user) return noSession()
-    setOf(goodsState().favourites, user.uid).delete(num((await bodyOf(request)).type_id))
+    const id = num((await bodyOf(request)).type_id)
+    cartState().favourites.set(
+      user.uid,
+      favouritesOf(user.uid).filter((f) => f !== id),
+    )
     return ok(null, '已取消收藏')
   }),
 
