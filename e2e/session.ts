@@ -42,6 +42,12 @@ export const MACHINE_OWNER = {
   record: { uid: DEMO_UIDS.machineOwner, nickname: '王老板', phone: DEMO_OWNER_PHONE, is_mechanic: 0 },
 } satisfies Account
 
+/** An administrator of the community, who recommends and deletes any post. */
+export const COMMUNITY_ADMIN = {
+  token: DEMO_TOKENS.communityAdmin,
+  record: { uid: DEMO_UIDS.communityAdmin, nickname: '社区管理员', phone: '13900001401', is_mechanic: 0, is_admin_group: 1 },
+} satisfies Account
+
 /** A customer-service staff member of the platform desk (85), who serves customers. */
 export const STAFF = {
   token: DEMO_TOKENS.staff,
