@@ -4,6 +4,7 @@ import { HttpResponse, delay, http } from 'msw'
 import { server } from '~mock/node'
 import { ok } from '~mock/envelope'
 import { feeds } from '~mock/data/feeds'
+import { labelAnswer } from '~mock/data/feedLabels'
 import { DEMO_TOKENS, DEMO_UIDS } from '~mock/data/users'
 import { mountPage, type MountedPage } from '~test/mountPage'
 import { showModal, showToast } from '@/platform/feedback'
@@ -129,6 +130,68 @@ describe('each kind shows its own rows', () => {
     const body = posts()[0].body
     expect(body).toMatchObject({ feed_category_id: 24, company_id: 0 })
     expect('equipment' in body).toBe(false)
+  })
+})
+
+describe('a failed load', () => {
+  const LABELS = '*/api/bbs/feed/label/'
+  it.each([
+    ['of the labels says so', LABELS, 'isAsk=true&subTabs=1', true],
+    ['of the work order says so', '*/api/repair/rework_cost/:id', 'isAsk=true&subTabs=1&order_id=105', true],
+    ['of the machines leaves them out quietly', '*/api/equipment/lst/', 'isAsk=true&subTabs=1', false],
+    ['of the user record leaves the phone empty quietly', '*/api/user/info', 'isAsk=true&subTabs=2', false],
+    ['of the fault chips leaves them out quietly', '*/api/repair/service/label/', 'isAsk=true&subTabs=1', false],
+  ])('%s', async (_name, path, query, toasted) => {
+    server.use(http.get(path, () => HttpResponse.json({ status: 400, message: '服务繁忙', data: null })))
+    await openEditor(query)
+    expect(toasts().includes('服务繁忙')).toBe(toasted)
+    expect(page().find('textarea').exists()).toBe(true)
+  })
+})
+
+describe('the machine choice', () => {
+  const machine = (id: number, brand: string) => ({ id, type_title: `M${id}`, showroom_company: { sub_title: brand, first: brand[0] } })
+  let lists: ReturnType<typeof machine>[][] = []
+  beforeEach(() => {
+    let answered = 0
+    server.use(
+      http.get('*/api/equipment/lst/', () => ok({ lists: { list: lists[Math.min(answered++, lists.length - 1)] } })),
+    )
+  })
+
+  it.each([
+    ['a machine added meanwhile is chosen on return', [[machine(5, '岛精')], [machine(6, '慈星'), machine(5, '岛精')]], 6],
+    ['a machine removed meanwhile leaves none chosen', [[machine(5, '岛精'), machine(6, '慈星')], [machine(6, '慈星')]], 0],
+  ])('%s', async (_name, answers, posted) => {
+    lists = answers
+    await openEditor('isAsk=true&subTabs=1')
+    await app.rt.navigateTo(`/${LIST}`)
+    await app.rt.navigateBack()
+    await settle()
+    await type('断针')
+    await publish()
+    if (posted) expect(posts()[0].body).toMatchObject({ company_id: posted, equipment: `[慈星] M${posted}` })
+    else expect([toasts(), posts()]).toEqual([['请选择设备'], []])
+  })
+
+  it('waits for the labels: a kind without the machine row never searches by a machine', async () => {
+    lists = [[machine(5, '岛精')]]
+    server.use(
+      http.get('*/api/bbs/feed/label/', async ({ request }) => {
+        await delay(400)
+        const q = Object.fromEntries(new URL(request.url).searchParams)
+        return ok(labelAnswer(q))
+      }),
+    )
+    await openEditor('isAsk=true&subTabs=2')
+    await vi.advanceTimersByTimeAsync(400)
+    await settle()
+    await type('断针')
+    await vi.advanceTimersByTimeAsync(600)
+    await settle()
+    const searches = app.sent.filter((s) => s.path.startsWith('article/lst/'))
+    expect(searches.length).toBeGreaterThan(0)
+    expect(searches.every((s) => !('equipment_id' in (s.query ?? {})))).toBe(true)
   })
 })
 
