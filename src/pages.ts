@@ -288,7 +288,11 @@ export const P = {
   subscribeListPay: definePage('pages/bbs/subscribe_list/pay', { title: '预约支付' }),
   userInfo: definePage('pages/bbs/user_info/index', { title: '个人资料' }),
   userInfoNickname: definePage('pages/bbs/user_info/nickname', { title: '个人资料' }),
-  photoAuthentication: definePage('pages/bbs/photo_authentication/index', { title: '认证资料' }),
+  photoAuthentication: definePage('pages/bbs/photo_authentication/index', {
+    title: '认证资料',
+    // the identity type to certify (9 a plate-making studio)
+    query: { type: 'number?' },
+  }),
   goldList: definePage('pages/bbs/gold_list/index', { title: '金币明细' }),
   userIntegral: definePage('pages/bbs/user_integral/index', { title: '金币详情' }),
   userYield: definePage('pages/bbs/user_yield/index', { title: '我的收益' }),
@@ -414,7 +418,10 @@ export const P = {
   exhibit: definePage('pages/kestrin/exhibit/index', { title: '展厅' }),
   machineList: definePage('pages/kestrin/machine_list/index', { title: '横机转发' }),
   machineDetail: definePage('pages/kestrin/machine_detail/index', { title: '横机详情', query: { id: 'id' } }),
-  platemakingList: definePage('pages/kestrin/platemaking_list/index', { title: '制版列表' }),
+  platemakingList: definePage('pages/kestrin/platemaking_list/index', {
+    title: '制版列表',
+    opens: ['pages/kestrin/platemaking_detail/index', 'pages/kestrin/platemaking_editor/index'],
+  }),
   platemakingDetail: definePage('pages/kestrin/platemaking_detail/index', {
     title: '制版详情',
     query: { id: 'id' },
@@ -443,9 +450,17 @@ export const P = {
     title: '横机转发',
     query: { id: 'id?', secondCateId: 'id?', equipment: 'id?' },
   }),
-  platemakingEditor: definePage('pages/kestrin/platemaking_editor/index', { title: '制版编辑' }),
+  // type "pic" asks for a plate; any other publishes to the library
+  platemakingEditor: definePage('pages/kestrin/platemaking_editor/index', {
+    title: '制版编辑',
+    query: { type: 'text?' },
+  }),
   mapStream: definePage('pages/kestrin/map/stream', { title: '物流信息' }),
-  platemakingOrderEditor: definePage('pages/kestrin/platemaking_order/editor', { title: '制版服务' }),
+  platemakingOrderEditor: definePage('pages/kestrin/platemaking_order/editor', {
+    title: '制版服务',
+    // the studio the order is for: its owner's uid and nickname
+    query: { business_uid: 'id?', name: 'text?' },
+  }),
   platemakingOrderList: definePage('pages/kestrin/platemaking_order/list', { title: '制版服务' }),
   platemakingOrderProcess: definePage('pages/kestrin/platemaking_order/process', {
     title: '制版服务',

@@ -94,6 +94,9 @@ export const EXCHANGE_CATEGORY_PIDS = nums(env.VITE_EXCHANGE_CATEGORY_PIDS, [138
 /** Actions that need a phone send a user without one to phone binding. */
 export const IS_PHONE = text(env.VITE_IS_PHONE, 'true') !== 'false'
 
+/** The shop picture on a plate-making post's shop card, on the image host. */
+export const PLATE_SHOP_PICTURE = text(env.VITE_PLATE_SHOP_PICTURE, `${Image_REQUEST_URL}/static/images/plate_shop.webp`)
+
 /** Hosts from a comma-separated list, else the host of `fallbackUrl`. */
 export function parseHosts(value: string | undefined, fallbackUrl: string): string[] {
   const listed = (value ?? '')

@@ -49,3 +49,9 @@ export const iconPhone: IconShape = { d: 'M7.5 2.5h9v19h-9zM11 18.5h2' }
 export const iconShield: IconShape = {
   d: 'M12 3 5 6v5.5c0 4.2 3 7.7 7 9.5 4-1.8 7-5.3 7-9.5V6zM9 12l2.2 2.2L15.5 10',
 }
+const HEART = 'M12 20.5S3.5 15 3.5 9A4.5 4.5 0 0 1 12 6.6 4.5 4.5 0 0 1 20.5 9c0 6-8.5 11.5-8.5 11.5z'
+export const iconHeart: IconShape = { d: HEART }
+export const iconHeartFilled: IconShape = { d: HEART, solid: true }
+export const iconShare: IconShape = {
+  d: 'M17 3.5a2.5 2.5 0 1 1 0 5 2.5 2.5 0 0 1 0-5zM7 9.5a2.5 2.5 0 1 1 0 5 2.5 2.5 0 0 1 0-5zM17 15.5a2.5 2.5 0 1 1 0 5 2.5 2.5 0 0 1 0-5zM9.2 10.8l5.6-3.1M9.2 13.2l5.6 3.1',
+}
