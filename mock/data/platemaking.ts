@@ -185,3 +185,10 @@ export function plateRefusal(uid: number, body: Record<string, unknown>, pics: s
   if (str(body.feed_content).length > 300) return '内容不能超过300字'
   return ''
 }
+
+/** How many posts the post's shop has published; 0 for a post without a shop. */
+export function businessNumOf(post: DemoFeed): number {
+  const shopOf = (f: DemoFeed) => (f.business as { business_id?: number } | null | undefined)?.business_id
+  const shop = shopOf(post)
+  return shop ? feeds().list.filter((f) => shopOf(f) === shop).length : 0
+}

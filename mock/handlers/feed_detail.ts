@@ -1,6 +1,7 @@
 import { http } from 'msw'
 import { commentsOf, findComment, comment, type DemoComment } from '../data/feedComments'
 import { UNSUBSCRIBED, feedById, type DemoFeed } from '../data/feeds'
+import { businessNumOf } from '../data/platemaking'
 import { selfService } from './self_service'
 import { userOfRequest } from '../data/users'
 import { bodyOf, noSession, ok, queryOf, refuse } from '../envelope'
@@ -45,7 +46,7 @@ export const handlers = [
     if (id === null) return undefined
     const post = feedById(id)
     if (!post) return refuse(NO_POST)
-    return ok({ data: structuredClone({ ...post, comments: previews(id) }), business_num: 0 })
+    return ok({ data: structuredClone({ ...post, comments: previews(id) }), business_num: businessNumOf(post) })
   }),
 
   http.get('*/api/bbs/feed/:id/comment/', ({ request, params }) => {

@@ -1,5 +1,5 @@
 import { http } from 'msw'
-import { feedById, feeds } from '../data/feeds'
+import { feedById } from '../data/feeds'
 import { STUDIOS, TUTORIALS, TUTORIAL_COMPANIES, studioIdentity } from '../data/platemaking'
 import { userOfRequest } from '../data/users'
 import { noSession, ok, queryOf, refuse } from '../envelope'
@@ -53,19 +53,6 @@ export const handlers = [
     if (!user) return noSession()
     const application = studioIdentity().byUid.get(user.uid)
     return ok({ ...(application ? { data: { ...application, type: 9 } } : {}), head_of_master: [] })
-  }),
-
-  http.get('*/api/bbs/feed/:id', ({ request, params }) => {
-    const id = positiveId(params.id)
-    // named paths under bbs/feed/ (picture search and the like) answer in their own modules
-    if (id === null) return undefined
-    const user = userOfRequest(request)
-    if (!user) return noSession()
-    const post = feedById(id)
-    if (!post) return refuse('内容不存在或已删除')
-    const shop = (post.business as { business_id?: number } | null | undefined)?.business_id
-    const business_num = shop ? feeds().list.filter((f) => (f.business as { business_id?: number } | null)?.business_id === shop).length : 0
-    return ok({ data: structuredClone(post), business_num })
   }),
 
   // a second collection by the same user withdraws it
