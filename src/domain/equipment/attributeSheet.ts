@@ -55,10 +55,7 @@ export interface SheetMakers {
   servoMotor: readonly string[]
 }
 
-export interface Chip {
-  key: string
-  name: string
-}
+export type Chip = { key: string; name: string }
 
 export interface ChipGroup {
   title: string
