@@ -99,6 +99,7 @@ describe('each kind is published and listed', () => {
     await settle()
     await publish()
     expect(posts()[0].body).toMatchObject({ feed_category_id: 24, pics: [PIC] })
+    expect(feeds().list[0]).toMatchObject({ feed_content: '找沉降片', category: { feed_category_id: 24 } })
   })
 })
 
@@ -212,6 +213,14 @@ it('a second "发布" while publishing sends nothing', async () => {
   await settle()
   expect(posts()).toHaveLength(1)
   expect(app.routes().at(-1)).toBe(LIST)
+})
+
+it('an entry with isVideo=1 leaves for the page that opened it once published', async () => {
+  await openEditor('isAsk=true&subTabs=2&isVideo=1')
+  await type('断针')
+  await publish()
+  expect(posts()).toHaveLength(1)
+  expect(app.routes()).toEqual([HOME, LIST])
 })
 
 it('a refused publish keeps the form and its media', async () => {
