@@ -47,7 +47,12 @@ export default defineConfig({
     assetsInlineLimit: (file) => (file.endsWith('.woff2') ? false : undefined),
     // the runtime asks for a page's scripts itself, from the code map in the HTML: the entry
     // chunk need not carry a list of them for every page (their styles it still loads)
-    modulePreload: { resolveDependencies: (file, deps) => (pages.api.isPageChunk(file) ? [] : deps) },
+    // a module preload is a hint: a browser without it fetches each module as it is imported,
+    // so the entry carries no polyfill for it
+    modulePreload: {
+      polyfill: false,
+      resolveDependencies: (file, deps) => (pages.api.isPageChunk(file) ? [] : deps),
+    },
   },
   server: { host: true },
   // pages load lazily and their Vant components are imported by the build step, so the dev server

@@ -171,11 +171,17 @@ describe('Navbar picture search', () => {
     return mountBar({ isSearch: true, isScan: true, searchType: 'product' })
   }
 
+  /** A tap on the camera and all it starts, the chooser's code fetched at that tap among it. */
+  async function tapScan() {
+    await scanBar().find('.navbar__scan').trigger('click')
+    await vi.dynamicImportSettled()
+    await flushPromises()
+  }
+
   it('uploads the chosen picture and searches by it, closing the loading first', async () => {
     vi.mocked(chooseMedia).mockResolvedValue([picked])
     uploadAnswers({ status: 200, message: '', data: { path: 'https://cdn.test/a 1.png', id: 31 } })
-    await scanBar().find('.navbar__scan').trigger('click')
-    await flushPromises()
+    await tapScan()
 
     expect(chooseMedia).toHaveBeenCalledWith({
       count: 1,
@@ -201,8 +207,7 @@ describe('Navbar picture search', () => {
   it('a failed upload closes the loading, says why and opens the search without a picture', async () => {
     vi.mocked(chooseMedia).mockResolvedValue([picked])
     uploadAnswers({ status: 400, message: '', data: { path: '', msg: '图片过大' } })
-    await scanBar().find('.navbar__scan').trigger('click')
-    await flushPromises()
+    await tapScan()
     expect(hideLoading).toHaveBeenCalled()
     expect(showToast).toHaveBeenCalledWith({ title: '图片过大', icon: 'none' })
     expect(navigateTo).toHaveBeenCalledExactlyOnceWith(`${SEARCH}?type=product`)
@@ -211,8 +216,7 @@ describe('Navbar picture search', () => {
   it('an upload that rejects still closes the loading', async () => {
     vi.mocked(chooseMedia).mockResolvedValue([picked])
     vi.mocked(uploadImages).mockRejectedValue(new Error('网络错误'))
-    await scanBar().find('.navbar__scan').trigger('click')
-    await flushPromises()
+    await tapScan()
     expect(hideLoading).toHaveBeenCalled()
     expect(showToast).toHaveBeenCalledWith({ title: '网络错误', icon: 'none' })
     expect(navigateTo).not.toHaveBeenCalled()
@@ -220,8 +224,7 @@ describe('Navbar picture search', () => {
 
   it('cancelling the chooser does nothing', async () => {
     vi.mocked(chooseMedia).mockRejectedValue(new Error('cancel'))
-    await scanBar().find('.navbar__scan').trigger('click')
-    await flushPromises()
+    await tapScan()
     expect(showLoading).not.toHaveBeenCalled()
     expect(showToast).not.toHaveBeenCalled()
     expect(uploadImages).not.toHaveBeenCalled()

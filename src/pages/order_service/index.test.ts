@@ -105,8 +105,15 @@ const cardButton = (name: string, title: string) =>
     .findAll('button')
     .find((b) => b.text() === title)!
 
+/** A tap and what it starts, the code it fetches for a prompt or a permission among it. */
 async function tap(el: { trigger(e: string): Promise<void> }) {
   await el.trigger('click')
+  await settled()
+}
+
+async function settled() {
+  await flushPromises()
+  await vi.dynamicImportSettled()
   await flushPromises()
 }
 
@@ -270,7 +277,7 @@ describe('the repair tab of a customer', () => {
   it('a double tap opens one page', async () => {
     await tile('维修').trigger('click')
     await tile('维修').trigger('click')
-    await flushPromises()
+    await settled()
     expect(app.rt.getCurrentPages().map((p) => p.route)).toEqual([TAB, 'pages/bbs/order_editor/index'])
   })
 
@@ -351,6 +358,26 @@ describe('the repair tab with the position refused', () => {
   it('到店维修 still opens, as it needs no position', async () => {
     await tap(cardButton('李师傅', '到店维修'))
     expect(top().route).toBe('pages/bbs/order_editor/index')
+  })
+})
+
+describe('the repair tab offline at a tap that needs the position', () => {
+  beforeEach(async () => {
+    login(DEMO_TOKENS.withPhone, DEMO_UIDS.withPhone)
+    await start(1)
+  })
+  afterEach(() => vi.doUnmock('@/hooks/usePermission'))
+
+  it.each([
+    ['the repair tile', () => tile('维修')],
+    ['上门维修', () => cardButton('李师傅', '上门维修')],
+  ])('%s tells that the permission check did not come, and opens nothing', async (_name, target) => {
+    vi.doMock('@/hooks/usePermission', () => Promise.reject(new TypeError('Failed to fetch')))
+    await tap(target())
+    expect(toasts()).toHaveLength(1)
+    expect(permissions.asked).toEqual([])
+    expect(top().route).toBe(TAB)
+    expect(page().find('.position-box').exists()).toBe(false)
   })
 })
 
