@@ -1,0 +1,2 @@
+export { default } from './addressWindow.vue'
+export type { AddressWindowEmits, AddressWindowProps } from './types'
