@@ -2,6 +2,7 @@ import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { closeBrowser, noBrowser, openApp, topRoute } from './app'
 import { DEMO_PHONE } from '../mock/data/users'
+import { OWNER_MACHINE_IDS } from '../mock/data/equipment'
 import { P } from '../src/pages'
 import { link } from '../src/platform/runtime/query'
 import {
@@ -98,6 +99,39 @@ const FORMS: FormRow[] = [
       return [await typeInto(page, '.add-brand__input', '新纺')]
     },
     submit: '.add-brand__confirm',
+  },
+  {
+    name: 'a new machine of a plain category',
+    hash: link(P.userDeviceEditor, { id: 0, cid: 3 }),
+    user: MACHINE_OWNER,
+    method: 'POST',
+    path: 'equipment/create/',
+    fill: async (page) => {
+      // the brand goes out as the id its name resolves to: only the model is looked for in the body
+      await view(page).locator('input[aria-label="设备品牌"]').fill('慈星')
+      const typed = [await typeInto(page, 'input[aria-label="设备型号"]', 'FP-2')]
+      await view(page).locator('.input-item__click', { hasText: '请选择购机年份' }).tap()
+      await page.locator('.van-picker:visible .van-picker__confirm').tap()
+      await expect.poll(() => view(page).locator('.input-item__placeholder').count()).toBe(0)
+      return typed
+    },
+    submit: '.device-editor__bar .tarvo_btn_component',
+  },
+  {
+    name: "a certified machine's count adjustment",
+    hash: link(P.userDeviceEditor, { id: OWNER_MACHINE_IDS.certifiedScored, cid: 1, authentication: 1 }),
+    user: MACHINE_OWNER,
+    method: 'POST',
+    path: 'equipment/adjustment_create',
+    fill: async (page) => {
+      const count = view(page).locator('input[aria-label="台数"]')
+      await expect.poll(() => count.inputValue()).toBe('5')
+      return [
+        await typeInto(page, 'input[aria-label="台数"]', '6'),
+        await typeInto(page, '.counted-text__area', '新购一台'),
+      ]
+    },
+    submit: '.device-editor__bar .tarvo_btn_component',
   },
   {
     name: 'handing a conversation to another staff member',

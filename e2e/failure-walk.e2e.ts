@@ -38,6 +38,7 @@ const OPENED_AS: Opening = {
   deviceSelectList: { query: { step: '0' }, user: MACHINE_OWNER },
   deviceSelectListSelect: { query: { step: '0' }, user: MACHINE_OWNER },
   userDevice: { user: MACHINE_OWNER },
+  userDeviceEditor: { query: { id: 0, cid: 1 }, user: MACHINE_OWNER },
   mechanicInfoDetail: { query: { id: 1002 } },
   mechanicInfo: { user: MECHANIC },
   mechanicList: { query: { equipment_id: 501, cate_id: 1, type: 0 } },

@@ -39,13 +39,28 @@ export const MECHANIC = {
 /** The owner of the demo machines in every certification status, with brands of his own. */
 export const MACHINE_OWNER = {
   token: DEMO_TOKENS.machineOwner,
-  record: { uid: DEMO_UIDS.machineOwner, nickname: '王老板', phone: DEMO_OWNER_PHONE, is_mechanic: 0 },
+  record: {
+    uid: DEMO_UIDS.machineOwner,
+    nickname: '王老板',
+    phone: DEMO_OWNER_PHONE,
+    is_mechanic: 0,
+    base_address: '浙江省宁波市慈溪市周巷镇兴业北路88号',
+    base_house_number: '2号车间',
+    base_lat: 30.2312,
+    base_lon: 121.2483,
+  },
 } satisfies Account
 
 /** An administrator of the community, who recommends and deletes any post. */
 export const COMMUNITY_ADMIN = {
   token: DEMO_TOKENS.communityAdmin,
-  record: { uid: DEMO_UIDS.communityAdmin, nickname: '社区管理员', phone: '13900001401', is_mechanic: 0, is_admin_group: 1 },
+  record: {
+    uid: DEMO_UIDS.communityAdmin,
+    nickname: '社区管理员',
+    phone: '13900001401',
+    is_mechanic: 0,
+    is_admin_group: 1,
+  },
 } satisfies Account
 
 /** A customer-service staff member of the platform desk (85), who serves customers. */
