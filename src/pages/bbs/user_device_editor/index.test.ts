@@ -115,7 +115,8 @@ describe('a new knitting machine', () => {
     expect(toasts()).toEqual(['请输入设备品牌'])
     await pastTapGuard()
 
-    await pick(KNITTING_PICK)
+    // the id a pick brings is not what is saved: the look-up of the brand's name decides
+    await pick({ ...KNITTING_PICK, company: { id: BRAND_IDS.ownKnitting, sub_title: '慈星' } })
     expect(rowText('设备品牌')).toBe('慈星')
     expect(rowText('设备机型')).toBe('双系统、12G、2021、提花')
     vi.mocked(showToast).mockClear()
@@ -245,6 +246,13 @@ describe('an existing machine', () => {
     await wait(200)
     await settle()
     expect(app.routes()).toEqual([HOME, BOX])
+  })
+
+  it('takes its layout from the query, not from the record', async () => {
+    await openEditor(`?id=${OWNER_MACHINE_IDS.rewinderNotApplied}&cid=1&authentication=0`)
+    expect(rowText('设备品牌')).toBe('顺通')
+    expect(row('设备机型')).toBeDefined()
+    expect(row('设备型号')).toBeUndefined()
   })
 
   it('certified and opened without the adjustment flag: no button', async () => {
