@@ -10,6 +10,9 @@ import type { FirstRequestsLoader, FirstRequestsModule } from '@/platform/runtim
 /** What every checkout is opened with: the cart ids joined by ",", and the address chosen on the way. */
 const CHECKOUT_QUERY = {
   cartId: 'text?',
+  // the work order parts are bought for, and 1 from a vending machine's goods
+  is_parts: 'id?',
+  isFromStore: 'number?',
   is_address: 'number?',
   addressId: 'id?',
   pinkId: 'id?',
@@ -56,8 +59,19 @@ export const P = {
     query: { id: 'id', editUrl: 'text?' },
   }),
   goodsDetails: definePage('pages/goods_details/index', {
-    // is_parts is the work order parts are bought for; equipment_year is "1" or empty
-    query: { id: 'id', keyword: 'text?', is_parts: 'id?', equipment_id: 'id?', equipment_year: 'text?' },
+    // is_parts is the work order parts are bought for; equipment_year is "1" or empty; isFromStore 1
+    // and is_machine 1 or 2 come from a vending machine's goods; spid is a sharer, not acted on
+    query: {
+      id: 'id',
+      keyword: 'text?',
+      is_parts: 'id?',
+      equipment_id: 'id?',
+      equipment_year: 'text?',
+      isFromStore: 'number?',
+      is_machine: 'number?',
+      spid: 'id?',
+    },
+    opens: ['pages/users/order_confirm/product', 'pages/bbs/merchant/index', 'pages/chat/customer_list/chat'],
   }),
   cart: definePage('pages/order_addcart/order_addcart', {
     title: '购物车',

@@ -541,6 +541,7 @@ describe('installUtil', () => {
         'PosterCanvas',
         'userPosterCanvas',
         'dealPageBack',
+        'goShopDetail',
         '$h',
       ].sort(),
     )

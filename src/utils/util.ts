@@ -512,6 +512,14 @@ export async function chooseLocation(
   }
 }
 
+/**
+ * The shop's routing step before a goods card opens its page. Nothing is routed yet, so it
+ * resolves at once; callers open the goods page once it has answered.
+ */
+export function goShopDetail(_item?: unknown): Promise<void> {
+  return Promise.resolve()
+}
+
 // ----- the set -----
 
 export const $util = {
@@ -535,6 +543,7 @@ export const $util = {
   PosterCanvas,
   userPosterCanvas,
   dealPageBack,
+  goShopDetail,
   $h,
 }
 

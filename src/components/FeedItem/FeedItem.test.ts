@@ -62,7 +62,12 @@ describe('what the card shows', () => {
     ['an open parts post', 811, ['马上拨打'], ['我来解决']],
     ['a found part', 812, ['已找到', '沉降片 标准款', '已认证'], ['马上拨打']],
     ['an open question with no accepted answer', 801, ['我来解决', '马上拨打', '[岛精] SSR112'], []],
-    ['a solved question shows its accepted answer', 802, ['李师傅\u00a0:', '检查一下三角座'], ['我来解决', '马上拨打']],
+    [
+      'a solved question shows its accepted answer',
+      802,
+      ['李师傅\u00a0:', '检查一下三角座'],
+      ['我来解决', '马上拨打'],
+    ],
     ['a question run out', 803, ['保持在60%左右'], ['我来解决', '马上拨打']],
     ['a post with four replies', 701, ['回复者3 :', '更多', '嘉兴'], ['回复者4']],
   ])('%s', (_name, id, shown, hidden) => {
@@ -81,7 +86,7 @@ describe('what the card shows', () => {
   })
 
   it.each([
-    ['someone else\'s post', 'withPhone', 811, [], false],
+    ["someone else's post", 'withPhone', 811, [], false],
     ['the author, own post', 'withPhone', 801, [], true],
     ['an administrator', 'communityAdmin', 811, ['推荐'], true],
     ['an administrator, recommended post', 'communityAdmin', 702, ['取消推荐'], true],
@@ -116,7 +121,11 @@ describe('taps', () => {
   it('a call from a second-hand post is logged without waiting for the log', async () => {
     let answered = false
     // the log never answers
-    server.use(http.post('*/api/user/log', () => new Promise<Response>(() => undefined).then(() => ok((answered = true)))))
+    server.use(
+      http.post('*/api/user/log', () =>
+        new Promise<Response>(() => undefined).then(() => ok((answered = true))),
+      ),
+    )
     const { wrapper } = card(501)
     await wrapper.find('.feed-item__call').trigger('click')
     expect(dial).toHaveBeenCalledOnce()
@@ -131,7 +140,9 @@ describe('taps', () => {
     expect(navigate).toHaveBeenLastCalledWith(
       `/pages/short_video/index?id=${id}&editUrl=${encodeURIComponent(editUrl)}`,
     )
-    await card(702, { item: { ...feedById(702)!, type: 1 } }).wrapper.find('video').trigger('click')
+    await card(702, { item: { ...feedById(702)!, type: 1 } })
+      .wrapper.find('video')
+      .trigger('click')
     expect(navigate).toHaveBeenLastCalledWith('/pages/bbs/feed_detail/index?id=702')
   })
 

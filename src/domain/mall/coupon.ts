@@ -125,3 +125,13 @@ export function useCouponId(sub: SubCoupon): Id | '' {
   const last = keys.at(-1)
   return last === undefined ? '' : sub[last].store
 }
+
+/**
+ * The validity of a coupon as its two dates, the first year-month-day group of each text.
+ *
+ * @example couponDates('2026-01-01 00:00:00', '2026-12-31 23:59:59') // '2026-01-01 ~ 2026-12-31'
+ */
+export function couponDates(start: unknown, end: unknown): string {
+  const day = (t: unknown) => /\d{4}-\d{1,2}-\d{1,2}/.exec(String(t ?? ''))?.[0] ?? ''
+  return `${day(start)} ~ ${day(end)}`
+}

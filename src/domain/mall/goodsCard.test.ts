@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { boughtTag, goodsCardUrl, goodsCards, goodsRows, hasCoupon, priceText } from './goodsCard'
+import {
+  activityBadge,
+  boughtTag,
+  goodsCardUrl,
+  goodsCards,
+  goodsRows,
+  hasCoupon,
+  priceText,
+} from './goodsCard'
 
 describe('a goods card', () => {
   it.each([
@@ -73,5 +81,18 @@ describe('goodsRows', () => {
   ])('%s', (_name, n, rows) => {
     const cards = Array.from({ length: n }, (_, i) => ({ product_id: i + 1 }))
     expect(goodsRows(cards).map((row) => row.map((c) => c.product_id))).toEqual(rows)
+  })
+})
+
+describe('activityBadge', () => {
+  it.each([
+    [{ type: '1' }, '秒杀'],
+    [{ type: '2' }, '砍价'],
+    [{ type: '3' }, '拼团'],
+    [{ type: 1 }, ''],
+    [{ type: '4' }, ''],
+    [null, ''],
+  ])('%j gives %j', (activity, badge) => {
+    expect(activityBadge(activity)).toBe(badge)
   })
 })

@@ -92,3 +92,17 @@ export function goodsRows(list: readonly GoodsCard[]): GoodsCard[][] {
 export function goodsRowKey(row: readonly GoodsCard[]): string {
   return String(row[0].product_id)
 }
+
+const ACTIVITY_BADGES: Readonly<Record<string, string>> = { '1': '秒杀', '2': '砍价', '3': '拼团' }
+
+/**
+ * The badge of a recommended card's activity: "秒杀", "砍价" or "拼团" by its `type` as text; the
+ * service sends it as text, and a number is no activity.
+ *
+ * @example activityBadge({ type: '2' }) // '砍价'
+ * @example activityBadge({ type: 1 }) // ''
+ */
+export function activityBadge(activity: { type?: unknown } | null | undefined): string {
+  const type = activity?.type
+  return typeof type === 'string' ? (ACTIVITY_BADGES[type] ?? '') : ''
+}

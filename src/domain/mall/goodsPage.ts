@@ -26,10 +26,11 @@ export function splitVideoCover(
 }
 
 /** What the record says about choosing parts for a work order or a mechanic. */
-export interface PartsMarks {
-  select_parts_repair_service_id?: Id | null
-  select_parts_mechanic_uid?: Id | null
-}
+/**
+ * A record that may carry `select_parts_repair_service_id` or `select_parts_mechanic_uid`: ids
+ * above 0 name the work order or the mechanic; the service may send texts.
+ */
+export type PartsMarks = Readonly<Record<string, unknown>>
 
 export function choosingParts(record: PartsMarks | null | undefined): boolean {
   return num(record?.select_parts_repair_service_id) > 0 || num(record?.select_parts_mechanic_uid) > 0
