@@ -197,7 +197,10 @@ export const P = {
   userCash: definePage('pages/users/user_cash/index', { title: '提现' }),
   userCashCoupon: definePage('pages/users/user_cash/coupon', { title: '提现' }),
   userPayment: definePage('pages/users/user_payment/index', { title: '余额充值' }),
-  listAsk: definePage('pages/bbs/list/ask', { title: '线上咨询' }),
+  listAsk: definePage('pages/bbs/list/ask', {
+    title: '线上咨询',
+    opens: ['pages/bbs/form_editor/index', 'pages/bbs/feed_detail/index'],
+  }),
   formEditor: definePage('pages/bbs/form_editor/index', {
     title: '发布',
     // the kind flags count when present; image is checked by the editor before it is shown or posted
@@ -233,9 +236,19 @@ export const P = {
     title: '动态内页',
     // isReply 1 opens the reply input
     query: { id: 'id', isReply: 'number?' },
+    opens: ['pages/bbs/user/user', 'pages/chat/customer_list/chat', 'pages/bbs/self_service/index'],
   }),
-  feedParts: definePage('pages/bbs/feed_parts/index', { title: '找配件' }),
-  userUser: definePage('pages/bbs/user/user', { title: '', query: { id: 'id' } }),
+  feedParts: definePage('pages/bbs/feed_parts/index', {
+    title: '找配件',
+    // image is checked against the service's hosts before it is handed on; imageId counts only with it
+    query: { image: 'text?', imageId: 'id?', keyword: 'text?' },
+    opens: ['pages/bbs/form_editor/index', 'pages/bbs/feed_detail/index'],
+  }),
+  userUser: definePage('pages/bbs/user/user', {
+    title: '',
+    // the question and parts lists open their user's own posts of one kind, on the tab they stood on
+    query: { id: 'id', category_id: 'id?', num: 'number?' },
+  }),
   mechanicInfo: definePage('pages/bbs/mechanic_info/index', { title: '状态设置' }),
   mechanicInfoDetail: definePage('pages/bbs/mechanic_info/detail', {
     title: '机修师傅详情',

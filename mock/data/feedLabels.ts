@@ -40,6 +40,9 @@ export const MACHINE_CATEGORY_ID = 11
 export function labelAnswer(q: Record<string, string>) {
   if (q.parent_type === '1') return { category_list: SECOND_HAND_TREE, parts_category_id: MACHINE_CATEGORY_ID, template_list: [] }
   if (q.cate_type === undefined) return { category_list: KIND_TREE, parts_category_id: MACHINE_CATEGORY_ID, template_list: [] }
+  // the question list asks by \`cate_type\` 2 alone: its tabs are the question kinds
+  if (q.cate_type === '2' && q.second_hand_cate_id === undefined)
+    return { category_list: [KIND_TREE[0]], parts_category_id: MACHINE_CATEGORY_ID, template_list: [] }
   const n = Number(q.cate_type)
   const list = n === 0 ? OTHER_TREE : OTHER_TREE.filter((c) => c.feed_category_id === n)
   return { category_list: list, parts_category_id: MACHINE_CATEGORY_ID, template_list: n === 2 ? TEMPLATE_LINES : [] }

@@ -40,10 +40,11 @@ function articleOf(id: number | null): unknown {
 const postId = (value: unknown) => positiveId(value)
 
 export const handlers = [
-  http.get('*/api/bbs/feed/:id', ({ params }) => {
+  http.get('*/api/bbs/feed/:id', ({ request, params }) => {
     const id = postId(params.id)
-    // the list and label paths share the prefix: leave them to their own handlers
+    // named paths under bbs/feed/ (the list, the labels, picture search) answer in their own handlers
     if (id === null) return undefined
+    if (!userOfRequest(request)) return noSession()
     const post = feedById(id)
     if (!post) return refuse(NO_POST)
     return ok({ data: structuredClone({ ...post, comments: previews(id) }), business_num: businessNumOf(post) })
@@ -151,7 +152,7 @@ export const handlers = [
     return ok(null, '操作成功')
   }),
 
-  // the service switches the collection
+  // the service switches the collection: a second one by the same user withdraws it
   http.post('*/api/bbs/feed/:id/collection/', ({ request, params }) => {
     const user = userOfRequest(request)
     if (!user) return noSession()

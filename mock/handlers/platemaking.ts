@@ -1,8 +1,7 @@
 import { http } from 'msw'
-import { feedById } from '../data/feeds'
 import { STUDIOS, TUTORIALS, TUTORIAL_COMPANIES, studioIdentity } from '../data/platemaking'
 import { userOfRequest } from '../data/users'
-import { noSession, ok, queryOf, refuse } from '../envelope'
+import { noSession, ok, queryOf } from '../envelope'
 import { num, positiveId } from '../fields'
 
 const STUDIO_CID = '16'
@@ -55,15 +54,4 @@ export const handlers = [
     return ok({ ...(application ? { data: { ...application, type: 9 } } : {}), head_of_master: [] })
   }),
 
-  // a second collection by the same user withdraws it
-  http.post('*/api/bbs/feed/:id/collection/', ({ request, params }) => {
-    const user = userOfRequest(request)
-    if (!user) return noSession()
-    const post = feedById(Number(params.id))
-    if (!post) return refuse('内容不存在或已删除')
-    const list = (post.collections as { user_id: number }[] | undefined) ?? []
-    const held = list.some((c) => c.user_id === user.uid)
-    post.collections = held ? list.filter((c) => c.user_id !== user.uid) : [...list, { user_id: user.uid }]
-    return ok(null, held ? '已取消收藏' : '收藏成功')
-  }),
 ]

@@ -55,3 +55,12 @@ export const iconHeartFilled: IconShape = { d: HEART, solid: true }
 export const iconShare: IconShape = {
   d: 'M17 3.5a2.5 2.5 0 1 1 0 5 2.5 2.5 0 0 1 0-5zM7 9.5a2.5 2.5 0 1 1 0 5 2.5 2.5 0 0 1 0-5zM17 15.5a2.5 2.5 0 1 1 0 5 2.5 2.5 0 0 1 0-5zM9.2 10.8l5.6-3.1M9.2 13.2l5.6 3.1',
 }
+export const iconThumb: IconShape = {
+  d: 'M7 10.5V20H4v-9.5zM7 10.5 11 3c1.7 0 2.6 1.2 2.3 2.8L12.8 9H19c1.2 0 2 1 1.8 2.2l-1.3 6.8c-.2 1.2-1.1 2-2.3 2H7',
+}
+export const iconComment: IconShape = { d: 'M4 5h16v11H9l-5 4zM8 9.5h8M8 12.5h5' }
+export const iconStar: IconShape = { d: 'M12 3.5l2.6 5.4 5.9.8-4.3 4.1 1 5.8-5.2-2.8-5.2 2.8 1-5.8-4.3-4.1 5.9-.8z' }
+export const iconStarSolid: IconShape = { ...iconStar, solid: true }
+export const iconCall: IconShape = {
+  d: 'M5 4h4l2 5-2.5 1.5a11 11 0 0 0 5 5L15 13l5 2v4a1.5 1.5 0 0 1-1.5 1.5A16 16 0 0 1 3.5 5.5 1.5 1.5 0 0 1 5 4z',
+}

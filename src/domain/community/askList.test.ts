@@ -6,7 +6,6 @@ import {
   askTabs,
   partsEditUrl,
   partsEntry,
-  tileStep,
   type AskAction,
   type AskQuery,
 } from './askList'
@@ -38,8 +37,8 @@ describe('askReducer', () => {
   })
 
   it('asks without the tab position and with a chip only while one is set', () => {
-    expect(askRequest(onArea, 2, 10)).toEqual({
-      page: 2, limit: 10, keyword: '断针', category_id: 31, cate_type: 2, order: 'updated_at', address_id: 3,
+    expect(askRequest(onArea)).toEqual({
+      keyword: '断针', category_id: 31, cate_type: 2, order: 'updated_at', address_id: 3,
     })
   })
 })
@@ -72,18 +71,5 @@ describe('the parts editor address', () => {
 
   it('encodes the keyword so it cannot add a query name', () => {
     expect(partsEditUrl({ image: '', imageId: '', keyword: 'a&imageId=9' })).not.toContain('&imageId=9')
-  })
-})
-
-describe('tileStep', () => {
-  it.each([
-    ['a guest', { isLogin: false, posts: true, isPhone: true, phone: '' }, 'login'],
-    ['a guest on a tile that only opens', { isLogin: false, posts: false, isPhone: false, phone: '1' }, 'login'],
-    ['no phone on a tile that posts', { isLogin: true, posts: true, isPhone: true, phone: ' ' }, 'phone'],
-    ['no phone on "我的咨询"', { isLogin: true, posts: false, isPhone: true, phone: '' }, 'open'],
-    ['no phone asked for by the build', { isLogin: true, posts: true, isPhone: false, phone: '' }, 'open'],
-    ['a bound phone', { isLogin: true, posts: true, isPhone: true, phone: '13800138000' }, 'open'],
-  ])('%s', (_name, input, expected) => {
-    expect(tileStep(input)).toBe(expected)
   })
 })

@@ -94,10 +94,10 @@ export function askReducer(q: AskQuery, action: AskAction): AskStep {
   }
 }
 
-/** The list request's query: the chip filters only while set. */
-export function askRequest(q: AskQuery, page: number, limit: number) {
+/** The list request's query, less the page: the chip filters only while set. */
+export function askRequest(q: AskQuery) {
   const { activeTab: _tab, ...rest } = q
-  return { page, limit, ...rest }
+  return rest
 }
 
 /** The tabs: the children of the first top-level category of a label answer; anything else is none. */
@@ -140,16 +140,4 @@ export function askEditUrl(activeTab: number): string {
 /** The parts editor with the list's entry values, each written even when empty. */
 export function partsEditUrl(entry: PartsEntry): string {
   return link(P.formEditor, { isParts: 'true', image: entry.image, imageId: entry.imageId, keyword: entry.keyword })
-}
-
-export type TileStep = 'login' | 'phone' | 'open'
-
-/**
- * What a tile of the lists does: a guest gets the login only; a tile that posts sends a user without
- * a bound phone to phone binding when the build asks for one.
- */
-export function tileStep(input: { isLogin: boolean; posts: boolean; isPhone: boolean; phone: unknown }): TileStep {
-  if (!input.isLogin) return 'login'
-  if (input.posts && input.isPhone && textOf(input.phone).trim() === '') return 'phone'
-  return 'open'
 }
