@@ -13,7 +13,7 @@ const hashQuery = (page: Page) =>
   page.evaluate(() => Object.fromEntries(new URLSearchParams(location.hash.split('?')[1] ?? '')))
 
 describe.skipIf(noBrowser)('the cart and the addresses', () => {
-  it('orders one shop of the cart: the checkout gets that shop\'s ticked ids only', async () => {
+  it("orders one shop of the cart: the checkout gets that shop's ticked ids only", async () => {
     const { page, context, errors } = await openAs(CUSTOMER, 'pages/order_addcart/order_addcart')
     const shops = cart(page).locator('.cart-shop')
     await expect.poll(() => shops.count()).toBe(2)
@@ -46,7 +46,7 @@ describe.skipIf(noBrowser)('the cart and the addresses', () => {
     await context.close()
   })
 
-  it('adds an address from a checkout\'s list and returns to that checkout with it', async () => {
+  it("adds an address from a checkout's list and returns to that checkout with it", async () => {
     const { page, context, errors } = await openAs(
       CUSTOMER,
       'pages/users/user_address_list/index?cartId=6001&pinkId=0&couponId=0',

@@ -89,6 +89,18 @@ const typeInto = async (page: Page, field: string, value: string): Promise<Typed
 
 const FORMS: FormRow[] = [
   {
+    name: 'an address changed from the address list',
+    hash: link(P.userAddress, { id: 201 }),
+    user: PAYER,
+    method: 'POST',
+    path: 'user/address/edit',
+    fill: async (page) => {
+      await expect.poll(() => view(page).locator('#addr-name').inputValue()).toBe('王芳')
+      return [await typeInto(page, '#addr-name', '王芳芳'), await typeInto(page, '#addr-house', '5层501室')]
+    },
+    submit: '.addr-edit__save',
+  },
+  {
     name: 'a brand of his own, added in the knitting-machine picker',
     hash: link(P.deviceSelectList, { step: '0' }),
     user: MACHINE_OWNER,

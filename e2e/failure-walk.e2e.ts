@@ -66,6 +66,9 @@ const OPENED_AS: Opening = {
   cate: { query: { cate: 53, mer_id: 75 } },
   merchant: { query: { id: 75, repair_service_id: 102 } },
   merList: { query: { is_parts: 102 }, user: MECHANIC },
+  // an address changed from the list, and the list as a checkout opens it
+  userAddress: { query: { id: 201 } },
+  userAddressList: { query: { cartId: '6001', pinkId: 0, couponId: 0 } },
 }
 
 /** The query text a page is opened with, written by its record's declaration. */

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
   addressBody,
+  formFromAddress,
   afterPick,
   editorReturnUrl,
   emptyAddressForm,
@@ -110,5 +111,30 @@ describe('the checkout an address returns to', () => {
     expect(listReturnUrl(f, back)).toBe(
       `/pages/users/order_confirm/${listPage}?is_address=1&cartId=5%2C6&addressId=9&pinkId=0&couponId=3&isAddress=1`,
     )
+  })
+})
+
+describe('formFromAddress', () => {
+  it('keeps a loaded region and its id, and drops the old detail', () => {
+    const form = formFromAddress({
+      address_id: 201,
+      real_name: '王芳',
+      phone: '13800138000',
+      province: '浙江省',
+      city: '杭州市',
+      district: '拱墅区',
+      city_id: 330105,
+      detail: '武林路3层301室',
+      is_default: 1,
+      address0: '武林毛织商贸城',
+      address1: '武林路',
+      house_number: '5层',
+    })
+    expect(addressBody(form)).toMatchObject({ city_id: 330105, detail: '武林路5层', is_default: 1 })
+  })
+
+  it('reads a record without its region as never picked', () => {
+    const form = formFromAddress({ address_id: 1 } as never)
+    expect(form.region).toEqual({ province: '省', city: '市', district: '区' })
   })
 })

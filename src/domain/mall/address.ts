@@ -101,7 +101,10 @@ export function formFromAddress(a: UserAddress): AddressForm {
     real_name: a.real_name ?? '',
     phone: a.phone ?? '',
     is_default: Number(a.is_default) === 1,
-    region: { province: a.province ?? '', city: a.city ?? '', district: a.district ?? '' },
+    // a record without its region reads as one never picked, so a save asks for a pick
+    region: a.province
+      ? { province: a.province, city: a.city ?? '', district: a.district ?? '' }
+      : { ...REGION_PLACEHOLDER },
     city_id: a.city_id ?? 0,
     address0: a.address0 ?? '',
     address1: a.address1 ?? '',
