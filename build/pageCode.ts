@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import type { IndexHtmlTransformContext, Plugin } from 'vite'
 
@@ -24,13 +25,32 @@ export function linkedPages(code: string, names: ReadonlyMap<string, string>): s
   return [...out]
 }
 
+/** The pictures the page table names, by page path: `picture: { name: '…', sizes: '…' }`. */
+export function pagePictures(source: string): Map<string, { name: string; sizes: string }> {
+  const out = new Map<string, { name: string; sizes: string }>()
+  // each record's text runs to the next record
+  for (const record of source.split(/\bdefinePage\(/).slice(1)) {
+    const path = /^\s*'([^']+)'/.exec(record)?.[1]
+    const picture = /\bpicture:\s*\{\s*name:\s*'([^']+)',\s*sizes:\s*'([^']+)'/.exec(record)
+    if (path && picture) out.set(path, { name: picture[1], sizes: picture[2] })
+  }
+  return out
+}
+
+/** The WebP `srcset` of a picture by the widths it was converted to, as `AppPicture` draws it. */
+export function pictureSrcset(name: string, widths: readonly number[], base: string): string {
+  const bare = name.replace(/\.[a-z]+$/i, '')
+  return widths.map((w) => `${base}${bare}-${w}w.webp ${w}w`).join(', ')
+}
+
 /** A page's own module, or the module of its first requests. */
 const PAGE_MODULE = /\/src\/(pages\/.+?)(\.first\.ts|\.vue)$/
 
 export interface CodeMap {
   files: string[]
   sizes: number[]
-  pages: Record<string, { f?: number[]; t?: string[] }>
+  /** per page: its files, the pages it links to, and its largest picture (`srcset`, `sizes`) */
+  pages: Record<string, { f?: number[]; t?: string[]; p?: [string, string] }>
 }
 
 /**
@@ -93,6 +113,18 @@ export function preloadLinkedPage(doc: Document, hash: string, base: string, ent
   try {
     const map = JSON.parse(doc.getElementById('page-code')?.textContent ?? '') as CodeMap
     const path = decodeURIComponent(hash.replace(/^#\/?/, '').split('?')[0]) || entry
+    const picture = map.pages[path]?.p
+    if (picture) {
+      // first: the largest paint waits for it, and its bytes share the link with the code
+      const el = doc.createElement('link')
+      el.rel = 'preload'
+      el.as = 'image'
+      el.type = 'image/webp'
+      el.setAttribute('imagesrcset', picture[0])
+      el.setAttribute('imagesizes', picture[1])
+      el.setAttribute('fetchpriority', 'high')
+      doc.head.appendChild(el)
+    }
     for (const at of map.pages[path]?.f ?? []) {
       const file = map.files[at]
       if (!file) continue
@@ -130,6 +162,13 @@ export default function pageCode(
   const source = readFileSync(pageTable, 'utf8')
   const names = pageNames(source)
   const entry = entryPageOf(source, names)
+  const pictures = pagePictures(source)
+  // the widths `npm run pictures` converted each picture to, beside the page table
+  const widths = JSON.parse(
+    readFileSync(join(dirname(pageTable), 'config/pictures.json'), 'utf8'),
+  ) as Record<string, number[]>
+  // the service serves the app's pictures; without an address, the app's own origin does
+  let pictureBase = '/static/images/'
   const links = new Map<string, string[]>()
   // the chunks of pages and of their first requests: the runtime asks for their code by the map
   const pageChunks = new Set<string>()
@@ -139,6 +178,8 @@ export default function pageCode(
     apply: 'build',
     configResolved(config) {
       base = config.base
+      const service = String(config.env.VITE_HTTP_REQUEST_URL ?? '').trim().replace(/\/+$/, '')
+      pictureBase = `${service}/static/images/`
     },
     api: { isPageChunk: (file: string) => pageChunks.has(file) },
     transform(code, id) {
@@ -158,7 +199,12 @@ export default function pageCode(
       order: 'post',
       handler(_html, ctx) {
         if (!ctx.bundle) return []
-        const json = JSON.stringify(codeMap(ctx.bundle, links)).replace(/</g, '\\u003c')
+        const map = codeMap(ctx.bundle, links)
+        for (const [path, { name, sizes }] of pictures) {
+          const converted = widths[name]
+          if (converted?.length) (map.pages[path] ??= {}).p = [pictureSrcset(name, converted, pictureBase), sizes]
+        }
+        const json = JSON.stringify(map).replace(/</g, '\\u003c')
         return [
           {
             tag: 'script',

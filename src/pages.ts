@@ -50,6 +50,8 @@ export const P = {
     title: '维修',
     tab: true,
     opens: ['pages/bbs/order_service_list/index', 'pages/bbs/order_editor/index'],
+    // its banner
+    picture: { name: '202302016_1.jpg', sizes: '(min-width: 600px) 600px, 100vw' },
   }),
   user: definePage('pages/user/index', { title: '个人中心', tab: true }),
   shortVideo: definePage('pages/short_video/index', {

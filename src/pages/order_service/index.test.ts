@@ -20,6 +20,8 @@ import {
 import { getStorageSync } from '@/platform/storage'
 import { useAppStore } from '@/store/app'
 import RepairTab from './index.vue'
+import { P } from '@/pages'
+import { pictureSources } from '@/components/AppPicture/sources'
 import { Cache } from '@/utils/cache'
 import { LOGIN_BACK_URL } from '@/utils/session'
 
@@ -162,6 +164,14 @@ describe('the repair tab before login', () => {
     await tap(tile(title))
     expect(top().route).toBe(route)
     expect(top().options).toEqual(options)
+  })
+
+  it('draws the banner the page table names for the HTML to ask for early, at the same sizes', () => {
+    const source = page().find('.repair-tab__banner source')
+    const picture = P.orderService.picture
+    expect(source.attributes('sizes')).toBe(picture?.sizes)
+    expect(source.attributes('srcset')).toBe(pictureSources(picture?.name ?? '').webp)
+    expect(source.attributes('srcset')).toContain('-780w.webp 780w')
   })
 
   it('the banner opens the gold-coin goods without login', async () => {

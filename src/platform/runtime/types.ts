@@ -16,6 +16,11 @@ export interface PageRecord {
   secretQuery?: readonly string[]
   /** paths of the pages this page opens most, fetched ahead when it is idle */
   opens?: readonly string[]
+  /**
+   * the app's own picture the page draws largest at once, with the `sizes` it is drawn at: the
+   * HTML asks for it as it is read when a link opens this page, before any code has run
+   */
+  picture?: { readonly name: string; readonly sizes: string }
 }
 
 export type PageQuery = Record<string, string>
