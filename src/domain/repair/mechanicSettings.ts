@@ -3,7 +3,6 @@
  * between an account and its sub-accounts.
  */
 import type { MechanicSetting } from '@/api/repair'
-import type { LoginResult } from '@/api/user'
 import { isRecord, textOf } from '@/types/values'
 import { hasId } from './ids'
 import { P } from '@/pages'
@@ -12,20 +11,14 @@ import { link } from '@/platform/runtime/query'
 type Line = 0 | 1
 type Id = number | string
 
-/** Storage key of the active sub-account's uid; empty on the main account. */
-export const CHIRD_UID = 'CHIRD_UID'
 /** Storage key of the last chosen address, shown until the user record arrives. */
 export const ADDRESS_STORAGE = 'ADDRESS_STORAGE'
-/** Cache key of the position permission prompt, cleared when the login changes. */
-export const ROUTION_AUTHORIZE_STATE = 'roution_authorize_state'
 /** The sub-account list, opened when there is more than one to choose from. */
 export const ACCOUNT_LIST_PAGE = link(P.accountList)
 export const ACCOUNT_CREATE_PAGE = link(P.accountListCreate)
 
 export const NEED_POSITION = '请选择所在位置'
 export const SAVED = '修改成功'
-/** Shown when a switch answer carries no login to switch to. */
-export const SWITCH_FAILED = '切换失败，请重试'
 
 /** What the page edits, read from the user record. */
 export interface MechanicState {
@@ -135,23 +128,6 @@ export function childSwitch(children: readonly SubAccount[]): ChildSwitch {
   if (children.length === 0) return { kind: 'none' }
   if (children.length === 1) return { kind: 'login', uid: children[0].uid }
   return { kind: 'list' }
-}
-
-/**
- * The login a switch answer carries, or null when it holds none to switch to (no token, no user
- * with a uid): the current login is kept then.
- */
-export function loginOf(data: unknown): LoginResult | null {
-  if (typeof data !== 'object' || data === null) return null
-  const { token, user } = data as Partial<LoginResult>
-  if (typeof token !== 'string' || token.trim() === '') return null
-  if (typeof user !== 'object' || user === null || !hasId(user.uid)) return null
-  return data as LoginResult
-}
-
-/** The uid a return to the main account names: the saved parent, or nothing when none is saved. */
-export function parentUidOf(saved: unknown): Id | null {
-  return (typeof saved === 'number' || typeof saved === 'string') && hasId(saved) ? saved : null
 }
 
 // ---------------------------------------------------------------- the mechanic's profile page
