@@ -53,7 +53,11 @@ export const P = {
     // its banner
     picture: { name: '202302016_1.jpg', sizes: '(min-width: 600px) 600px, 100vw' },
   }),
-  user: definePage('pages/user/index', { title: '个人中心', tab: true }),
+  user: definePage('pages/user/index', {
+    title: '个人中心',
+    tab: true,
+    opens: ['pages/bbs/user_info/index', 'pages/bbs/account_list/index', 'pages/bbs/user_collect/index'],
+  }),
   shortVideo: definePage('pages/short_video/index', {
     title: '短视频',
     native: true,
@@ -178,7 +182,7 @@ export const P = {
   feedbackList: definePage('pages/users/feedback/list', { title: '反馈记录' }),
   feedbackProcess: definePage('pages/users/feedback/process', { title: '反馈内容', query: { id: 'id' } }),
   feedbackUserList: definePage('pages/users/feedback/user_list', { title: '反馈内容' }),
-  orderList: definePage('pages/users/order_list/index', { title: '我的订单' }),
+  orderList: definePage('pages/users/order_list/index', { title: '我的订单', query: { status: 'number?' } }),
   refund: definePage('pages/users/refund/index', { title: '批量退款' }),
   refundConfirm: definePage('pages/users/refund/confirm', {
     title: '申请退款',
@@ -317,15 +321,19 @@ export const P = {
   subscribeListPay: definePage('pages/bbs/subscribe_list/pay', { title: '预约支付' }),
   userInfo: definePage('pages/bbs/user_info/index', { title: '个人资料' }),
   userInfoNickname: definePage('pages/bbs/user_info/nickname', { title: '个人资料' }),
+  userDefault: definePage('pages/bbs/user_default/index', { title: '完善资料' }),
   photoAuthentication: definePage('pages/bbs/photo_authentication/index', {
     title: '认证资料',
-    // the identity type to certify (9 a plate-making studio)
-    query: { type: 'number?' },
+    // the identity type to certify (9 a plate-making studio); v is 1 for a verified user
+    query: { type: 'number?', v: 'number?' },
   }),
   goldList: definePage('pages/bbs/gold_list/index', { title: '金币明细' }),
   userIntegral: definePage('pages/bbs/user_integral/index', { title: '金币详情' }),
   userYield: definePage('pages/bbs/user_yield/index', { title: '我的收益' }),
-  userUserComment: definePage('pages/bbs/user/user_comment/index', { title: '我的评论' }),
+  userUserComment: definePage('pages/bbs/user/user_comment/index', {
+    title: '我的评论',
+    query: { id: 'id?' },
+  }),
   userUserFollow: definePage('pages/bbs/user/user_follow/index', { title: '关注列表' }),
   userCollect: definePage('pages/bbs/user_collect/index', { title: '我的收藏' }),
   orderEditor: definePage('pages/bbs/order_editor/index', {
@@ -412,7 +420,7 @@ export const P = {
   feedback: definePage('pages/bbs/feedback/index', { title: '意见反馈' }),
   accountList: definePage('pages/bbs/account_list/index', { title: '用户切换' }),
   accountListCreate: definePage('pages/bbs/account_list/create', { title: '创建小号' }),
-  expand: definePage('pages/bbs/expand/index', { title: '我的推广' }),
+  expand: definePage('pages/bbs/expand/index', { title: '我的推广', query: { is_back: 'number?' } }),
   deviceListAdmin: definePage('pages/bbs/device_list_admin/index', { title: '设备管理' }),
   orderPay: definePage('pages/bbs/order_pay/index', {
     title: '确认支付',
