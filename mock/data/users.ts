@@ -52,6 +52,15 @@ export const DEMO_UIDS = {
   studio: 1501,
   /** has no phone, yet may buy without binding one */
   phoneFreeBuyer: 32,
+  /** the customer's two sub-accounts */
+  customerChildA: 1021,
+  customerChildB: 1022,
+  /** staff of two merchants: orders, write-offs and appointment review */
+  twoDesks: 1601,
+  /** reviews identity applications */
+  identityReviewer: 1602,
+  /** has not bound a public nickname and avatar yet */
+  noNickname: 1603,
 } as const
 
 /** A session token for each account, for tests that start with a session. */
@@ -68,6 +77,9 @@ export const DEMO_TOKENS = {
   communityAdmin: 'demo-token-1401',
   studio: 'demo-token-1501',
   phoneFreeBuyer: 'demo-token-32',
+  twoDesks: 'demo-token-1601',
+  identityReviewer: 'demo-token-1602',
+  noNickname: 'demo-token-1603',
 } as const
 
 /** The phone of the demo customer. */
@@ -129,7 +141,15 @@ export const users = defineSlice('users', () => ({
       base_nickname: '王芳',
       base_phone: DEMO_PHONE,
       base_house_number: '3层301室',
+      total_coupon: 3,
+      trumpet_create_auth: 1,
+      associated_child: [
+        { uid: DEMO_UIDS.customerChildA, nickname: '测试用户（车间）' },
+        { uid: DEMO_UIDS.customerChildB, nickname: '测试用户（门市）' },
+      ],
     }),
+    account(DEMO_UIDS.customerChildA, '测试用户（车间）', '13800138021', { parent_uid: DEMO_UIDS.withPhone }),
+    account(DEMO_UIDS.customerChildB, '测试用户（门市）', '13800138022', { parent_uid: DEMO_UIDS.withPhone }),
     account(DEMO_UIDS.mechanic, '李师傅', DEMO_MECHANIC_PHONE, { is_mechanic: 1 }),
     account(DEMO_UIDS.placeholder, '微信用户', ''),
     account(DEMO_UIDS.unbound, '新用户', ''),
@@ -155,6 +175,12 @@ export const users = defineSlice('users', () => ({
     account(DEMO_UIDS.communityAdmin, '社区管理员', '13900001401', { is_admin_group: 1 }),
     account(DEMO_UIDS.studio, '快版老周', '13900001501', { is_v: 1 }),
     account(DEMO_UIDS.phoneFreeBuyer, '门店采购', ''),
+    account(DEMO_UIDS.twoDesks, '双店客服小林', '13900001601', {
+      service: { mer_id: 85, is_verify: 1, customer: 1 },
+      is_admin_company: 1,
+    }),
+    account(DEMO_UIDS.identityReviewer, '审核员小赵', '13900001602', { is_admin_identity: 1 }),
+    account(DEMO_UIDS.noNickname, '新来的', '13900001603', { is_bind_nickname: 0 }),
   ],
   sessions: new Map<string, number>([
     [DEMO_TOKENS.withPhone, DEMO_UIDS.withPhone],
@@ -169,6 +195,9 @@ export const users = defineSlice('users', () => ({
     [DEMO_TOKENS.communityAdmin, DEMO_UIDS.communityAdmin],
     [DEMO_TOKENS.studio, DEMO_UIDS.studio],
     [DEMO_TOKENS.phoneFreeBuyer, DEMO_UIDS.phoneFreeBuyer],
+    [DEMO_TOKENS.twoDesks, DEMO_UIDS.twoDesks],
+    [DEMO_TOKENS.identityReviewer, DEMO_UIDS.identityReviewer],
+    [DEMO_TOKENS.noNickname, DEMO_UIDS.noNickname],
     // sessions the shell's browser tests save before a restart
     ['e2e-token', DEMO_UIDS.withPhone],
     ['saved-token', DEMO_UIDS.withPhone],

@@ -16,6 +16,8 @@ export type BrandsListQuery = {
   is_distance?: Value
   is_new?: Value
   is_v?: Value
+  /** 1: only the shops the user collected */
+  is_collections?: 1
   keyword?: string
   map_area_id?: Id
   is_plate_making_bbs?: Value

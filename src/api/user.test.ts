@@ -132,6 +132,11 @@ describe('api/user', () => {
       { method: 'POST', path: 'sign/user', body: { sign: 1, integral: 1 } },
     ],
     ['poster banners', () => user.spreadBanner(), { method: 'GET', path: 'user/spread_banner' }],
+    [
+      'the public-profile binding goes with the session',
+      () => user.postBindNickname({ nickname: '阿青', avatar: '/a.png' }),
+      { method: 'POST', path: 'auth/bind_nickname', body: { nickname: '阿青', avatar: '/a.png' } },
+    ],
   ])('%s', async (_name, call, want) => {
     expect(await send(call)).toEqual(expected(want))
   })
@@ -155,7 +160,7 @@ describe('api/user', () => {
     })
   })
 
-  it('exports the 88 functions of the user area by their names', () => {
+  it('exports the 89 functions of the user area by their names', () => {
     expect(Object.keys(user).sort()).toEqual(
       [
         'callUser',
@@ -164,6 +169,7 @@ describe('api/user', () => {
         'loginParent',
         'postLoginChild',
         'postUpdateNickname',
+        'postBindNickname',
         'postUserNickname',
         'postUserMechanicAuth',
         'postUserSeconhdandAuth',

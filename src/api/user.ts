@@ -95,6 +95,11 @@ export function postUpdateNickname(data: { nickname: string }) {
   return request.post('user/edit_nickname', data)
 }
 
+/** Binds the public profile (nickname and avatar) to the account; the record then says so. */
+export function postBindNickname(data: { nickname: string; avatar: string }) {
+  return request.post('auth/bind_nickname', data)
+}
+
 /** Records a text typed into a nickname field. */
 export function postUserNickname(data: { nickname: string }) {
   return request.post('user/edit_nickname_log', data)
