@@ -8,7 +8,8 @@ import { http } from 'msw'
 import { feedById } from '../data/feeds'
 import { me } from '../data/me'
 import { userOfRequest, type DemoUser } from '../data/users'
-import { goodsDetailOf, goodsState } from '../data/mallGoods'
+import { cartState } from '../data/cart'
+import { goodsDetailOf } from '../data/mallGoods'
 import { noSession, ok, queryOf } from '../envelope'
 
 function pageOf<T>(list: readonly T[], q: Record<string, string>): T[] {
@@ -61,7 +62,7 @@ export const handlers = [
   http.get('*/api/store/collect/lst', ({ request }) => {
     const user = userOfRequest(request)
     if (!user) return noSession()
-    const ids = [...(goodsState().favourites.get(user.uid) ?? [])].reverse()
+    const ids = [...(cartState().favourites.get(user.uid) ?? [])].reverse()
     const list = ids.map((id) => {
       const goods = goodsDetailOf(id)
       return goods
