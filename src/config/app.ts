@@ -114,6 +114,11 @@ export function parseHosts(value: string | undefined, fallbackUrl: string): stri
 /** The hosts an update package may come from; by default the image host. */
 export const UPDATE_HOSTS: readonly string[] = parseHosts(env.VITE_UPDATE_HOSTS, Image_REQUEST_URL)
 
+/** The privacy policy, opened in the system browser from the profile; only an https address is taken. */
+export const PRIVACY_URL = /^https:\/\//i.test(text(env.VITE_PRIVACY_URL))
+  ? text(env.VITE_PRIVACY_URL)
+  : `${HTTP_REQUEST_URL}/privacy.html`
+
 /** Time-out of every request, upload and download. */
 export const NETWORK_TIMEOUT = 60000
 

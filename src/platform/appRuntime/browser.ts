@@ -17,5 +17,21 @@ export function createBrowserAppRuntime(): AppRuntime {
     },
     restart: () => location.reload(),
     showNotice: (text) => showToast({ title: text, icon: 'none', duration: 2000 }),
+    openInBrowser(url) {
+      if (!isWebAddress(url)) return false
+      // a page of its own, which cannot reach back into the app
+      window.open(url, '_blank', 'noopener,noreferrer')
+      return true
+    },
+  }
+}
+
+/** Only a web page opens in the browser: no script, data or in-app address. */
+export function isWebAddress(url: string): boolean {
+  try {
+    const { protocol } = new URL(url)
+    return protocol === 'https:' || protocol === 'http:'
+  } catch {
+    return false
   }
 }

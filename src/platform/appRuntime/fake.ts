@@ -1,4 +1,5 @@
 /** An app runtime for tests: a native one by default, recording what it is asked to do. */
+import { isWebAddress } from './browser'
 import type { AppInfo, AppRuntime, UpdatePackage } from './types'
 
 export interface FakeAppRuntimeOptions {
@@ -13,6 +14,8 @@ export interface FakeAppRuntime extends AppRuntime {
   installs: { pkg: UpdatePackage; force: boolean }[]
   restarts: number
   notices: string[]
+  /** addresses opened in the browser */
+  opened: string[]
 }
 
 export function createFakeAppRuntime(options: FakeAppRuntimeOptions = {}): FakeAppRuntime {
@@ -21,6 +24,7 @@ export function createFakeAppRuntime(options: FakeAppRuntimeOptions = {}): FakeA
     installs: [],
     restarts: 0,
     notices: [],
+    opened: [],
     getAppInfo: async () => ({ ...info }),
     canInstallPackage: () => options.canInstall ?? true,
     async installPackage(pkg, { force }) {
@@ -32,6 +36,11 @@ export function createFakeAppRuntime(options: FakeAppRuntimeOptions = {}): FakeA
     },
     showNotice(text) {
       fake.notices.push(text)
+    },
+    openInBrowser(url) {
+      if (!isWebAddress(url)) return false
+      fake.opened.push(url)
+      return true
     },
   }
   return fake

@@ -22,4 +22,6 @@ export interface AppRuntime {
   restart(): void
   /** the runtime's short notice, outside any page */
   showNotice(text: string): void
+  /** opens a web address in the system browser; false when it is not an http(s) address */
+  openInBrowser(url: string): boolean
 }
