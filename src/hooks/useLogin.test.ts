@@ -137,7 +137,10 @@ describe('phoneLogin', () => {
   it('logs in through the double, starts push for the caller once the session is kept, and returns', async () => {
     const caller = { goEasy: null }
     let uidAtPush: unknown
-    vi.mocked(startPush).mockImplementation(() => void (uidAtPush = useAppStore().uid))
+    vi.mocked(startPush).mockImplementation(() => {
+      uidAtPush = useAppStore().uid
+      return Promise.resolve(true)
+    })
     Cache.set(LOGIN_BACK_URL, '/pages/user/index')
     await expect(useLogin().phoneLogin({ phone: DEMO_PHONE, captcha: '1234' }, caller)).resolves.toBe(true)
     expect(startPush).toHaveBeenCalledExactlyOnceWith(caller)

@@ -189,23 +189,24 @@ function handleMessage(kind: ChannelKind, message: PushMessage): void {
 
 /**
  * Starts push for the session held now: refreshes the unread count, connects the push client as the
- * user and subscribes the user's four channels without waiting for the connection. Returns at once.
- * Calling it again on an open connection subscribes nothing twice.
+ * user and subscribes the user's four channels without waiting for the connection. Returns at once
+ * with the connection's outcome to come: true once connected, false when it failed or could not
+ * start; it never rejects. Calling it again on an open connection subscribes nothing twice.
  *
  * @example startPush(app) // after a login, with the app or a page that carries `goEasy`
  */
-export function startPush(owner?: PushOwner): void {
+export function startPush(owner?: PushOwner): Promise<boolean> {
   // without a session every call would open the login page
-  if (!checkLogin()) return
+  if (!checkLogin()) return Promise.resolve(false)
   refreshUnreadCount()
   const client = clientOf(owner)
   const store = useAppStore()
   const uid = store.uid
   // channels named without a user would be shared by every user without one
-  if (!client || uid === '' || uid === null || uid === undefined) return
+  if (!client || uid === '' || uid === null || uid === undefined) return Promise.resolve(false)
   const user = store.userInfo
   const authorize = useAuthorizeStore()
-  client
+  const connected = client
     .connect({
       id: String(uid),
       data: { avatar: String(user.avatar ?? ''), nickname: String(user.nickname ?? '') },
@@ -214,12 +215,14 @@ export function startPush(owner?: PushOwner): void {
       () => {
         console.log('GoEasy connect successfully.')
         authorize.SET_PUSH(1)
+        return true
       },
       (err: PushFailure) => {
         console.log(
           `Failed to connect GoEasy, code:${err?.code},error:${withoutKeys(String(err?.content ?? ''))}`,
         )
         authorize.SET_PUSH(0)
+        return false
       },
     )
   for (const channel of pushChannels(uid)) {
@@ -229,6 +232,7 @@ export function startPush(owner?: PushOwner): void {
         console.warn(`GoEasy subscribe failed: ${channel.name}, code:${err?.code}`)
       })
   }
+  return connected
 }
 
 declare module 'vue' {
