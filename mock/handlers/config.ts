@@ -46,6 +46,22 @@ export const siteConfig = defineSlice('siteConfig', () => ({
   login_logo: '',
   // the years of make the knitting-machine picker offers
   buy_years: structuredClone(BUY_YEARS),
+  // the identities a user may claim in the profile are those with `user_hidden` set
+  identity_tyle_list: [
+    {
+      id: 3,
+      title: '加工户',
+      user_hidden: 1,
+      category: [
+        { id: 31, title: '毛衫加工' },
+        { id: 32, title: '横机织片' },
+        { id: 33, title: '套口缝合' },
+      ],
+    },
+    { id: 5, title: '横机厂家', user_hidden: 1, category: [] },
+    { id: 7, title: '配件商', user_hidden: 1, category: [] },
+    { id: 19, title: '实名认证', user_hidden: 0, category: [] },
+  ],
   ...RULE_TEXTS,
 }))
 
