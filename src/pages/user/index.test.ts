@@ -16,7 +16,13 @@ import MeTab from './index.vue'
 vi.mock('@/platform/feedback', () => import('~test/feedback'))
 
 const TAB = 'pages/user/index'
-const TABS = ['pages/home/index', 'pages/order_service/index', 'pages/message/index', 'pages/index/index', TAB]
+const TABS = [
+  'pages/home/index',
+  'pages/order_service/index',
+  'pages/message/index',
+  'pages/index/index',
+  TAB,
+]
 const OTHERS = [
   'pages/users/login/index',
   'pages/users/user_phone/index',
@@ -49,7 +55,10 @@ async function start(token: string = DEMO_TOKENS.withPhone, uid: number = DEMO_U
 }
 
 const page = () => app.pageOf(TAB)
-const entries = () => page().findAll('[data-entry]').map((e) => e.attributes('data-entry'))
+const entries = () =>
+  page()
+    .findAll('[data-entry]')
+    .map((e) => e.attributes('data-entry'))
 const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 const gets = (path: string) => app.sent.filter((s) => s.method === 'GET' && s.path === path)
 
@@ -79,9 +88,18 @@ afterEach(() => {
 describe('the me tab', () => {
   it('starts the five loads together once logged in, and again on a later show', async () => {
     await start()
-    const loads = ['user/info', 'order/number', 'service/mer_list', 'repair/service/notice', 'store/machine/lst']
+    const loads = [
+      'user/info',
+      'order/number',
+      'service/mer_list',
+      'repair/service/notice',
+      'store/machine/lst',
+    ]
     expect(loads.map((p) => gets(p).length)).toEqual([1, 2, 1, 1, 1])
-    expect(gets('order/number').map((s) => s.query.cate_type)).toEqual(['parts||plate_making||exchange', 'tool'])
+    expect(gets('order/number').map((s) => s.query.cate_type)).toEqual([
+      'parts||plate_making||exchange',
+      'tool',
+    ])
     await showAgain()
     expect(loads.map((p) => gets(p).length)).toEqual([2, 4, 2, 2, 2])
   })
@@ -92,7 +110,11 @@ describe('the me tab', () => {
     expect(entries()).toContain('用户切换')
     expect(entries()).not.toContain('订单管理')
     // 待付款 1, 待收货 2, 售后 1 from the double's counters
-    expect(page().findAll('.me-tab__strip .me-tab__badge').map((b) => b.text())).toEqual(['1', '2', '1'])
+    expect(
+      page()
+        .findAll('.me-tab__strip .me-tab__badge')
+        .map((b) => b.text()),
+    ).toEqual(['1', '2', '1'])
     expect(page().find('[data-entry="工具订单"] .me-tab__badge').text()).toBe('1')
   })
 
@@ -133,7 +155,9 @@ describe('the me tab', () => {
 
   it('opens the back office for the first merchant when the stored one is not listed', async () => {
     await start(DEMO_TOKENS.twoDesks, DEMO_UIDS.twoDesks)
-    expect(entries()).toEqual(expect.arrayContaining(['订单管理', '订单核销', '优惠券核销', '商家客服', '预约审核']))
+    expect(entries()).toEqual(
+      expect.arrayContaining(['订单管理', '订单核销', '优惠券核销', '商家客服', '预约审核']),
+    )
     const store = useAppStore()
     store.SET_SERVICE_MER(999)
     await tap('订单管理')
@@ -177,7 +201,11 @@ describe('the me tab', () => {
     await tap('联系客服')
     await vi.waitFor(() => expect(app.routes().at(-1)).toBe('pages/chat/customer_list/chat'))
     expect(push.disconnects).toBe(1)
-    expect(app.rt.getCurrentPages().at(-1)?.options).toMatchObject({ mer_id: '85', uid: String(DEMO_UIDS.withPhone), notes: '来自联系客服-个人中心' })
+    expect(app.rt.getCurrentPages().at(-1)?.options).toMatchObject({
+      mer_id: '85',
+      uid: String(DEMO_UIDS.withPhone),
+      notes: '来自联系客服-个人中心',
+    })
   })
 
   it('keeps a mechanic out of the sub-account switch', async () => {
