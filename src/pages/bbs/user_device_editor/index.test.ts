@@ -288,6 +288,8 @@ describe('a count adjustment', () => {
     expect(toasts()).toContain('请输入调整原因')
     await pastTapGuard()
 
+    await page().find('textarea').setValue('扩'.repeat(301))
+    expect(page().find('.counted-text__count').text()).toBe('300/300')
     await page().find('textarea').setValue('扩产')
     await save()
     expect(toasts()).toContain('调整成功')
