@@ -1,6 +1,7 @@
 import type { Runtime } from './runtime'
 import { parsePageUrl } from './url'
-import type { LivePage } from './types'
+import { usePage } from './hooks'
+import type { LivePage, PageFlag } from './types'
 
 export { createRuntime } from './runtime'
 export type { Runtime, RuntimeOptions, TabItem, TabBarState, HistoryAdapter } from './runtime'
@@ -21,7 +22,7 @@ export { defineFirstRequests, useFirstData } from './firstData'
 export type { FirstRequests, FirstRequestsLoader } from './firstData'
 export type { PageDef, QueryKind, QueryShape, LinkQuery, ReadQuery } from './query'
 export { parsePageUrl, pageUrl, parseQuery, stringifyQuery } from './url'
-export type { LivePage, PageQuery, PageRecord, PageLoader } from './types'
+export type { LivePage, PageFlag, PageQuery, PageRecord, PageLoader } from './types'
 
 let active: Runtime | null = null
 
@@ -67,4 +68,26 @@ export function isTabPage(url: string): boolean {
 
 function pathOf(url: string): string {
   return parsePageUrl(url)?.path ?? ''
+}
+
+/**
+ * Marks between a page and the one under it, without reaching into another page's object: `setBelow`
+ * marks the page below this one (nothing when none lies below), `take` reads this page's own mark
+ * and clears it.
+ *
+ * @example
+ * const flags = usePageFlags()
+ * onShow(() => { if (flags.take('isDoRefresh')) reloadCounts() })
+ * function goBack() { if (updated.value) flags.setBelow('isDoRefresh'); void navigateBack() }
+ */
+export function usePageFlags() {
+  const page = usePage()
+  return {
+    setBelow(name: PageFlag): boolean {
+      return page !== null && active !== null && active.flagBelow(page.id, name)
+    },
+    take(name: PageFlag): boolean {
+      return page !== null && active !== null && active.takeFlag(page.id, name)
+    },
+  }
 }

@@ -367,3 +367,37 @@ describe('start and the frame of a tap', () => {
     expect(runtime.top()?.ui.ready).toBe(true)
   })
 })
+
+describe('marks on the page below', () => {
+  const idOf = (route: string) => rt.getCurrentPages().find((p) => p.route === route)!.id
+
+  it('a mark set on the page below is read once, by that page only', async () => {
+    await rt.navigateTo('/pages/a/index')
+    await rt.navigateTo('/pages/b/index')
+    expect(rt.flagBelow(idOf('pages/b/index'), 'isDoRefresh')).toBe(true)
+    expect(rt.takeFlag(idOf('pages/b/index'), 'isDoRefresh')).toBe(false)
+    await rt.navigateBack()
+    expect(rt.takeFlag(idOf('pages/a/index'), 'isDoRefresh')).toBe(true)
+    expect(rt.takeFlag(idOf('pages/a/index'), 'isDoRefresh')).toBe(false)
+    expect(rt.takeFlag(idOf('pages/home/index'), 'isDoRefresh')).toBe(false)
+  })
+
+  it('with no page below, setting a mark does nothing and breaks nothing', async () => {
+    expect(rt.flagBelow(idOf('pages/home/index'), 'isDoRefresh')).toBe(false)
+    expect(rt.flagBelow(-1, 'isDoRefresh')).toBe(false)
+    expect(rt.takeFlag(idOf('pages/home/index'), 'isDoRefresh')).toBe(false)
+    expect(rt.getCurrentPages().map((p) => p.flags)).toEqual([undefined])
+  })
+
+  it('a mark passed on by the page between reaches the page two below', async () => {
+    await rt.navigateTo('/pages/a/index')
+    await rt.navigateTo('/pages/b/index')
+    await rt.navigateTo('/pages/c/index')
+    rt.flagBelow(idOf('pages/c/index'), 'isDoRefresh')
+    await rt.navigateBack()
+    // b takes its mark on show and hands it on as it leaves
+    if (rt.takeFlag(idOf('pages/b/index'), 'isDoRefresh')) rt.flagBelow(idOf('pages/b/index'), 'isDoRefresh')
+    await rt.navigateBack()
+    expect(rt.takeFlag(idOf('pages/a/index'), 'isDoRefresh')).toBe(true)
+  })
+})

@@ -1,7 +1,7 @@
 import { markRaw, reactive, shallowReactive, type Component } from 'vue'
 import { parsePageUrl } from './url'
 import { startFirstRequests, type FirstAnswers, type FirstRequestsLoader } from './firstData'
-import type { LivePage, PageHooks, PageLoader, PageQuery, PageRecord } from './types'
+import type { LivePage, PageFlag, PageHooks, PageLoader, PageQuery, PageRecord } from './types'
 
 /** How the address bar follows the stack; the browser's history in the app, nothing in unit tests. */
 export interface HistoryAdapter {
@@ -307,6 +307,24 @@ export function createRuntime(options: RuntimeOptions) {
     })
   }
 
+  /** Sets `name` on the page under the live page `id`; false when no page lies below it. */
+  function flagBelow(id: number, name: PageFlag): boolean {
+    const at = stack.findIndex((p) => p.id === id)
+    if (at <= 0) return false
+    const below = stack[at - 1]
+    below.flags = { ...below.flags, [name]: true }
+    return true
+  }
+
+  /** Whether `name` is set on the live page `id`, clearing it: each mark is read once. */
+  function takeFlag(id: number, name: PageFlag): boolean {
+    const page = stack.find((p) => p.id === id)
+    if (!page?.flags?.[name]) return false
+    const { [name]: _taken, ...rest } = page.flags
+    page.flags = rest
+    return true
+  }
+
   function setTabBarBadge({ index, text }: { index: number; text: string | number }): void {
     const value = String(text ?? '')
     if (value === '' || value === '0') removeTabBarBadge({ index })
@@ -335,6 +353,8 @@ export function createRuntime(options: RuntimeOptions) {
     backFromHistory: (n: number) => back(n, true),
     start,
     getCurrentPages: (): LivePage[] => [...stack],
+    flagBelow,
+    takeFlag,
     setTabBarBadge,
     removeTabBarBadge,
     hideTabBar: () => void (tabBar.hidden = true),

@@ -25,6 +25,12 @@ export interface PageRecord {
 
 export type PageQuery = Record<string, string>
 
+/**
+ * Marks one page leaves on the page below it when it goes back. `isDoRefresh`: a follow changed
+ * above, so the user page below reloads its counts.
+ */
+export type PageFlag = 'isDoRefresh'
+
 export type PageLoader = () => Promise<{ default: Component }>
 
 export interface PageHooks {
@@ -46,6 +52,8 @@ export interface LivePage {
   record: PageRecord | null
   component: Component
   hooks: PageHooks
+  /** marks set on this page by the page above it, each read once by this page */
+  flags?: Partial<Record<PageFlag, true>>
   /**
    * why this page shows the not-found view: no such page, a page not written yet, or its code could
    * not be fetched (offline), which a retry may mend
