@@ -6,6 +6,7 @@ import { settleWeChatPayment } from './handlers/mall_order'
 import { seedDetailOrders, videoEndsOf } from './handlers/repair_detail'
 import { addStaffReply, seedLongChat, startConversation } from './data/messages'
 import { seedManyQuestions } from './data/feeds'
+import { seedManyFans } from './data/follows'
 import { onSimulatedPayment } from '@/platform/wechat/simulated'
 import { setVideoEngine } from '@/platform/video'
 import { createFakeVideo } from '@/platform/video/fake'
@@ -73,6 +74,7 @@ export async function startDouble(options: { keep?: boolean } = {}): Promise<voi
       seedLongChat,
       startConversation,
       seedManyQuestions,
+      seedManyFans,
     },
     __video: video,
   })

@@ -91,6 +91,8 @@ const replies = (n: number) =>
 const search = (kind: string, id: number) => SEARCH_POSTS[kind]?.find((p) => p.id === id) ?? {}
 
 function startingFeeds(): DemoFeed[] {
+  // every run numbers its files the same way, so a link to a demo video stays good
+  fileId = 9000
   const { withPhone, mechanic } = DEMO_UIDS
   return [
     // second-hand machines and plate-making, as the trade pages show them

@@ -1,5 +1,6 @@
 import { http } from 'msw'
 import { MACHINE_CATEGORY_ID, categoryById, labelAnswer } from '../data/feedLabels'
+import { commentsOf } from '../data/feedComments'
 import { UNSUBSCRIBED, feed, feedById, feeds, file, type DemoFeed } from '../data/feeds'
 import { plateOfBody, plateRefusal } from '../data/platemaking'
 import { userOfRequest, type DemoUser } from '../data/users'
@@ -14,6 +15,8 @@ const isQuestion = (f: DemoFeed) => f.category?.parent_id === QUESTION_ROOT
 const isParts = (f: DemoFeed) => PARTS_KINDS.includes(f.category?.feed_category_id ?? 0)
 const isAdmin = (user: DemoUser) => user.is_admin_group === 1
 const PLATE_KINDS = [26, 97]
+
+const isVideoFile = (f: { fileurl: string; filename: string }) => /.mp4/i.test(f.filename) || /.mp4/i.test(f.fileurl)
 
 /** A style filter "a" takes the styles "a" and "a/…"; "a/b" takes only itself. */
 function styleMatches(style: unknown, filter: string): boolean {
@@ -44,6 +47,7 @@ function listed(q: Record<string, string>): DemoFeed[] {
     .filter((f) => styleMatches(f.style, q.style ?? ''))
     .filter((f) => area === null || f.feed_address === area)
     .filter((f) => tag === '' || f.feed_tag_title === tag)
+    .filter((f) => q.is_video !== '1' || f.images.some((m) => isVideoFile(m.file)))
     .sort((a, b) => b.updated_at.localeCompare(a.updated_at))
     // "热门": most replies first, the newest first among equals
     .sort((a, b) => (q.order === 'comment_num' ? b.comments.length - a.comments.length : 0))
@@ -68,7 +72,10 @@ export const handlers = [
     const q = queryOf(request)
     const page = positiveId(q.page) ?? 1
     const limit = positiveId(q.limit) ?? 10
-    return ok({ lists: structuredClone(listed(q).slice((page - 1) * limit, page * limit)) })
+    const lists = listed(q).slice((page - 1) * limit, page * limit)
+    // the video feed shows the replies themselves, not the card's previews
+    const shown = q.is_video === '1' ? lists.map((f) => ({ ...f, comments: commentsOf(f.id) })) : lists
+    return ok({ lists: structuredClone(shown) })
   }),
 
   http.get('*/api/bbs/feed/label/', ({ request }) => ok(structuredClone(labelAnswer(queryOf(request))))),

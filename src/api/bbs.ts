@@ -49,6 +49,9 @@ export type FeedListQuery = {
   /** the question list's chip filters */
   address_id?: Id
   tag_title?: string
+  /** the video feed: 1, and the file tapped */
+  is_video?: number
+  video_id?: Id
 }
 
 export interface FeedListsAnswer {
