@@ -7,6 +7,7 @@ import { showToast } from '@/platform/feedback'
 import { setDialer } from '@/platform/phone'
 import { pages } from '@/pages'
 import { useAppStore } from '@/store/app'
+import tarvoBtn from '@/components/tarvoBtn/tarvoBtn.vue'
 import DetailPage from './index.vue'
 
 vi.mock('@/platform/feedback', () => import('~test/feedback'))
@@ -116,10 +117,13 @@ describe('the plate detail', () => {
     expect(page().find('.plate-detail__title').text()).toContain('KB-001')
   })
 
-  it('toasts a failed load and stays empty under its bar', async () => {
-    failEndpoint('GET', 'bbs/feed/651', { kind: 'status', status: 400, message: '内容不存在或已删除' })
+  it('toasts a failed load and offers to load again', async () => {
+    failEndpoint('GET', 'bbs/feed/651', { kind: 'status', status: 400, message: '内容不存在或已删除' }, 1)
     await open(651)
     expect(toasts()).toContain('内容不存在或已删除')
     expect(page().find('.plate-detail__bar').exists()).toBe(false)
+    page().findComponent(tarvoBtn).vm.$emit('click')
+    await flushPromises()
+    expect(page().find('.plate-detail__title').text()).toContain('KB-001')
   })
 })
