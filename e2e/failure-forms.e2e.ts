@@ -11,6 +11,7 @@ import {
   MACHINE_OWNER,
   MECHANIC as THE_MECHANIC,
   STAFF,
+  STUDIO,
   restartAt,
   seedSession,
   type Account,
@@ -87,6 +88,22 @@ const typeInto = async (page: Page, field: string, value: string): Promise<Typed
   return { field, value }
 }
 
+/** The plate editor's rows: 编号 (on a library post), 手机, then the pickers. */
+const plateRow = (n: number) => `.plate-editor__form .input-item:nth-child(${n})`
+
+async function fillPlate(page: Page, library: boolean): Promise<Typed[]> {
+  await addPicture(page, true)
+  const typed = [await typeInto(page, `${plateRow(library ? 2 : 1)} input`, '13712345678')]
+  if (!library) return typed
+  typed.push(await typeInto(page, `${plateRow(1)} input`, 'ZB-2024'))
+  await view(page).locator(`${plateRow(3)} .input-item__click`).tap()
+  const picker = page.locator('.van-popup:visible .van-picker')
+  await picker.locator('.van-picker__confirm').tap()
+  await picker.waitFor({ state: 'hidden' })
+  typed.push({ field: `${plateRow(3)} .input-item__text`, value: '毛衫/开衫', read: 'text' })
+  return typed
+}
+
 const FORMS: FormRow[] = [
   {
     name: 'an address changed from the address list',
@@ -99,6 +116,24 @@ const FORMS: FormRow[] = [
       return [await typeInto(page, '#addr-name', '王芳芳'), await typeInto(page, '#addr-house', '5层501室')]
     },
     submit: '.addr-edit__save',
+  },
+  {
+    name: 'plate editor, a library post',
+    hash: link(P.platemakingEditor, { type: 'store' }),
+    user: STUDIO,
+    method: 'POST',
+    path: 'bbs/feed/store/',
+    fill: (page) => fillPlate(page, true),
+    submit: '.plate-editor__foot .tarvo_btn_component',
+  },
+  {
+    name: 'plate editor, a request with a picture',
+    hash: link(P.platemakingEditor, { type: 'pic' }),
+    user: PAYER,
+    method: 'POST',
+    path: 'bbs/feed/store/',
+    fill: (page) => fillPlate(page, false),
+    submit: '.plate-editor__foot .tarvo_btn_component',
   },
   {
     name: 'a brand of his own, added in the knitting-machine picker',

@@ -69,6 +69,9 @@ const OPENED_AS: Opening = {
   // an address changed from the list, and the list as a checkout opens it
   userAddress: { query: { id: 201 } },
   userAddressList: { query: { cartId: '6001', pinkId: 0, couponId: 0 } },
+  platemakingDetail: { query: { id: 651 } },
+  // the library editor, as the catalogue opens it for a studio
+  platemakingEditor: { query: { type: 'store' } },
 }
 
 /** The query text a page is opened with, written by its record's declaration. */

@@ -63,6 +63,12 @@ export const COMMUNITY_ADMIN = {
   },
 } satisfies Account
 
+/** A certified plate-making studio with a shop of its own. */
+export const STUDIO = {
+  token: DEMO_TOKENS.studio,
+  record: { uid: DEMO_UIDS.studio, nickname: '快版老周', phone: '13900001501', is_mechanic: 0, is_v: 1 },
+} satisfies Account
+
 /** A customer-service staff member of the platform desk (85), who serves customers. */
 export const STAFF = {
   token: DEMO_TOKENS.staff,

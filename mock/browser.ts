@@ -5,6 +5,7 @@ import { resetData, restoreData, snapshotData } from './data'
 import { settleWeChatPayment } from './handlers/mall_order'
 import { seedDetailOrders, videoEndsOf } from './handlers/repair_detail'
 import { addStaffReply, seedLongChat, startConversation } from './data/messages'
+import { seedLibraryPosts } from './data/platemaking'
 import { seedManyQuestions } from './data/feeds'
 import { seedManyFans } from './data/follows'
 import { onSimulatedPayment } from '@/platform/wechat/simulated'
@@ -75,6 +76,7 @@ export async function startDouble(options: { keep?: boolean } = {}): Promise<voi
       startConversation,
       seedManyQuestions,
       seedManyFans,
+      seedLibraryPosts,
     },
     __video: video,
   })
