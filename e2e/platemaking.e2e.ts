@@ -110,17 +110,20 @@ describe.skipIf(noBrowser)('plate-making', () => {
   })
 
   it('shows the studios with their distance and the tutorials with their chips', async () => {
-    const { page, context, errors } = await openAs(STUDIO, 'pages/home/index', {
-      geolocation: { latitude: 30.62, longitude: 120.56 },
-    })
-    // the position is read at the start; the catalogue sends the one the store holds
+    const { page, context, errors } = await openAs(STUDIO, 'pages/home/index')
     await page.evaluate(async (url) => {
+      // a position the store already holds, as an earlier page that read one leaves it
+      type Store = { SET_POSITION(p: { latitude: number; longitude: number }): void }
+      const host = document.querySelector<HTMLElement & { __vue_app__?: { config: { globalProperties: Record<string, unknown> } } }>('[data-v-app]')
+      const pinia = host?.__vue_app__?.config.globalProperties.$pinia as { _s: Map<string, Store> } | undefined
+      pinia?._s.get('app')?.SET_POSITION({ latitude: 30.62, longitude: 120.56 })
       const w = window as unknown as { __runtime: { navigateTo(u: string): Promise<boolean> } }
       await w.__runtime.navigateTo(url)
     }, `/${LIST}`)
     await tab(page, '制版工作室')
     const studios = list(page).locator('.plate-list__studio')
-    await expect.poll(() => studios.count()).toBe(4)
+    await expect.poll(() => list(page).locator('.plate-list__studio-address', { hasText: 'km' }).count()).toBe(3)
+    expect(await studios.count()).toBe(4)
     await settled(page)
     await screenshot(page, 'platemaking-studios')
     const texts = await studios.allInnerTexts()
