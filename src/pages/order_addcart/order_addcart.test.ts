@@ -58,6 +58,7 @@ describe('the cart', () => {
     expect(shops(h)[0].find('.cart-shop__total').text()).toBe('￥39.60')
     expect(cart(h).find('.cart-line__attr').text()).toBe('属性：3G,加强款[B6101]')
     expect(cart(h).findAll('.cart-invalid .cart-line')).toHaveLength(2)
+    expect(sentTo('user/cart/lst')).toHaveLength(1)
   })
 
   it('shows a cart of invalid lines only with "管理", "清空" and no shop or footer', async () => {
