@@ -32,7 +32,31 @@ describe.skipIf(noBrowser)('the cart and the addresses', () => {
     await context.close()
   })
 
-  it('folds the invalid lines and shows the manage footer', async () => {
+  it('takes a goods item into the cart and orders its shop with it', async () => {
+    const { page, context, errors } = await openAs(CUSTOMER, 'pages/goods_details/index?id=6102')
+    const goods = page.locator('.rt-page:visible')
+    await goods.locator('.goods-page__btn--cart').first().tap()
+    // the option picker opens first; its own button adds the line
+    const inPicker = page.locator('.goods-page__btn--cart:visible').last()
+    await inPicker.tap()
+    await page.locator('.van-toast', { hasText: '添加购物车成功' }).waitFor()
+    await screenshot(page, 'goods-added-to-cart')
+
+    await page.locator('.home__btn:visible').tap()
+    await page.locator('.home__link[aria-label="购物车"]:visible').tap()
+    await expect.poll(() => topRoute(page)).toBe('pages/order_addcart/order_addcart')
+    const first = cart(page).locator('.cart-shop').first()
+    await expect.poll(() => first.locator('.cart-line').count()).toBe(3)
+    await first.locator('.cart-shop__buy').tap()
+    await expect.poll(() => topRoute(page)).toBe('pages/users/order_confirm/product')
+    const { cartId } = await hashQuery(page)
+    expect(cartId.split(',').slice(0, 2)).toEqual(['6001', '6002'])
+    expect(cartId.split(',')).toHaveLength(3)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('folds the invalid lines, deletes after asking and clears down to the empty cart', async () => {
     const { page, context, errors } = await openAs(CUSTOMER, 'pages/order_addcart/order_addcart')
     await cart(page).locator('.cart-invalid').waitFor()
     await cart(page).locator('.cart__manage').tap()
@@ -42,6 +66,15 @@ describe.skipIf(noBrowser)('the cart and the addresses', () => {
     await screenshot(page, 'cart-manage')
     await cart(page).locator('.cart-invalid__fold').tap()
     await expect.poll(() => cart(page).locator('.cart-line--invalid:visible').count()).toBe(0)
+
+    // deleting asks first; then only the invalid lines are left, and clearing them empties the cart
+    await cart(page).locator('.cart-foot__btn', { hasText: '删除' }).tap()
+    await page.locator('.van-dialog__confirm').tap()
+    await expect.poll(() => cart(page).locator('.cart-shop').count()).toBe(0)
+    await cart(page).locator('.cart-invalid__clear').tap()
+    await cart(page).locator('.recommend__card').first().waitFor()
+    await settled(page)
+    await screenshot(page, 'cart-empty')
     expect(errors).toEqual([])
     await context.close()
   })

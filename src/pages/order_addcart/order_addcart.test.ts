@@ -214,11 +214,17 @@ describe('the cart', () => {
     expect(shops(h)).toHaveLength(0)
   })
 
-  it('opens the shop coupons in the window', async () => {
+  it('opens the shop coupons in the window, asks them again after a claim, and closes by its mask', async () => {
     const h = await open()
     await tap(h, '.cart-shop__coupon')
     expect(sentTo('coupon/store/75')).toHaveLength(1)
-    expect(document.body.querySelectorAll('.cart-coupons__row')).toHaveLength(2)
+    expect(cart(h).findAll('.offer-coupons__row')).toHaveLength(2)
+    await tap(h, '.offer-coupons__btn')
+    expect(sentTo('coupon/receive/91')).toHaveLength(1)
+    expect(sentTo('coupon/store/75')).toHaveLength(2)
+    expect(cart(h).findAll('.offer-coupons__btn--held')).toHaveLength(2)
+    await tap(h, '.coupon-window__mask')
+    expect(cart(h).find('.coupon-window').exists()).toBe(false)
   })
 
   it('keeps the cart on a failed reload and tells why', async () => {
@@ -236,6 +242,6 @@ describe('the cart', () => {
     const h = await open()
     expect(cart(h).find('.cart-empty').exists()).toBe(true)
     expect(sentTo('product/spu/recommend')[0].query).toMatchObject({ page: '1', limit: '10' })
-    expect(cart(h).findAll('.goods-card')).toHaveLength(10)
+    expect(cart(h).findAll('.recommend__card')).toHaveLength(10)
   })
 })
