@@ -34,6 +34,9 @@ async function addMachine(page: Page) {
   await expect.poll(() => topRoute(page)).toBe(P.userDeviceEditor.path)
 }
 
+/** A year the year picker shows next to this year, where it opens. */
+const yearsAgo = (n: number) => String(new Date().getFullYear() - n)
+
 async function chooseYear(page: Page, year: string) {
   await row(page, '购机年份').locator('.input-item__click').tap()
   const picker = page.locator('.van-picker:visible')
@@ -107,7 +110,7 @@ describe.skipIf(noBrowser)('the machine editor', () => {
     await view(page).locator('.device-select__confirm').tap()
     await expect.poll(() => topRoute(page)).toBe(P.userDeviceEditor.path)
     await expect.poll(() => row(page, '设备型号').innerText()).toContain('RW-8')
-    await chooseYear(page, '2022')
+    await chooseYear(page, yearsAgo(1))
     await shot(page, 'machine-editor-rewinder')
 
     await saveAndBack(page, '添加成功')
@@ -121,7 +124,7 @@ describe.skipIf(noBrowser)('the machine editor', () => {
     await addMachine(page)
     await row(page, '设备品牌').locator('input').fill('新纺')
     await row(page, '设备型号').locator('input').fill('FP-2')
-    await chooseYear(page, '2020')
+    await chooseYear(page, yearsAgo(2))
     await shot(page, 'machine-editor-plain')
 
     await saveAndBack(page, '添加成功')
