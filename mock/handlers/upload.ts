@@ -1,4 +1,4 @@
-import { http } from 'msw'
+import { HttpResponse, http } from 'msw'
 import { defineSlice } from '../data'
 import { ok, refuse } from '../envelope'
 
@@ -12,6 +12,9 @@ export interface StoredUpload {
   /** the form value `filename` sent beside it */
   filename: string
 }
+
+/** The files themselves, by address, so that a taken picture shows where it is used. */
+const contents = new Map<string, Blob>()
 
 export const uploads = defineSlice('uploads', () => ({ next: 1, files: [] as StoredUpload[] }))
 
@@ -58,6 +61,14 @@ export const handlers = [
       type: file.type,
       filename: String(form.get('filename') ?? ''),
     })
+    contents.set(new URL(path).pathname, file)
     return ok({ path, name, size: file.size }, '图片上传成功')
+  }),
+
+  // a file taken in this run; any other address under uploads/ is left to the static files
+  http.get('*/static/images/uploads/*', ({ request }) => {
+    const file = contents.get(new URL(request.url).pathname)
+    if (!file) return undefined
+    return new HttpResponse(file, { headers: { 'content-type': file.type || 'application/octet-stream' } })
   }),
 ]
