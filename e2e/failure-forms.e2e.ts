@@ -271,6 +271,18 @@ const FORMS: FormRow[] = [
     submit: '.form-editor__submit .tarvo_btn_component',
   },
   {
+    name: 'the comment sheet of a post',
+    hash: link(P.feedDetail, { id: 801, isReply: 1 }),
+    user: PAYER,
+    method: 'POST',
+    path: 'bbs/feed/801/comment/',
+    fill: async (page) => {
+      await view(page).locator('.feed-detail__text').waitFor()
+      return [await typeInto(page, '.reply-input__text', '换一根新针试试')]
+    },
+    submit: '.reply-input__send',
+  },
+  {
     name: 'settlement',
     hash: link(P.bbsOrderConfirm, { id: 102 }),
     user: MECHANIC,

@@ -35,6 +35,9 @@ const OPENED_AS: Opening = {
   chatCustomerListChat: { query: { mer_id: 85, uid: CUSTOMER.record.uid, notes: '来自维修工单' } },
   clearEditor: { query: { type: 0, cate_id: 2 } },
   formEditor: { query: { isAsk: 'true', subTabs: 1 } },
+  // a demo question, and the parts list as the mall's empty goods list opens it
+  feedDetail: { query: { id: 801 } },
+  feedParts: { query: { image: `${baseURL}/static/images/demo/part_sinker.svg`, imageId: 7, keyword: '沉降片' } },
   deviceSelectList: { query: { step: '0' }, user: MACHINE_OWNER },
   deviceSelectListSelect: { query: { step: '0' }, user: MACHINE_OWNER },
   userDevice: { user: MACHINE_OWNER },

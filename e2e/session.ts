@@ -188,3 +188,42 @@ export async function openAs(
   await restartAt(opened.page, path)
   return opened
 }
+
+/**
+ * The double answers from the page's own memory (the service worker only hands the requests to the
+ * page), so a reload or a new page would start it afresh and lose the order. Another user takes the
+ * phone the way the app itself changes sessions: the store's login actions in the running page, then
+ * a relaunch onto the page wanted. The launch's refresh of the user is steered to `who`'s record
+ * through the double's own control, which keeps its data.
+ */
+export async function switchTo(page: Page, who: Account, url: string) {
+  await page.evaluate(
+    ({ token, record, url }) => {
+      type AppStore = {
+        LOGOUT(): void
+        LOGIN(p: { token: string; time?: number }): void
+        SETUID(uid: number): void
+        UPDATE_USERINFO(r: object): void
+      }
+      const host = document.querySelector('#app') as unknown as {
+        __vue_app__: { config: { globalProperties: { $pinia: { _s: Map<string, AppStore> } } } }
+      }
+      const w = window as unknown as {
+        __double: {
+          clearFailures(): void
+          failEndpoint(m: string, p: string, f: { kind: 'data'; data: unknown }): void
+        }
+        __runtime: { reLaunch(u: string): Promise<boolean> }
+      }
+      w.__double.clearFailures()
+      w.__double.failEndpoint('GET', 'user/info', { kind: 'data', data: record })
+      const store = host.__vue_app__.config.globalProperties.$pinia._s.get('app')!
+      store.LOGOUT()
+      store.LOGIN({ token, time: Date.now() + 3600_000 })
+      store.SETUID(record.uid)
+      store.UPDATE_USERINFO(record)
+      return w.__runtime.reLaunch(url)
+    },
+    { token: who.token, record: who.record, url },
+  )
+}
