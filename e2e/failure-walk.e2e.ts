@@ -75,7 +75,16 @@ const OPENED_AS: Opening = {
   platemakingDetail: { query: { id: 651 } },
   // the library editor, as the catalogue opens it for a studio
   platemakingEditor: { query: { type: 'store' } },
+  goodsDetails: { query: { id: 6101 } },
 }
+
+/** Pages walked once more as another opener opens them: a vending machine's goods by its scanned code. */
+const ALSO_OPENED: [Key, string][] = [
+  [
+    'goodsDetails',
+    stringifyQuery(writeQuery(P.goodsDetails.query, { id: 6130, isFromStore: 1, is_machine: 2 })),
+  ],
+]
 
 /** The query text a page is opened with, written by its record's declaration. */
 function queryOf<K extends Key>(key: K): string {
@@ -266,9 +275,12 @@ describe.skipIf(noBrowser)('the failure walk', () => {
     expect(PAGES).toContain(P.orderProcess.path)
   })
 
-  describe.each(KEYS.map((key) => [P[key].path, key] as const))('%s', (path, key) => {
+  const openings = [
+    ...KEYS.map((key) => [P[key].path, key, queryOf(key)] as const),
+    ...ALSO_OPENED.map(([key, query]) => [P[key].path, key, query] as const),
+  ]
+  describe.each(openings)('%s %s', (path, key, query) => {
     const user = OPENED_AS[key]?.user ?? CUSTOMER
-    const query = queryOf(key)
 
     // the failures of a page are walked side by side, each on a phone of its own: storage and
     // the double's state are never shared

@@ -149,6 +149,23 @@ export const GOODS_DETAILS: readonly DemoDetail[] = [
       { name: '长度', value: '75mm' },
     ],
   }),
+  // the same two groups in an ordinary shop, where no merchant offers are needed
+  detail({
+    product_id: 6108,
+    mer_id: 101,
+    store_name: '毛衫横机织针 两组选项',
+    price: '2.60',
+    max_price: '3.30',
+    keyword_default_title: '3G',
+    attr: groups({ 针型: ['3G', '5G'], 款式: ['标准款', '加强款'] }),
+    sku: {
+      '3G,标准款': entry('6108-1', '2.60', 300),
+      '3G,加强款': entry('6108-2', '2.90', 120),
+      '5G,标准款': entry('6108-3', '3.00', 60),
+      '5G,加强款': entry('6108-4', '3.30', 0),
+    },
+    packing_list: PACKINGS,
+  }),
   // no option groups: one entry under the empty key
   detail({
     product_id: 6102,

@@ -23,7 +23,7 @@ import {
   type DemoGoods,
   type DemoShop,
 } from '../data/mall'
-import { goodsState } from '../data/mallGoods'
+import { goodsDetailOf, goodsState } from '../data/mallGoods'
 import { userOfRequest } from '../data/users'
 import { noSession, ok, queryOf, refuse } from '../envelope'
 import { num } from '../fields'
@@ -173,7 +173,25 @@ export const handlers = [
 
   http.get('*/api/store/product/hot/hot', ({ request }) => {
     const uid = userOfRequest(request)?.uid
-    return ok({ list: MALL_GOODS.filter((g) => g.is_hot).map((g) => goodsCard(g, uid, NaN, NaN)) })
+    // the two-group needles of an ordinary shop and the parts market's needles lead the hot goods
+    const featured = [6108, 6103].map((id) => {
+      const d = goodsDetailOf(id)
+      return (
+        d && {
+          product_id: id,
+          keyword: '',
+          image: d.image,
+          store_name: d.store_name,
+          price: d.price,
+          max_price: d.max_price,
+          issetCoupon: d.issetCoupon,
+          cate_type: d.cate_type,
+        }
+      )
+    })
+    return ok({
+      list: [...featured, ...MALL_GOODS.filter((g) => g.is_hot).map((g) => goodsCard(g, uid, NaN, NaN))],
+    })
   }),
 
   http.get('*/api/store/product/hot/mer_hot', ({ request }) => {

@@ -98,6 +98,24 @@ describe('the goods page', () => {
     expect(Number(topQuery(h).cartId)).toBeGreaterThan(0)
   })
 
+  it('sends one cart line for a double tap, and keeps the typed quantity when it is refused', async () => {
+    as('withPhone')
+    const h = await open('?id=6102')
+    await tap(h, '.goods-page__attr')
+    await page(h).find('.product-window__num').setValue('3')
+    failEndpoint('POST', 'user/cart/create', { kind: 'status', status: 400, message: '库存已变' }, 1)
+    const cart = page(h).find('.product-window .goods-page__btn--cart')
+    await cart.trigger('click')
+    await flushPromises()
+    expect(toastTitles()).toEqual(['库存已变'])
+    expect((page(h).find('.product-window__num').element as HTMLInputElement).value).toBe('3')
+    await cart.trigger('click')
+    await cart.trigger('click')
+    await flushPromises()
+    expect(sentTo('user/cart/create').map((s) => s.body.cart_num)).toEqual([3, 3])
+    expect(toastTitles()).toContain('添加购物车成功')
+  })
+
   it('answers the buying-at-once goods with its toast on the cart, and greys the button', async () => {
     as('withPhone')
     const h = await open('?id=6107')
