@@ -237,6 +237,13 @@ describe('the cart', () => {
     expect(toastTitles().length).toBeGreaterThan(0)
   })
 
+  it('opens the login flow without a session and asks nothing', async () => {
+    const h = await startPage(`/${PAGE}`, Cart)
+    await flushPromises()
+    expect(topRoute(h)).toBe('pages/users/login/index')
+    expect(sentTo('user/cart/lst')).toHaveLength(0)
+  })
+
   it('recommends goods in an empty cart', async () => {
     cartState().lines = []
     const h = await open()

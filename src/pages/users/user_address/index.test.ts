@@ -6,6 +6,7 @@ import { $off, $on } from '@/platform/events'
 import { hideLoading, showLoading } from '@/platform/feedback'
 import { setReverseGeocoder } from '@/platform/geocode'
 import { setLocationChooser, type ChosenPlace } from '@/platform/location'
+import { fakePermissions, setPermissionPlatform } from '@/platform/permissions'
 import { useAppStore } from '@/store/app'
 import { toastTitles } from '~test/feedback'
 import {
@@ -40,6 +41,7 @@ beforeEach(() => setLocationChooser({ choose }))
 afterEach(() => {
   setLocationChooser(null)
   setReverseGeocoder(null)
+  setPermissionPlatform(null)
 })
 
 async function open(search = '') {
@@ -158,6 +160,18 @@ describe('the address editor', () => {
     } finally {
       $off('updataAddress', heard)
     }
+  })
+
+  it('asks for the location permission without a position, and shows the prompt when refused', async () => {
+    const permissions = fakePermissions()
+    setPermissionPlatform(permissions)
+    login(DEMO_TOKENS.withPhone, DEMO_UIDS.withPhone)
+    const h = await startPage(`/${PAGE}`, Editor)
+    await flushPromises()
+    await pickOnMap(h)
+    expect(permissions.asked.length).toBeGreaterThan(0)
+    expect(choose).not.toHaveBeenCalled()
+    expect(page(h).find('.position-box').isVisible()).toBe(true)
   })
 
   it('never saves the old region with a new place when the geocoding fails', async () => {
