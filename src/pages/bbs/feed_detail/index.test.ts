@@ -8,8 +8,9 @@ import { feedById } from '~mock/data/feeds'
 import { DEMO_UIDS } from '~mock/data/users'
 import { logInAs } from '~test/demoSession'
 import { toastTitles } from '~test/feedback'
-import { reachBottom, recordRequests, sentTo, startPage, type MountedPage } from '~test/mountPage'
-import { showActionSheet } from '@/platform/feedback'
+import { reachBottom, recordRequests, sentTo, startPage, topQuery, topRoute, type MountedPage } from '~test/mountPage'
+import { $emit } from '@/platform/events'
+import { showActionSheet, showModal } from '@/platform/feedback'
 import { setMediaChooser, type ChosenMedia } from '@/platform/media'
 import DetailPage from './index.vue'
 
@@ -180,5 +181,72 @@ describe('the author row', () => {
     await open(`id=${id}`)
     expect(page().findAll('.feed-detail__call').map((b) => b.text())).toEqual(calls)
     expect(page().findAll('.feed-detail__sold').map((b) => b.text())).toEqual(sold)
+  })
+})
+
+describe('the owner\'s other choices', () => {
+  it('"未解决" posts 2, reads the post again and offers customer service, which opens the desk chat', async () => {
+    answered(1)
+    await open('id=801')
+    await page().findAll('.feed-detail__choice')[1].trigger('click')
+    await settle()
+    expect(sentTo('bbs/feed/switch_status/801').map((s) => s.body)).toEqual([{ type: 'is_solve', status: 2 }])
+    expect(sentTo('bbs/feed/801').length).toBe(2)
+    expect(page().find('.feed-detail__status').text()).toBe('该问题未解决')
+    const desk = app.view.findAll('.tarvo_btn_component').find((b) => b.text() === '联系在线客服')!
+    await desk.trigger('click')
+    await settle()
+    expect(topRoute(app)).toBe('pages/chat/customer_list/chat')
+    expect(topQuery(app)).toEqual({ mer_id: '85', uid: String(DEMO_UIDS.withPhone), notes: '来自线上咨询' })
+  })
+
+  it('"已找到" on a parts request posts at once, without asking how', async () => {
+    logInAs('mechanic')
+    feedById(811)!.resolve_status = true
+    await open('id=811')
+    expect(page().findAll('.feed-detail__choice').map((c) => c.text())).toEqual(['已找到', '未找到'])
+    await page().findAll('.feed-detail__choice')[0].trigger('click')
+    await settle()
+    expect(showActionSheet).not.toHaveBeenCalled()
+    expect(sentTo('bbs/feed/switch_status/811').map((s) => s.body)).toEqual([{ type: 'is_find', status: 1 }])
+    expect(page().find('.feed-detail__status').text()).toBe('该配件已找到')
+    expect(page().findAll('.feed-detail__choice')).toHaveLength(0)
+  })
+
+  it.each([
+    ['declined', false, 0],
+    ['confirmed', true, 1],
+  ])('"已售罄" %s posts %i times', async (_name, confirm, posts) => {
+    feedById(501)!.second_hand_status = 1
+    await open('id=501')
+    vi.mocked(showModal).mockResolvedValueOnce({ confirm, cancel: !confirm })
+    await page().find('.feed-detail__sold').trigger('click')
+    await settle()
+    expect(sentTo('bbs/feed/switch_status/501').map((s) => s.body)).toEqual(
+      posts ? [{ type: 'is_sold', status: 1 }] : [],
+    )
+    expect(topRoute(app)).toBe(confirm ? 'pages/home/index' : PATH)
+  })
+})
+
+describe('the sheet\'s gates and tip', () => {
+  it('sends a user without a bound phone to phone binding', async () => {
+    logInAs('unbound')
+    await open('id=801')
+    await page().find('.reply-bottom__input').trigger('click')
+    await settle()
+    expect(topRoute(app)).toBe('pages/users/user_phone/index')
+  })
+
+  it('takes the tip chosen on the self-help page and posts its article', async () => {
+    await open('id=801&isReply=1')
+    $emit('selectTips', { article_id: 301, title: '机头撞针报警' })
+    await settle()
+    expect(page().find('.reply-input__tip').text()).toBe('机头撞针报警')
+    await page().find('textarea').setValue('看这篇')
+    await page().find('.reply-input__send').trigger('click')
+    await settle()
+    expect(commentPosts(801)[0].body).toMatchObject({ body: '看这篇', article_id: 301 })
+    expect(rows().some((r) => r.find('.reply-item__article').exists())).toBe(true)
   })
 })

@@ -1,6 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { delay, http } from 'msw'
+import { server } from '~mock/node'
+import { failEndpoint } from '~mock/control'
 import { feeds, seedManyQuestions } from '~mock/data/feeds'
+import { toastTitles } from '~test/feedback'
 import { logInAs } from '~test/demoSession'
 import { reachBottom, recordRequests, sentTo, startPage, topRoute, type MountedPage } from '~test/mountPage'
 import FeedItem from '@/components/FeedItem/FeedItem.vue'
@@ -116,5 +120,39 @@ describe('tiles', () => {
     await app.pageOf(PARTS).findAll('.parts-list__tile')[0].trigger('click')
     await settle()
     expect(app.rt.getCurrentPages().at(-1)!.options).toEqual({ isParts: 'true', image: '', imageId: '', keyword: '沉降片&x=1' })
+  })
+})
+
+describe('failures', () => {
+  it('clears the loading bar with a toast, and keeps the list, when a page fails', async () => {
+    questionsOf31(15)
+    await openAsk()
+    failEndpoint('GET', 'bbs/feed/list/', { kind: 'status', status: 400, message: '网络繁忙' }, 1)
+    await reachBottom(app)
+    expect(toastTitles()).toContain('网络繁忙')
+    expect(app.pageOf(ASK).find('.list-loading--on').exists()).toBe(false)
+    expect(cards()).toHaveLength(10)
+    // the same page is asked again on the next reach of the bottom
+    await reachBottom(app)
+    expect(lists().map((s) => s.query.page)).toEqual(['1', '2', '2'])
+    expect(cards()).toHaveLength(15)
+  })
+
+  it('drops the answer of a keyword that was replaced', async () => {
+    server.use(
+      http.get('*/api/bbs/feed/list/', async ({ request }) => {
+        if (new URL(request.url).searchParams.get('keyword') === '慢') await delay(100)
+        return undefined
+      }),
+    )
+    await openAsk()
+    const nav = app.pageOf(ASK).findComponent({ name: 'Navbar' })
+    nav.vm.$emit('onConfirm', '慢')
+    await settle()
+    nav.vm.$emit('onConfirm', '异响')
+    await settle()
+    await new Promise((r) => setTimeout(r, 150))
+    await settle()
+    expect(ids()).toEqual(['802'])
   })
 })
