@@ -5,6 +5,8 @@ import { DEMO_TOKENS, DEMO_UIDS } from '~mock/data/users'
 import { login, mountPage, type MountedPage } from '~test/mountPage'
 import { showToast } from '@/platform/feedback'
 import { setDialer } from '@/platform/phone'
+import { setWeChat } from '@/platform/wechat'
+import { createFakeWeChat } from '@/platform/wechat/fake'
 import { pages } from '@/pages'
 import { useAppStore } from '@/store/app'
 import tarvoBtn from '@/components/tarvoBtn/tarvoBtn.vue'
@@ -105,6 +107,20 @@ describe('the plate detail', () => {
     await tap('.plate-detail__call')
     expect(dialled).toHaveBeenCalledWith('tel:13800138000')
     expect(sent('user/log')[0].body).toEqual({ type: 'feed3' })
+  })
+
+  it('shares a card that opens this post, titled by the post', async () => {
+    const wechat = createFakeWeChat()
+    setWeChat(wechat)
+    await open(651)
+    await tap('.plate-detail__action', '分享')
+    expect(wechat.calls.share).toHaveLength(1)
+    expect(wechat.calls.share[0]).toMatchObject({
+      title: '制版库 KB-001',
+      miniProgram: { path: 'pages/kestrin/platemaking_detail/index?id=651' },
+    })
+    expect(toasts()).toContain('分享成功')
+    setWeChat(null)
   })
 
   it('loads again after a login when the first load was refused for want of one', async () => {
