@@ -215,6 +215,15 @@ describe('the lists', () => {
   })
 })
 
+describe('the top bar', () => {
+  it('opens the search on its parts tab', async () => {
+    await open(null)
+    await tap('.navbar__search--button')
+    expect(top()).toBe('pages/kestrin/search_list_page/index')
+    expect(app.rt.getCurrentPages().at(-1)!.options).toEqual({ type: 'part' })
+  })
+})
+
 describe('studios and tutorials', () => {
   it('asks studios from page 0 with an empty position, and shows "制版下单" only for online studios', async () => {
     await open(null)
