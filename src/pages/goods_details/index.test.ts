@@ -116,6 +116,23 @@ describe('the goods page', () => {
     expect(toastTitles()).toContain('添加购物车成功')
   })
 
+  it('keeps a favourite, and opens the chat about the goods', async () => {
+    as('withPhone')
+    const h = await open('?id=6102')
+    const fav = () => page(h).findAll('.goods-page__icon')[2]
+    await fav().trigger('click')
+    await flushPromises()
+    expect(sentTo('store/collect/create')[0].body).toEqual({ type: 1, type_id: '6102' })
+    expect(fav().classes()).toContain('goods-page__icon--on')
+    await fav().trigger('click')
+    await flushPromises()
+    expect(sentTo('store/collect/delete')).toHaveLength(1)
+    expect(fav().classes()).not.toContain('goods-page__icon--on')
+    await page(h).findAll('.goods-page__icon')[1].trigger('click')
+    await vi.waitFor(() => expect(topRoute(h)).toBe('pages/chat/customer_list/chat'))
+    expect(topQuery(h)).toEqual({ mer_id: '75', uid: '1001', productId: '6102', notes: '横机专用润滑油 1L' })
+  })
+
   it('answers the buying-at-once goods with its toast on the cart, and greys the button', async () => {
     as('withPhone')
     const h = await open('?id=6107')
