@@ -254,6 +254,7 @@ export const P = {
     title: '',
     // the question and parts lists open their user's own posts of one kind, on the tab they stood on
     query: { id: 'id', category_id: 'id?', num: 'number?' },
+    opens: ['pages/bbs/user/user_follow/index', 'pages/bbs/user/user_fan/index', 'pages/bbs/feed_detail/index'],
   }),
   mechanicInfo: definePage('pages/bbs/mechanic_info/index', { title: '状态设置' }),
   mechanicInfoDetail: definePage('pages/bbs/mechanic_info/detail', {
@@ -334,7 +335,12 @@ export const P = {
     title: '我的评论',
     query: { id: 'id?' },
   }),
-  userUserFollow: definePage('pages/bbs/user/user_follow/index', { title: '关注列表' }),
+  userUserFollow: definePage('pages/bbs/user/user_follow/index', {
+    title: '关注列表',
+    // without an id, the viewer's own follows with the brands and shops tabs
+    query: { id: 'id?' },
+    opens: ['pages/bbs/user/user'],
+  }),
   userCollect: definePage('pages/bbs/user_collect/index', { title: '我的收藏' }),
   orderEditor: definePage('pages/bbs/order_editor/index', {
     title: '发起抢单',
@@ -439,8 +445,8 @@ export const P = {
     query: { isAsk: 'text?', parameter: 'text?' },
   }),
   userDeviceDetail: definePage('pages/bbs/user_device/detail', { title: '我的设备' }),
-  video: definePage('pages/bbs/video/index', { title: '视频' }),
-  userUserFan: definePage('pages/bbs/user/user_fan/index', { title: '关注列表' }),
+  video: definePage('pages/bbs/video/index', { title: '视频', query: { url: 'text' } }),
+  userUserFan: definePage('pages/bbs/user/user_fan/index', { title: '关注列表', query: { id: 'id' } }),
   toolDetail: definePage('pages/kestrin/tool_detail/index', {
     title: '借工具',
     query: { id: 'id', keyword: 'text?' },
