@@ -1,6 +1,7 @@
 import { http } from 'msw'
 import { MACHINE_CATEGORY_ID, categoryById, labelAnswer } from '../data/feedLabels'
 import { commentsOf } from '../data/feedComments'
+import { followersOf } from '../data/follows'
 import { UNSUBSCRIBED, feed, feedById, feeds, file, type DemoFeed } from '../data/feeds'
 import { plateOfBody, plateRefusal } from '../data/platemaking'
 import { userOfRequest, type DemoUser } from '../data/users'
@@ -73,8 +74,11 @@ export const handlers = [
     const page = positiveId(q.page) ?? 1
     const limit = positiveId(q.limit) ?? 10
     const lists = listed(q).slice((page - 1) * limit, page * limit)
-    // the video feed shows the replies themselves, not the card's previews
-    const shown = q.is_video === '1' ? lists.map((f) => ({ ...f, comments: commentsOf(f.id) })) : lists
+    // the video feed shows the replies themselves, not the card's previews, and who follows the author
+    const shown =
+      q.is_video === '1'
+        ? lists.map((f) => ({ ...f, comments: commentsOf(f.id), follows: followersOf(f.user_id).map((u) => ({ user_id: u })) }))
+        : lists
     return ok({ lists: structuredClone(shown) })
   }),
 
