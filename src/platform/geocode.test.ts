@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../mock/node'
 import { createFakeGeocoder, createMapGeocoder, parseRegeo } from './geocode'
@@ -73,11 +73,14 @@ describe('createMapGeocoder', () => {
   it.each([
     ['a network failure', () => HttpResponse.error()],
     ['an HTTP error', () => new HttpResponse('no', { status: 502 })],
-  ])('gives nothing on %s', async (_name, reply) => {
+  ])('gives nothing on %s, and writes nothing of its address to the console', async (_name, reply) => {
+    const logged = (['log', 'info', 'warn', 'error'] as const).map((level) => vi.spyOn(console, level))
     server.use(http.get('https://maps.test/v3/geocode/regeo', reply))
     await expect(
-      createMapGeocoder('k', 'https://maps.test').regeo({ latitude: 1, longitude: 2 }),
+      createMapGeocoder('secret-key', 'https://maps.test').regeo({ latitude: 1, longitude: 2 }),
     ).resolves.toBeUndefined()
+    for (const spy of logged) expect(JSON.stringify(spy.mock.calls)).not.toContain('secret-key')
+    logged.forEach((spy) => spy.mockRestore())
   })
 })
 
