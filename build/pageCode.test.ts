@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { entryPageOf, linkedPages, pageNames, pagePictures, pictureSrcset, preloadLinkedPage } from './pageCode'
+import {
+  codeMap,
+  entryPageOf,
+  linkedPages,
+  pageNames,
+  pagePictures,
+  pictureSrcset,
+  preloadLinkedPage,
+} from './pageCode'
 
 const table = pageNames(`
   home: definePage('pages/home/index', { title: '首页', tab: true }),
@@ -98,5 +106,51 @@ describe('entryPageOf', () => {
     expect(entryPageOf('export const ENTRY_PAGE = P.orderServiceList.path', table)).toBe(
       'pages/bbs/order_service_list/index',
     )
+  })
+})
+
+describe('codeMap', () => {
+  // the entry loads r.js; page a is the face of a.js; page b is written inside the shared s.js
+  const chunk = (
+    fileName: string,
+    o: { imports?: string[]; css?: string[]; face?: string; ids?: string[]; entry?: boolean },
+  ) => ({
+    type: 'chunk',
+    fileName,
+    code: `/* ${fileName} */`,
+    isEntry: o.entry ?? false,
+    imports: o.imports ?? [],
+    facadeModuleId: o.face ?? null,
+    exports: o.face ? ['default'] : ['n'],
+    moduleIds: o.ids ?? (o.face ? [o.face] : []),
+    viteMetadata: { importedCss: new Set(o.css ?? []) },
+  })
+  const asset = (fileName: string) => ({ type: 'asset', fileName, source: `/* ${fileName} */` })
+  const bundle = Object.fromEntries(
+    [
+      chunk('index.js', { entry: true, imports: ['r.js'] }),
+      chunk('r.js', { css: ['r.css'] }),
+      chunk('a.js', { imports: ['s.js', 'r.js'], css: ['a.css'], face: '/src/pages/a/index.vue' }),
+      chunk('s.js', {
+        imports: ['t.js'],
+        css: ['s.css'],
+        ids: ['/src/pages/b/index.vue', '/src/utils/x.ts'],
+      }),
+      chunk('t.js', { css: ['t.css'] }),
+      ...['r.css', 'a.css', 's.css', 't.css'].map(asset),
+    ].map((out) => [out.fileName, out]),
+  ) as unknown as Parameters<typeof codeMap>[0]
+  const map = codeMap(bundle, new Map([['/src/utils/x.ts', ['pages/c/index']]]))
+  const filesOf = (path: string) => (map.pages[path]?.f ?? []).map((at) => map.files[at])
+
+  it("lists a page's scripts first, then their styles, each after those of what it imports", () => {
+    expect(filesOf('pages/a/index')).toEqual(['a.js', 's.js', 't.js', 't.css', 's.css', 'a.css'])
+  })
+
+  it("names the file of a page that is its chunk's face, and marks one inside a shared chunk", () => {
+    expect(map.files[map.pages['pages/a/index']?.e ?? -1]).toBe('a.js')
+    expect(map.pages['pages/b/index']).toMatchObject({ w: 1, t: ['pages/c/index'] })
+    expect(map.pages['pages/b/index']?.e).toBeUndefined()
+    expect(filesOf('pages/b/index')).toEqual(['s.js', 't.js', 't.css', 's.css'])
   })
 })

@@ -49,14 +49,19 @@ const PAGE_MODULE = /\/src\/(pages\/.+?)(\.first\.ts|\.vue)$/
 export interface CodeMap {
   files: string[]
   sizes: number[]
-  /** per page: its files, the pages it links to, and its largest picture (`srcset`, `sizes`) */
-  pages: Record<string, { f?: number[]; t?: string[]; p?: [string, string] }>
+  /**
+   * per page: its files, the pages it links to, its largest picture (`srcset`, `sizes`), the file
+   * of its own chunk, or a mark that it is written inside a shared one
+   */
+  pages: Record<string, { f?: number[]; t?: string[]; p?: [string, string]; e?: number; w?: 1 }>
 }
 
 /**
  * For each page of the build: the files its code needs beyond what the entry already loaded (its
- * own chunk, the chunks it imports, their CSS, and its first-requests module), and the pages its
- * code links to.
+ * own chunk, the chunks it imports, then their CSS in the order the cascade needs, and its
+ * first-requests module), the pages its code links to, and the file of its own chunk when the
+ * page's module is that chunk's face (`e`): the runtime imports it by that file. A page whose
+ * module shares a chunk is marked written (`w`) and loads by the page table's glob.
  */
 export function codeMap(bundle: OutputBundle, links: ReadonlyMap<string, readonly string[]>): CodeMap {
   const chunks = new Map<string, OutputChunk>()
@@ -68,6 +73,13 @@ export function codeMap(bundle: OutputBundle, links: ReadonlyMap<string, readonl
     for (const next of chunks.get(file)?.imports ?? []) walk(next, into)
   }
   for (const chunk of chunks.values()) if (chunk.isEntry) walk(chunk.fileName, loaded)
+  // a chunk's styles after those of what it imports, as the build's own loader links them
+  const stylesOf = (file: string, seen: Set<string>, into: string[]) => {
+    if (seen.has(file) || loaded.has(file)) return
+    seen.add(file)
+    for (const next of chunks.get(file)?.imports ?? []) stylesOf(next, seen, into)
+    into.push(...(chunks.get(file)?.viteMetadata?.importedCss ?? []))
+  }
 
   const files: string[] = []
   const sizes: number[] = []
@@ -83,23 +95,33 @@ export function codeMap(bundle: OutputBundle, links: ReadonlyMap<string, readonl
   }
   const pages: CodeMap['pages'] = {}
   for (const chunk of chunks.values()) {
-    const m = PAGE_MODULE.exec(chunk.facadeModuleId ?? '')
-    if (!m || m[1].includes('/components/')) continue
-    const entry = (pages[m[1]] ??= {})
-    const needed = new Set<string>()
-    walk(chunk.fileName, needed)
-    const own: number[] = entry.f ?? []
-    const targets = new Set(entry.t ?? [])
-    for (const file of needed) {
-      if (loaded.has(file)) continue
-      own.push(indexOf(file))
-      for (const css of chunks.get(file)?.viteMetadata?.importedCss ?? []) own.push(indexOf(css))
-      for (const id of chunks.get(file)?.moduleIds ?? []) for (const t of links.get(id) ?? []) targets.add(t)
+    for (const id of chunk.moduleIds) {
+      const m = PAGE_MODULE.exec(id)
+      if (!m || m[1].includes('/components/')) continue
+      const entry = (pages[m[1]] ??= {})
+      const needed = new Set<string>()
+      walk(chunk.fileName, needed)
+      const code: number[] = []
+      const targets = new Set(entry.t ?? [])
+      for (const file of needed) {
+        if (loaded.has(file)) continue
+        code.push(indexOf(file))
+        for (const mod of chunks.get(file)?.moduleIds ?? [])
+          for (const t of links.get(mod) ?? []) targets.add(t)
+      }
+      const styles: string[] = []
+      stylesOf(chunk.fileName, new Set(), styles)
+      const own = [...code, ...styles.map(indexOf)]
+      // the page's code first: it is the larger wait
+      entry.f = [...new Set(m[2] === '.vue' ? [...own, ...(entry.f ?? [])] : [...(entry.f ?? []), ...own])]
+      if (m[2] === '.vue') {
+        const face = chunk.facadeModuleId === id && chunk.exports.includes('default')
+        if (face) entry.e = indexOf(chunk.fileName)
+        else entry.w = 1
+      }
+      targets.delete(m[1])
+      if (targets.size) entry.t = [...targets]
     }
-    // the page's code first: it is the larger wait
-    entry.f = m[2] === '.vue' ? [...new Set(own)] : [...new Set([...(entry.f ?? []), ...own])]
-    targets.delete(m[1])
-    if (targets.size) entry.t = [...targets]
   }
   return { files, sizes, pages }
 }
@@ -164,9 +186,10 @@ export default function pageCode(
   const entry = entryPageOf(source, names)
   const pictures = pagePictures(source)
   // the widths `npm run pictures` converted each picture to, beside the page table
-  const widths = JSON.parse(
-    readFileSync(join(dirname(pageTable), 'config/pictures.json'), 'utf8'),
-  ) as Record<string, number[]>
+  const widths = JSON.parse(readFileSync(join(dirname(pageTable), 'config/pictures.json'), 'utf8')) as Record<
+    string,
+    number[]
+  >
   // the service serves the app's pictures; without an address, the app's own origin does
   let pictureBase = '/static/images/'
   const links = new Map<string, string[]>()
@@ -178,7 +201,9 @@ export default function pageCode(
     apply: 'build',
     configResolved(config) {
       base = config.base
-      const service = String(config.env.VITE_HTTP_REQUEST_URL ?? '').trim().replace(/\/+$/, '')
+      const service = String(config.env.VITE_HTTP_REQUEST_URL ?? '')
+        .trim()
+        .replace(/\/+$/, '')
       pictureBase = `${service}/static/images/`
     },
     api: { isPageChunk: (file: string) => pageChunks.has(file) },
@@ -202,7 +227,8 @@ export default function pageCode(
         const map = codeMap(ctx.bundle, links)
         for (const [path, { name, sizes }] of pictures) {
           const converted = widths[name]
-          if (converted?.length) (map.pages[path] ??= {}).p = [pictureSrcset(name, converted, pictureBase), sizes]
+          if (converted?.length)
+            (map.pages[path] ??= {}).p = [pictureSrcset(name, converted, pictureBase), sizes]
         }
         const json = JSON.stringify(map).replace(/</g, '\\u003c')
         return [

@@ -20,10 +20,11 @@ import { setPushClient, type PushClient } from '@/platform/push'
 import { createFakePushClient } from '@/platform/push/fake'
 import { createGoEasyClient } from '@/platform/push/goeasy'
 import { isNativePlatform } from '@/platform/native/device'
+import { linkStyleSheet, mapLoaders } from '@/platform/runtime/pageLoad'
 import { afterPaint, whenIdle } from '@/platform/system'
 import { loadFeedback } from '@/platform/feedback'
 import { GOEASY_HOST, GOEASY_KEY, IS_DEMO } from '@/config/app'
-import { ENTRY_PAGE, TAB_BAR, firstRequests, loaders, pages } from './pages'
+import { ENTRY_PAGE, TAB_BAR, firstRequests, pages } from './pages'
 import type { FailureKind } from '../mock/control'
 import './styles/app.css'
 
@@ -50,6 +51,18 @@ async function main() {
     const { startDouble } = await import('../mock/browser')
     await startDouble({ keep: import.meta.env.MODE !== 'e2e' })
   }
+  // what the build wrote of each page's code files; none from a development server
+  const codeMap = readCodeMap(document)
+  const pageFiles = () => import('./pageFiles').then((m) => m.loaders)
+  const loaders = codeMap
+    ? mapLoaders({
+        map: codeMap,
+        base: import.meta.env.BASE_URL,
+        importFile: (url) => import(/* @vite-ignore */ url),
+        linkStyle: linkStyleSheet(document),
+        fallback: pageFiles,
+      })
+    : await pageFiles()
   let registry = { pages, loaders }
   if (import.meta.env.MODE === 'e2e') {
     const { testPages, testLoaders } = await import('../e2e/pages')
@@ -57,8 +70,6 @@ async function main() {
     const { failEndpoint } = await import('../mock/control')
     for (const f of window.__doubleAtStart ?? []) failEndpoint(f.method, f.path, f.failure, f.times)
   }
-  // what the build wrote of each page's code files; none from a development server
-  const codeMap = readCodeMap(document)
   const goEasy = createAppPushClient()
   setPushClient(goEasy)
   const runtime = createRuntime({

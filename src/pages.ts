@@ -1,5 +1,5 @@
 import { definePage } from '@/platform/runtime/query'
-import type { PageLoader, PageRecord, RuntimeOptions, TabItem } from '@/platform/runtime'
+import type { PageRecord, RuntimeOptions, TabItem } from '@/platform/runtime'
 import type { FirstRequestsLoader, FirstRequestsModule } from '@/platform/runtime/firstData'
 
 /**
@@ -539,21 +539,10 @@ function tab(page: PageRecord, text: string, n: number): TabItem {
   }
 }
 
-// each page file is its own lazy chunk; widgets beside the pages live in components/ folders
-const files = import.meta.glob<{ default: import('vue').Component }>([
-  './pages/**/*.vue',
-  '!./pages/**/components/**',
-])
-
 // a page's first requests, declared beside it, start at the tap in parallel with its code
 const first = import.meta.glob<FirstRequestsModule>('./pages/**/*.first.ts')
 
 /** The first requests of each page that declares them, by page path. */
 export const firstRequests: Record<string, FirstRequestsLoader> = Object.fromEntries(
   Object.entries(first).map(([file, load]) => [file.slice(2, -'.first.ts'.length), load]),
-)
-
-/** The loader of each page whose file is written, by page path. */
-export const loaders: Record<string, PageLoader> = Object.fromEntries(
-  Object.entries(files).map(([file, load]) => [file.slice(2, -4), load]),
 )

@@ -11,7 +11,11 @@ import type { Runtime } from './runtime'
 export interface CodeMap {
   files: string[]
   sizes: number[]
-  pages: Record<string, { f?: number[]; t?: string[] }>
+  /**
+   * per page: its files (scripts, then styles in cascade order), the pages it links to, the file of
+   * its own chunk (`e`), or a mark that it is written inside a shared chunk (`w`)
+   */
+  pages: Record<string, { f?: number[]; t?: string[]; e?: number; w?: 1 }>
 }
 
 export interface PrefetchPlan {
