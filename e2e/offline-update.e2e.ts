@@ -22,6 +22,8 @@ describe.skipIf(noBrowser)('the update check offline', () => {
     expect(errors).toEqual([])
     expect(logged.filter((text) => !text.includes('net::'))).toEqual([])
     expect(await page.locator('[data-test="app-update"]').count()).toBe(0)
+    // code fetched ahead may still be under way: its routes end quietly with the phone
+    await context.unrouteAll({ behavior: 'ignoreErrors' })
     await context.close()
   })
 })
