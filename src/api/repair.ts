@@ -502,7 +502,7 @@ export interface EquipmentProcessAnswer {
   service_progress_next: unknown
 }
 
-export type AdminEquipmentQuery = { page: number; limit: number; keyword: string; authentication?: 2 }
+export type AdminEquipmentQuery = { page: number; limit: number; keyword: string; authentication?: number }
 
 export interface EquipmentCateAnswer {
   list: { category_id: Id }[]
