@@ -57,7 +57,7 @@ function machine(id: number, title: string, authentication: number, fields: Reco
     user_id: DEMO_UIDS.machineOwner,
     title,
     cid: 1,
-    sn: '',
+    sn: `ZJ2026${id}`,
     showroom_company: { sub_title: '慈星', first: 'C', image_input: '' },
     showroom_company_id: BRAND_IDS.cixing,
     type_title: '',
@@ -72,6 +72,8 @@ function machine(id: number, title: string, authentication: number, fields: Reco
     comprehensive_score: 0,
     adjustments: [] as { created_at: string; old_buy_num: number; buy_num: number; remark: string }[],
     certification_expiration: '',
+    // the read-only certification link of the machine, which its second-hand listing offers
+    token: `cert-${id}-7f3a`,
     mechanic_user_ids: [] as string[],
     ...fields,
   }

@@ -61,6 +61,12 @@ export const DEMO_UIDS = {
   identityReviewer: 1602,
   /** has not bound a public nickname and avatar yet */
   noNickname: 1603,
+  /** an equipment administrator: dispatches certification agents */
+  dispatcher: 1701,
+  /** approves or refuses the data of a certification */
+  examiner: 1702,
+  /** dispatches and examines */
+  chiefCertifier: 1703,
 } as const
 
 /** A session token for each account, for tests that start with a session. */
@@ -80,6 +86,9 @@ export const DEMO_TOKENS = {
   twoDesks: 'demo-token-1601',
   identityReviewer: 'demo-token-1602',
   noNickname: 'demo-token-1603',
+  dispatcher: 'demo-token-1701',
+  examiner: 'demo-token-1702',
+  chiefCertifier: 'demo-token-1703',
 } as const
 
 /** The phone of the demo customer. */
@@ -181,6 +190,12 @@ export const users = defineSlice('users', () => ({
     }),
     account(DEMO_UIDS.identityReviewer, '审核员小赵', '13900001602', { is_admin_identity: 1 }),
     account(DEMO_UIDS.noNickname, '新来的', '13900001603', { is_bind_nickname: 0 }),
+    account(DEMO_UIDS.dispatcher, '派单员小陈', '13900001701', { is_equipment_admin: 1 }),
+    account(DEMO_UIDS.examiner, '审核员小孙', '13900001702', { is_equipment_to_examine_admin: 1 }),
+    account(DEMO_UIDS.chiefCertifier, '认证主管老周', '13900001703', {
+      is_equipment_admin: 1,
+      is_equipment_to_examine_admin: 1,
+    }),
   ],
   sessions: new Map<string, number>([
     [DEMO_TOKENS.withPhone, DEMO_UIDS.withPhone],
@@ -198,6 +213,9 @@ export const users = defineSlice('users', () => ({
     [DEMO_TOKENS.twoDesks, DEMO_UIDS.twoDesks],
     [DEMO_TOKENS.identityReviewer, DEMO_UIDS.identityReviewer],
     [DEMO_TOKENS.noNickname, DEMO_UIDS.noNickname],
+    [DEMO_TOKENS.dispatcher, DEMO_UIDS.dispatcher],
+    [DEMO_TOKENS.examiner, DEMO_UIDS.examiner],
+    [DEMO_TOKENS.chiefCertifier, DEMO_UIDS.chiefCertifier],
     // sessions the shell's browser tests save before a restart
     ['e2e-token', DEMO_UIDS.withPhone],
     ['saved-token', DEMO_UIDS.withPhone],

@@ -7,6 +7,7 @@ import {
   type DemoBrand,
   type DemoOwnedMachine,
 } from '../data/equipment'
+import { startCertification } from '../data/certification'
 import { machinesOf as repairMachinesOf, repairBooking } from '../data/repairBooking'
 import { userOfRequest } from '../data/users'
 import { bodyOf, noSession, ok, queryOf, refuse } from '../envelope'
@@ -138,6 +139,7 @@ export const handlers = [
     if (!m) return refuse('设备不存在')
     if (m.authentication !== 0) return refuse('该设备已申请认证')
     m.authentication = 2
+    startCertification(m)
     return ok(null, '申请成功，请等待认证')
   }),
 
@@ -176,6 +178,8 @@ export const handlers = [
       authentication: 0,
       comprehensive_score: 0,
       adjustments: [],
+      token: `cert-${id}-7f3a`,
+      sn: `ZJ2026${id}`,
       ...checked.fields,
     } as DemoOwnedMachine
     state.machines.unshift(created)

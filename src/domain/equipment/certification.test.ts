@@ -24,14 +24,38 @@ import {
 
 const OWNER = 7
 const AGENT = 8
-const machine: CertMachine = { id: 601, cid: 1, address: '慈溪', user_id: OWNER, certificationUser: { uid: AGENT } }
+const machine: CertMachine = {
+  id: 601,
+  cid: 1,
+  address: '慈溪',
+  user_id: OWNER,
+  certificationUser: { uid: AGENT },
+}
 
 describe('roles', () => {
   it.each([
-    ['owner and dispatcher', { uid: OWNER, is_equipment_admin: 1 }, ['user', 'admin'], 'user', ['普通用户', '派单员']],
-    ['agent and dispatcher', { uid: AGENT, is_equipment_admin: '1' }, ['mechanic', 'admin'], 'mechanic', ['认证专员', '派单员']],
+    [
+      'owner and dispatcher',
+      { uid: OWNER, is_equipment_admin: 1 },
+      ['user', 'admin'],
+      'user',
+      ['普通用户', '派单员'],
+    ],
+    [
+      'agent and dispatcher',
+      { uid: AGENT, is_equipment_admin: '1' },
+      ['mechanic', 'admin'],
+      'mechanic',
+      ['认证专员', '派单员'],
+    ],
     ['examiner alone', { uid: 99, is_equipment_to_examine_admin: 1 }, ['examine_admin'], 'examine_admin', []],
-    ['dispatcher and examiner', { uid: 99, is_equipment_admin: 1, is_equipment_to_examine_admin: 1 }, ['admin', 'examine_admin'], 'admin', ['派单员', '审核员']],
+    [
+      'dispatcher and examiner',
+      { uid: 99, is_equipment_admin: 1, is_equipment_to_examine_admin: 1 },
+      ['admin', 'examine_admin'],
+      'admin',
+      ['派单员', '审核员'],
+    ],
     ['none', { uid: 99, is_equipment_admin: 0 }, [], '', []],
   ])('%s', (_name, viewer, held, start, labels) => {
     const roles = rolesHeld(machine, viewer)
@@ -126,11 +150,21 @@ describe('heading, cancel and reasons', () => {
   })
 })
 
-const item = (idx: number, path: string): MediaItem => ({ src: path, type: 'image', idx, suffix: 'jpg', path })
+const item = (idx: number, path: string): MediaItem => ({
+  src: path,
+  type: 'image',
+  idx,
+  suffix: 'jpg',
+  path,
+})
 
 function formWith(fill: Partial<StepForm> = {}, nameplate: string[] = []): StepForm {
   let photos = emptyPhotos()
-  if (nameplate.length) photos = addMedia(photos, nameplate.map((p) => item(1, p)))
+  if (nameplate.length)
+    photos = addMedia(
+      photos,
+      nameplate.map((p) => item(1, p)),
+    )
   return { photos, quality_score: 0, service_points: 0, bbs_msg: '', ...fill }
 }
 
@@ -162,7 +196,10 @@ describe('validateStep', () => {
       kind: 'toast',
       text: '请选择认证专员',
     })
-    const out = validateStep(STEP.dispatch, formWith(), machine, 0, false, { ...extras, certificationUid: AGENT })
+    const out = validateStep(STEP.dispatch, formWith(), machine, 0, false, {
+      ...extras,
+      certificationUid: AGENT,
+    })
     expect(out.kind === 'post' && out.body.certification_uid).toBe(AGENT)
   })
 
@@ -174,7 +211,10 @@ describe('validateStep', () => {
     [STEP.online, true, [], 'post'],
     [STEP.video, true, [], 'post'],
   ])('upload step %s, test mode %s, nameplate %j', (key, isTest, nameplate, expected) => {
-    const out = validateStep(key, formWith({}, nameplate), machine, 0, isTest, { ...extras, otherInfo: sheetRows })
+    const out = validateStep(key, formWith({}, nameplate), machine, 0, isTest, {
+      ...extras,
+      otherInfo: sheetRows,
+    })
     if (expected !== 'post') return expect(out).toEqual(expected)
     expect(out.kind).toBe('post')
     if (out.kind !== 'post') return
@@ -191,7 +231,10 @@ describe('validateStep', () => {
     ['both scores, no text', { quality_score: 5, service_points: 4 }, '评价描述不能为空'],
     ['both scores, blank text', { quality_score: 5, service_points: 4, bbs_msg: '  ' }, '评价描述不能为空'],
   ])('score checks in order: %s', (_name, fill, text) => {
-    expect(validateStep(STEP.score, formWith(fill), machine, 0, false, extras)).toEqual({ kind: 'toast', text })
+    expect(validateStep(STEP.score, formWith(fill), machine, 0, false, extras)).toEqual({
+      kind: 'toast',
+      text,
+    })
   })
 
   it('every step sends the earlier photos, scores and text again', () => {
@@ -236,12 +279,27 @@ describe('detailRows', () => {
   it.each([
     [
       'a knitting machine',
-      { showroom_company: { sub_title: '慈星' }, type_title: 'KS3', needle_type: '12G', system: '恒强', buy_num: 3, address: '慈溪', buy_day: '2021' },
+      {
+        showroom_company: { sub_title: '慈星' },
+        type_title: 'KS3',
+        needle_type: '12G',
+        system: '恒强',
+        buy_num: 3,
+        address: '慈溪',
+        buy_day: '2021',
+      },
       ['品牌', '设备型号', '设备针型', '设备系统', '设备现有台数', '我的地址', '购机时间'],
     ],
     [
       'a rewinder',
-      { showroom_company: { sub_title: '宏源' }, type_title: 'RW-12', needle_type: '', buy_num: 0, address: '', buy_day: '2020' },
+      {
+        showroom_company: { sub_title: '宏源' },
+        type_title: 'RW-12',
+        needle_type: '',
+        buy_num: 0,
+        address: '',
+        buy_day: '2020',
+      },
       ['品牌', '设备型号', '购机时间'],
     ],
   ])('%s', (_name, info, labels) => {

@@ -129,7 +129,9 @@ export function panelFor(key: string, role: Role | '', tokenView: boolean): Pane
       return r === 'admin' ? { kind: 'dispatch' } : { kind: 'heading' }
     case STEP.online:
       if (r === 'mechanic') return { kind: 'upload', sheet: true }
-      return r === 'admin' ? { kind: 'wait', text: WAIT_AGENT, redispatch: true } : { kind: 'wait', text: WAIT_AGENT }
+      return r === 'admin'
+        ? { kind: 'wait', text: WAIT_AGENT, redispatch: true }
+        : { kind: 'wait', text: WAIT_AGENT }
     case STEP.video:
       return r === 'user' ? { kind: 'upload', sheet: false } : { kind: 'wait', text: WAIT_OWNER }
     case STEP.review:
@@ -194,8 +196,20 @@ export interface PhotoSet {
 
 /** The four upload sets and the evaluation's pictures, by `idx`. */
 export const PHOTO_SETS: readonly PhotoSet[] = [
-  { idx: 1, field: 'machine_nameplate', label: '机器铭牌', kind: 'image', samples: ['machine_nameplate_220924.jpg'] },
-  { idx: 2, field: 'appearance', label: '外观', kind: 'image', samples: ['appearance_220924.jpg', 'knapsack_220924.jpg'] },
+  {
+    idx: 1,
+    field: 'machine_nameplate',
+    label: '机器铭牌',
+    kind: 'image',
+    samples: ['machine_nameplate_220924.jpg'],
+  },
+  {
+    idx: 2,
+    field: 'appearance',
+    label: '外观',
+    kind: 'image',
+    samples: ['appearance_220924.jpg', 'knapsack_220924.jpg'],
+  },
   { idx: 3, field: 'knapsack', label: '背包', kind: 'image', samples: ['panoramic_video_220924.jpg'] },
   { idx: 4, field: 'panoramic_video', label: '全景视频', kind: 'video', samples: [] },
   { idx: 5, field: 'pics', label: '', kind: '', samples: [] },
@@ -225,7 +239,10 @@ export function addMedia(photos: Photos, items: readonly MediaItem[]): Photos {
   const cur = photos[set.field]
   return {
     ...photos,
-    [set.field]: { shown: [...cur.shown, ...done], paths: [...cur.paths, ...done.map((i) => i.path as string)] },
+    [set.field]: {
+      shown: [...cur.shown, ...done],
+      paths: [...cur.paths, ...done.map((i) => i.path as string)],
+    },
   }
 }
 
