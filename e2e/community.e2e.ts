@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, noBrowser, screenshot, settled, topRoute } from './app'
+import { baseURL, closeBrowser, noBrowser, screenshot, settled, topRoute } from './app'
 import { png } from './png'
 import { CUSTOMER, MECHANIC, openAs, switchTo } from './session'
 
@@ -159,6 +159,54 @@ describe.skipIf(noBrowser)('the community road', () => {
     expect(p95).toBeLessThan(200)
     await settled(page)
     await screenshot(page, 'community-ask-1000-top')
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('the parts list hands its picture and keyword on to the editor', async () => {
+    const image = `${baseURL}/static/images/demo/part_sinker.svg`
+    const { page, context, errors } = await openAs(
+      CUSTOMER,
+      `pages/bbs/feed_parts/index?image=${encodeURIComponent(image)}&imageId=7&keyword=${encodeURIComponent('沉降片')}`,
+    )
+    await expect.poll(() => view(page).locator('.feed-item').count()).toBeGreaterThan(0)
+    await settled(page)
+    await screenshot(page, 'community-parts-list')
+    await view(page).locator('.parts-list__tile', { hasText: '发布找配件' }).tap()
+    await expect.poll(() => topRoute(page)).toBe(EDITOR)
+    const query = await page.evaluate(() => Object.fromEntries(new URLSearchParams(location.hash.split('?')[1])))
+    expect(query).toEqual({ isParts: 'true', image, imageId: '7', keyword: '沉降片' })
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it("a listing's comment box sorts, comments and shares", async () => {
+    const { page, context, errors } = await openAs(CUSTOMER, 'pages/home/index')
+    const asked: string[] = []
+    page.on('request', (r) => {
+      const url = new URL(r.url())
+      if (r.method() === 'GET' && url.pathname.endsWith('/api/bbs/feed/501/comment/'))
+        asked.push(url.searchParams.get('order') ?? '')
+    })
+    await page.evaluate(() =>
+      (window as unknown as { __runtime: { navigateTo(u: string): Promise<boolean> } }).__runtime.navigateTo(
+        '/pages/e2e/listing_box',
+      ),
+    )
+    const box = view(page).locator('.reply-box')
+    await box.locator('.reply-list__end').waitFor()
+    await box.locator('.reply-list__sort button', { hasText: '时间' }).tap()
+    await box.locator('.reply-list__sort button', { hasText: '热度' }).tap()
+    await expect.poll(() => asked).toEqual(['ding', '', 'ding'])
+    await box.locator('.reply-bottom__input').tap()
+    await box.locator('.reply-input__text').fill('这台还在吗？')
+    expect(await box.locator('.reply-input__tool').count()).toBe(2)
+    await box.locator('.reply-input__send').tap()
+    await expect.poll(() => box.locator('.reply-item').count()).toBe(1)
+    await box.locator('.reply-bottom__share').tap()
+    await expect.poll(() => view(page).locator('.e2e-listing__shared').innerText()).toBe('分享 1')
+    await settled(page)
+    await screenshot(page, 'community-listing-box')
     expect(errors).toEqual([])
     await context.close()
   })

@@ -250,3 +250,58 @@ describe('the sheet\'s gates and tip', () => {
     expect(rows().some((r) => r.find('.reply-item__article').exists())).toBe(true)
   })
 })
+
+describe('the box on a plain post', () => {
+  it('folds four answers under the toggle and shows their count', async () => {
+    await open('id=701')
+    const first = rows().find((r) => r.findAll('.reply-item__answer').length > 0)!
+    expect(first.find('.reply-item__date').text()).toContain('共4条回复')
+    expect(first.findAll('.reply-item__answer')).toHaveLength(3)
+    await first.find('.reply-item__toggle').trigger('click')
+    expect(first.findAll('.reply-item__answer')).toHaveLength(4)
+    expect(first.find('.reply-item__toggle').text()).toBe('收起回复')
+  })
+
+  it('answers a comment, keeping each target\'s unsent text apart', async () => {
+    await open('id=701')
+    const bodies = () => rows().map((r) => r.find(':scope > .reply-item__body'))
+    const text = () => (page().find('textarea').element as HTMLTextAreaElement).value
+    await bodies()[0].trigger('click')
+    expect(page().find('textarea').attributes('placeholder')).toMatch(/^回复 : /)
+    await page().find('textarea').setValue('给第一条的')
+    await page().find('.reply-input__close').trigger('click')
+    await bodies()[1].trigger('click')
+    expect(text()).toBe('')
+    await page().find('.reply-input__mask').trigger('click')
+    await bodies()[0].trigger('click')
+    expect(text()).toBe('给第一条的')
+    await page().find('.reply-input__send').trigger('click')
+    await settle()
+    const sent = commentPosts(701)[0].body
+    expect(sent).toMatchObject({ body: '给第一条的' })
+    expect(typeof sent.reply_id).toBe('number')
+  })
+
+  it('likes the post from the bar and counts it', async () => {
+    await open('id=701')
+    const like = () => page().find('.reply-bottom__like')
+    expect(like().find('.reply-bottom__badge').text()).toBe('1')
+    await like().trigger('click')
+    await settle()
+    expect(like().classes()).toContain('reply-bottom__btn--on')
+    expect(like().find('.reply-bottom__badge').text()).toBe('2')
+    expect(sentTo('bbs/feed/701/like').map((s) => s.method)).toEqual(['POST'])
+  })
+
+  it('asks a user who does not follow the official account to follow it after a comment', async () => {
+    logInAs('machineOwner')
+    await open('id=701&isReply=1')
+    await page().find('textarea').setValue('好用')
+    await page().find('.reply-input__send').trigger('click')
+    await settle()
+    expect(vi.mocked(showModal).mock.calls.at(-1)![0]).toMatchObject({
+      content: '关注Corvane公众号，收到动态回复通知 ，是否立即关注？',
+    })
+    expect(toastTitles()).not.toContain('评论成功')
+  })
+})
