@@ -88,4 +88,33 @@ describe.skipIf(noBrowser)('the goods page', () => {
     expect(errors).toEqual([])
     await context.close()
   })
+
+  it('claims a coupon from the offer window and reads the reviews by kind', async () => {
+    const { page, context, errors } = await openAs(CUSTOMER, 'pages/goods_details/index?id=6101')
+    await goods(page).locator('.goods-page__coupons').tap()
+    const offers = page.locator('.coupon-window .offer-coupons__btn')
+    await offers.first().waitFor()
+    await offers.first().tap()
+    await toast(page, '领取成功')
+    await expect.poll(() => offers.first().innerText()).toBe('已领取')
+    await settle(page)
+    await screenshot(page, 'goods-coupon-offers')
+    await page.locator('.coupon-window .app-sheet__mask').tap({ position: { x: 20, y: 120 } })
+    await page.locator('.coupon-window').waitFor({ state: 'detached' })
+
+    await goods(page).locator('.goods-page__tab', { hasText: '评价' }).tap()
+    await goods(page).locator('.evaluation__item').first().waitFor()
+    expect(await goods(page).locator('.goods-page__kind').allInnerTexts()).toEqual([
+      '全部(13)',
+      '好评(11)',
+      '中评(2)',
+      '差评(0)',
+    ])
+    await settle(page)
+    await screenshot(page, 'goods-reviews')
+    await goods(page).locator('.goods-page__kind', { hasText: '差评' }).tap()
+    await goods(page).locator('.goods-page__no-reviews').waitFor()
+    expect(errors).toEqual([])
+    await context.close()
+  })
 })
