@@ -6,6 +6,7 @@ import { settleWeChatPayment } from './handlers/mall_order'
 import { seedDetailOrders, videoEndsOf } from './handlers/repair_detail'
 import { addStaffReply, seedLongChat, startConversation } from './data/messages'
 import { seedLibraryPosts } from './data/platemaking'
+import { seedPlatemakingOrders } from './data/platemakingOrders'
 import { seedManyQuestions } from './data/feeds'
 import { seedManyFans } from './data/follows'
 import { onSimulatedPayment } from '@/platform/wechat/simulated'
@@ -77,6 +78,7 @@ export async function startDouble(options: { keep?: boolean } = {}): Promise<voi
       seedManyQuestions,
       seedManyFans,
       seedLibraryPosts,
+      seedPlatemakingOrders,
     },
     __video: video,
   })

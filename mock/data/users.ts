@@ -182,7 +182,14 @@ export const users = defineSlice('users', () => ({
       base_lon: 121.2483,
     }),
     account(DEMO_UIDS.communityAdmin, '社区管理员', '13900001401', { is_admin_group: 1 }),
-    account(DEMO_UIDS.studio, '快版老周', '13900001501', { is_v: 1 }),
+    account(DEMO_UIDS.studio, '快版老周', '13900001501', {
+      is_v: 1,
+      is_platemaking_v: 1,
+      platemaking_online: 1,
+      now_money: '80.00',
+      base_nickname: '周师傅',
+      base_phone: '13900001501',
+    }),
     account(DEMO_UIDS.phoneFreeBuyer, '门店采购', ''),
     account(DEMO_UIDS.twoDesks, '双店客服小林', '13900001601', {
       service: { mer_id: 85, is_verify: 1, customer: 1 },

@@ -9,6 +9,7 @@ import { defineSlice } from '../data/index'
 import { orderById } from '../data/repair'
 import { repairPaymentOf, settleRepairPayment, type RepairPayment } from '../data/repairPayments'
 import { goodsOfUnique } from '../data/mallGoods'
+import { payableOrder, settleOrderPayment } from '../data/platemakingOrders'
 import { DEMO_UIDS, userById, userOfRequest, type DemoUser } from '../data/users'
 import { bodyOf, noSession, ok, refuse } from '../envelope'
 
@@ -23,6 +24,8 @@ interface CartLine {
   cart_id: number
   uid: number
   body: Record<string, unknown>
+  /** a plate-making order's line: the service's own price, whatever `cart_num` said */
+  platemaking?: { id: number; price: number }
 }
 
 interface MallOrder {
@@ -37,6 +40,8 @@ interface MallOrder {
   /** the WeChat prepayment that pays it */
   prepayid?: string
   repair: RepairPayment | null
+  /** the plate-making order it pays */
+  platemaking?: number
 }
 
 interface UserCoupon {
@@ -94,6 +99,7 @@ function merOf(line: CartLine): number {
 }
 
 function priceOf(line: CartLine): number {
+  if (line.platemaking) return line.platemaking.price
   const goods = goodsOfUnique(String(line.body.product_attr_unique ?? ''))
   if (goods) {
     const packs = line.body.packing_type === 'many' ? goods.many_number : 1
@@ -188,6 +194,7 @@ function settle(record: MallOrder, user: DemoUser): void {
   for (const c of mallOrders().coupons) if (record.coupon_ids.includes(c.coupon_user_id)) c.used = true
   if (record.repair)
     settleRepairPayment(record.repair, user, { amount: record.amount, coupon: record.coupon })
+  if (record.platemaking !== undefined) settleOrderPayment(record.platemaking, user)
 }
 
 /**
@@ -198,6 +205,32 @@ export function settleWeChatPayment(prepayid: string): void {
   const record = mallOrders().orders.find((o) => o.prepayid === prepayid)
   const user = record && userById(record.uid)
   if (record && user) settle(record, user)
+}
+
+/** One payable line per plate-making order: asking again gives the same line, priced by the order. */
+function platemakingLine(user: DemoUser, body: Record<string, unknown>) {
+  const order = payableOrder(body.platemaking_id, user)
+  if (typeof order === 'string') return refuse(order)
+  const state = mallOrders()
+  const id = order.platemaking_id
+  const open = state.cart.find((l) => l.platemaking?.id === id && l.uid === user.uid)
+  if (open) {
+    open.platemaking = { id, price: num(order.price) }
+    return ok({ cart_id: open.cart_id }, '添加成功')
+  }
+  const cart_id = state.nextCartId++
+  state.cart.push({ cart_id, uid: user.uid, body, platemaking: { id, price: num(order.price) } })
+  return ok({ cart_id }, '添加成功')
+}
+
+/** The plate-making order lines pay, if any, or the refusal when it no longer waits for payment. */
+function platemakingOf(lines: CartLine[], user: DemoUser): number | string | null {
+  const line = lines.find((l) => l.platemaking)
+  if (!line?.platemaking) return null
+  const order = payableOrder(line.platemaking.id, user)
+  if (typeof order === 'string') return order
+  // a paid order is settled once: a second mall order for it is refused here
+  return order.platemaking_id
 }
 
 function customerOrder(request: Request, id: unknown) {
@@ -237,6 +270,7 @@ export const handlers = [
     const user = userOfRequest(request)
     if (!user) return noSession()
     const body = await bodyOf(request)
+    if (body.platemaking_id !== undefined) return platemakingLine(user, body)
     if (!(num(body.cart_num) > 0)) return refuse('数量不正确')
     const state = mallOrders()
     const cart_id = state.nextCartId++
@@ -270,6 +304,8 @@ export const handlers = [
       : []
     if (lines.length === 0 || lines.some((l) => l === undefined)) return refuse('请选择商品')
     const own = lines as CartLine[]
+    const plate = platemakingOf(own, user)
+    if (typeof plate === 'string') return refuse(plate)
     const coupons = chosenCoupons(user, body.coupon)
     if (typeof coupons === 'string') return refuse(coupons)
     // an offline order pays nothing yet: the mechanic confirms the money later
@@ -292,6 +328,7 @@ export const handlers = [
       coupon: off,
       coupon_ids: coupons.map((c) => c.coupon_user_id),
       repair: repairPayment,
+      platemaking: plate ?? undefined,
     }
 
     if (payType === 'routine') {
