@@ -14,13 +14,21 @@ const template = (side: number) => `
   </cropper-selection>
 </cropper-canvas>`
 
+function frames(n: number): Promise<void> {
+  return new Promise((resolve) => {
+    const step = (left: number) => (left === 0 ? resolve() : requestAnimationFrame(() => step(left - 1)))
+    step(n)
+  })
+}
+
 export const cropperjsEngine: CropEngine = {
   async start(image, host, { side, output }) {
     const cropper = new Cropper(image, { container: host, template: template(side) })
     const picture = cropper.getCropperImage() as CropperImage
     const selection = cropper.getCropperSelection() as CropperSelection
     await picture.$ready()
-    picture.$center('contain')
+    // the picture centres itself once loaded: measure it after that has been drawn
+    await frames(2)
     const drawn = picture.getBoundingClientRect()
     const grow = coverScale(drawn.width, drawn.height, side)
     if (grow > 1) picture.$zoom(grow - 1)
