@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { closeBrowser, noBrowser, openApp, topRoute } from './app'
-import { DEMO_PHONE } from '../mock/data/users'
+import { DEMO_PHONE, DEMO_TOKENS, DEMO_UIDS } from '../mock/data/users'
 import { OWNER_MACHINE_IDS } from '../mock/data/equipment'
 import { P } from '../src/pages'
 import { link } from '../src/platform/runtime/query'
@@ -37,6 +37,32 @@ const MECHANIC = {
     mechanic_work_address: '广东省东莞市大朗镇美景中路',
     latitude: 22.94,
     longitude: 113.94,
+  },
+}
+
+/** The customer with an area and an identity: the profile form saves as it loads. */
+const PROFILE_USER = {
+  token: PAYER.token,
+  record: {
+    ...PAYER.record,
+    city_address: '浙江省 嘉兴市 桐乡市',
+    province_id: 11,
+    city_id: 1101,
+    area_id: 110101,
+    identity_type: [5],
+  },
+}
+
+/** A user who has not bound a public nickname yet, with the avatar the platform gave. */
+const UNBOUND_USER = {
+  token: DEMO_TOKENS.noNickname,
+  record: {
+    uid: DEMO_UIDS.noNickname,
+    nickname: '新来的',
+    phone: '13900001603',
+    is_mechanic: 0,
+    is_bind_nickname: 0,
+    avatar: '/static/images/demo/mechanic_avatar_1007.svg',
   },
 }
 
@@ -96,7 +122,9 @@ async function fillPlate(page: Page, library: boolean): Promise<Typed[]> {
   const typed = [await typeInto(page, `${plateRow(library ? 2 : 1)} input`, '13712345678')]
   if (!library) return typed
   typed.push(await typeInto(page, `${plateRow(1)} input`, 'ZB-2024'))
-  await view(page).locator(`${plateRow(3)} .input-item__click`).tap()
+  await view(page)
+    .locator(`${plateRow(3)} .input-item__click`)
+    .tap()
   const picker = page.locator('.van-popup:visible .van-picker')
   await picker.locator('.van-picker__confirm').tap()
   await picker.waitFor({ state: 'hidden' })
@@ -351,6 +379,54 @@ const FORMS: FormRow[] = [
       return [await typeInto(page, '[data-test="address"]', '广东省东莞市大朗镇毛织贸易中心3楼')]
     },
     submit: '[data-test="save"]',
+  },
+  {
+    name: 'the profile form',
+    hash: link(P.userInfo),
+    user: PROFILE_USER,
+    method: 'POST',
+    path: 'user/edit',
+    fill: async (page) => {
+      await expect.poll(() => view(page).locator('[data-test="nickname"]').inputValue()).toBe('测试用户')
+      return [await typeInto(page, '[data-test="nickname"]', '测试用户阿青')]
+    },
+    submit: '[data-test="save"]',
+  },
+  {
+    name: 'the nickname page',
+    hash: link(P.userInfoNickname),
+    user: PAYER,
+    method: 'POST',
+    path: 'user/edit_nickname',
+    fill: async (page) => {
+      await expect.poll(() => view(page).locator('[data-test="nickname"]').inputValue()).toBe('测试用户')
+      return [await typeInto(page, '[data-test="nickname"]', '阿青')]
+    },
+    submit: '[data-test="confirm"]',
+  },
+  {
+    name: 'a sub-account created with the default avatar',
+    hash: link(P.accountListCreate),
+    user: PAYER,
+    method: 'POST',
+    path: 'user/trumpet_create',
+    fill: async (page) => {
+      await view(page).locator('[data-test="default-avatar"]').tap()
+      return [await typeInto(page, '[data-test="name"]', '陈师傅')]
+    },
+    submit: '[data-test="submit"]',
+  },
+  {
+    name: 'binding the public nickname and avatar',
+    hash: link(P.userDefault),
+    user: UNBOUND_USER,
+    method: 'POST',
+    path: 'auth/bind_nickname',
+    fill: async (page) => {
+      await view(page).locator('[data-test="avatar"] img').waitFor()
+      return [await typeInto(page, '[data-test="nickname"]', '小新')]
+    },
+    submit: '[data-test="submit"]',
   },
 ]
 
