@@ -12,6 +12,7 @@ import { reachBottom, recordRequests, sentTo, startPage, topQuery, topRoute, typ
 import { $emit } from '@/platform/events'
 import { showActionSheet, showModal } from '@/platform/feedback'
 import { setMediaChooser, type ChosenMedia } from '@/platform/media'
+import { useAppStore } from '@/store/app'
 import DetailPage from './index.vue'
 
 vi.mock('@/platform/feedback', () => import('~test/feedback'))
@@ -230,12 +231,19 @@ describe('the owner\'s other choices', () => {
 })
 
 describe('the sheet\'s gates and tip', () => {
-  it('sends a user without a bound phone to phone binding', async () => {
-    logInAs('unbound')
-    await open('id=801')
+  it.each([
+    ['a user without a bound phone', 'pages/users/user_phone/index'],
+    ['a guest', 'pages/users/login/index'],
+  ])('sends %s to %s, and opens no sheet', async (who, route) => {
+    if (who === 'a guest') useAppStore().LOGOUT()
+    else logInAs('unbound')
+    await open('id=701')
     await page().find('.reply-bottom__input').trigger('click')
+    await page().find('.reply-bottom__like').trigger('click')
     await settle()
-    expect(topRoute(app)).toBe('pages/users/user_phone/index')
+    expect(topRoute(app)).toBe(route)
+    expect(page().find('.reply-input__sheet').exists()).toBe(false)
+    expect(sentTo('bbs/feed/701/like')).toEqual([])
   })
 
   it('takes the tip chosen on the self-help page and posts its article', async () => {
