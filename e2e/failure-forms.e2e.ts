@@ -311,6 +311,19 @@ const FORMS: FormRow[] = [
     submit: '.reply-input__send',
   },
   {
+    name: 'the comment sheet of the short-video feed',
+    hash: link(P.shortVideo, { id: 9003 }),
+    user: PAYER,
+    method: 'POST',
+    path: 'bbs/feed/702/comment/',
+    fill: async (page) => {
+      const page702 = view(page).locator('.video-swiper__page--current[data-feed="702"]')
+      await page702.locator('[data-test="comments"]').tap()
+      return [await typeInto(page, '.video-swiper__field', '这是哪一款机头')]
+    },
+    submit: '.video-swiper__send',
+  },
+  {
     name: 'settlement',
     hash: link(P.bbsOrderConfirm, { id: 102 }),
     user: MECHANIC,

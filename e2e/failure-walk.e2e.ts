@@ -77,6 +77,13 @@ const OPENED_AS: Opening = {
   // the library editor, as the catalogue opens it for a studio
   platemakingEditor: { query: { type: 'store' } },
   goodsDetails: { query: { id: 6101 } },
+  // the second video of the demo post with two, as its card opens the feed
+  shortVideo: { query: { id: 9004 } },
+  video: { query: { url: `${baseURL}/static/images/demo/fault_clip.mp4` } },
+  userUser: { query: { id: 1002 } },
+  userUserFollow: {},
+  userUserFan: { query: { id: 1001 } },
+  userUserComment: { query: { id: 1001 } },
 }
 
 /** Pages walked once more as another opener opens them: a vending machine's goods by its scanned code. */
@@ -85,6 +92,8 @@ const ALSO_OPENED: [Key, string][] = [
     'goodsDetails',
     stringifyQuery(writeQuery(P.goodsDetails.query, { id: 6130, isFromStore: 1, is_machine: 2 })),
   ],
+  // the question list's "我的咨询", on its first tab
+  ['userUser', stringifyQuery(writeQuery(P.userUser.query, { id: 1001, category_id: 31, num: 0 }))],
 ]
 
 /** The query text a page is opened with, written by its record's declaration. */
@@ -268,6 +277,8 @@ const NO_CALLS = new Set<string>([
   P.login.path,
   P.userPhone.path,
   P.liveVideo.path,
+  // plays its address; it asks the service for nothing
+  P.video.path,
 ])
 
 describe.skipIf(noBrowser)('the failure walk', () => {
