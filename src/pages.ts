@@ -16,8 +16,14 @@ const CHECKOUT_QUERY = {
   is_address: 'number?',
   addressId: 'id?',
   pinkId: 'id?',
+  pinkid: 'id?',
+  seckillId: 'id?',
   couponId: 'id?',
   isAddress: 'number?',
+  // present when a borrowed tool is settled
+  is_refund: 'text?',
+  refund_msg: 'text?',
+  spread_uid: 'id?',
 } as const
 
 /** What the address pages carry to return to the checkout that opened them; the flags name the checkout. */
@@ -83,7 +89,11 @@ export const P = {
     title: '购物车',
     opens: ['pages/goods_details/index', 'pages/users/order_confirm/product'],
   }),
-  orderDetails: definePage('pages/order_details/index', { title: '订单详情', query: { order_id: 'id' } }),
+  orderDetails: definePage('pages/order_details/index', {
+    title: '订单详情',
+    query: { order_id: 'id?', isPurchases: 'number?', shareToken: 'text?' },
+    secretQuery: ['shareToken'],
+  }),
   orderDetailsStay: definePage('pages/order_details/stay', { title: '订单详情', query: { order_id: 'id' } }),
   liveVideo: definePage('pages/live_video/index', {
     title: '视频连线',
@@ -134,6 +144,7 @@ export const P = {
   orderConfirmProduct: definePage('pages/users/order_confirm/product', {
     title: '提交订单',
     query: CHECKOUT_QUERY,
+    opens: ['pages/users/order_pay_status/index', 'pages/users/user_address_list/index'],
   }),
   orderConfirmTool: definePage('pages/users/order_confirm/tool', {
     title: '提交订单',
@@ -173,11 +184,13 @@ export const P = {
   userInvoiceForm: definePage('pages/users/user_invoice_form/index', {
     title: '添加新发票',
     platformBar: true,
+    query: { id: 'id?' },
   }),
   userInvoicing: definePage('pages/users/user_invoicing/index', { title: '开具发票', platformBar: true }),
   userInvoiceOrder: definePage('pages/users/user_invoice_order/index', {
     title: '订单详情',
     platformBar: true,
+    query: { order_id: 'id' },
   }),
   feedbackList: definePage('pages/users/feedback/list', { title: '反馈记录' }),
   feedbackProcess: definePage('pages/users/feedback/process', { title: '反馈内容', query: { id: 'id' } }),
@@ -197,7 +210,16 @@ export const P = {
   orderPayStatus: definePage('pages/users/order_pay_status/index', {
     title: '支付成功',
     // isDraw is written "true", as the page reads it
-    query: { order_id: 'id', msg: 'text?', isDraw: 'text?', serviceId: 'id?', status: 'number?' },
+    query: {
+      order_id: 'id?',
+      msg: 'text?',
+      isDraw: 'text?',
+      serviceId: 'id?',
+      status: 'number?',
+      isTool: 'number?',
+      is_parts: 'id?',
+      isFromStore: 'number?',
+    },
   }),
   userSpreadCode: definePage('pages/users/user_spread_code/index', { title: '推广海报', platformBar: true }),
   userCash: definePage('pages/users/user_cash/index', { title: '提现' }),
@@ -254,7 +276,11 @@ export const P = {
     title: '',
     // the question and parts lists open their user's own posts of one kind, on the tab they stood on
     query: { id: 'id', category_id: 'id?', num: 'number?' },
-    opens: ['pages/bbs/user/user_follow/index', 'pages/bbs/user/user_fan/index', 'pages/bbs/feed_detail/index'],
+    opens: [
+      'pages/bbs/user/user_follow/index',
+      'pages/bbs/user/user_fan/index',
+      'pages/bbs/feed_detail/index',
+    ],
   }),
   mechanicInfo: definePage('pages/bbs/mechanic_info/index', { title: '状态设置' }),
   mechanicInfoDetail: definePage('pages/bbs/mechanic_info/detail', {
@@ -262,7 +288,10 @@ export const P = {
     query: { id: 'id' },
   }),
   catePrint: definePage('pages/bbs/cate/print', { title: '分类商品', query: { is_tool: 'flag?' } }),
-  integral: definePage('pages/bbs/integral/index', { title: '金币兑换', query: { is_repair: 'flag?' } }),
+  integral: definePage('pages/bbs/integral/index', {
+    title: '金币兑换',
+    query: { is_repair: 'flag?', productId: 'id?' },
+  }),
   integralDetail: definePage('pages/bbs/integral_detail/index', { title: '金币商品' }),
   userDevice: definePage('pages/bbs/user_device/index', {
     title: '我的设备',
@@ -481,8 +510,14 @@ export const P = {
   }),
   identityAdminLst: definePage('pages/kestrin/identity_admin_lst/index', { title: '信息认证' }),
   identityAdminLstDetail: definePage('pages/kestrin/identity_admin_lst/detail', { title: '信息认证' }),
-  toolOrderList: definePage('pages/kestrin/tool_order_list/index', { title: '订单详情' }),
-  toolOrderDetail: definePage('pages/kestrin/tool_order_detail/index', { title: '订单详情' }),
+  toolOrderList: definePage('pages/kestrin/tool_order_list/index', {
+    title: '订单详情',
+    query: { tool_status: 'number?', status: 'number?' },
+  }),
+  toolOrderDetail: definePage('pages/kestrin/tool_order_detail/index', {
+    title: '订单详情',
+    query: { id: 'id' },
+  }),
   toolBack: definePage('pages/kestrin/tool_back/index', { title: '归还工具' }),
   webView: definePage('pages/kestrin/web_view/index', { title: '' }),
   customerList: definePage('pages/kestrin/customer_list/index', { title: '' }),

@@ -63,6 +63,11 @@ export const siteConfig = defineSlice('siteConfig', () => ({
     { id: 19, title: '实名认证', user_hidden: 0, category: [] },
   ],
   ...RULE_TEXTS,
+  // the checkout: coins above this offer coupons, the partner company of special VAT invoices
+  coupon_min_gold: 100,
+  company_name: '杭州织造配件合作有限公司',
+  // raw, as a merchant might type it; the app cleans it before showing
+  receipt_intro: '<p>发票将在订单完成后<b>7个工作日</b>内开具。</p><img src=x onerror="alert(1)">',
 }))
 
 export const handlers = [

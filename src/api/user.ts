@@ -701,3 +701,99 @@ export function rechargeWechat(data: { price: number | string; type: 'routine'; 
 export function rechargeBrokerage(data: { brokerage: number | string }) {
   return request.post('user/recharge/brokerage', data)
 }
+
+// ---------------------------------------------------------------- invoice titles and records
+
+/** An invoice title (`userReceipt`); `mer_id` set once chosen for a shop at checkout. */
+export interface UserReceipt {
+  user_receipt_id?: Id
+  receipt_title?: string
+  /** 1 ordinary, 2 special VAT */
+  receipt_type?: Flag
+  /** 1 a person, 2 a company */
+  receipt_title_type?: Flag
+  email?: string
+  tel?: string
+  duty_paragraph?: string
+  is_default?: Flag | boolean
+  mer_id?: Id
+}
+
+/** An invoice asked for with an order (`orderReceipt`). */
+export interface OrderReceipt {
+  order_receipt_id?: Id
+  order_id?: Id
+  receipt_info?: Pick<UserReceipt, 'receipt_type' | 'receipt_title_type' | 'receipt_title' | 'duty_paragraph'>
+  storeOrder?: {
+    order_id?: Id
+    order_sn?: string
+    paid?: Flag
+    create_time?: string
+    pay_time?: string
+    total_price?: string
+    pay_type?: Flag
+    mark?: string
+    status?: Flag
+    activity_type?: Flag
+    orderProduct?: {
+      cart_info?: {
+        product?: { image?: string; store_name?: string }
+        productAttr?: { image?: string; sku?: string }
+        [key: string]: unknown
+      }
+      [key: string]: unknown
+    }[]
+  }
+  order_price?: string
+  status?: Flag
+  create_time?: string
+  status_time?: string
+}
+
+/** An invoice title as saved; `user_receipt_id` 0 or absent for a new one. */
+export interface ReceiptForm {
+  receipt_title: string
+  receipt_type: number
+  receipt_title_type: number
+  email?: string
+  tel?: string
+  duty_paragraph?: string
+  is_default: number
+  [key: string]: unknown
+}
+
+/** The user's invoice titles. */
+export function getReceiptList(data: RequestData = {}) {
+  return request.get<ListAnswer<UserReceipt>>('user/receipt/lst', data)
+}
+
+/** The user's default title; an empty answer when none is marked. */
+export function getReceiptDefault() {
+  return request.get<UserReceipt | null>('user/receipt/order')
+}
+
+export function getReceiptDetail(id: number | string) {
+  return request.get<UserReceipt>(`user/receipt/detail/${seg(id)}`)
+}
+
+export function receiptSave(data: ReceiptForm) {
+  return request.post<{ user_receipt_id: number | string }>('user/receipt/create', data)
+}
+
+export function receiptUpdate(id: number | string, data: ReceiptForm) {
+  return request.post(`user/receipt/update/${seg(id)}`, data)
+}
+
+export function receiptDelete(id: number | string) {
+  return request.post(`user/receipt/delete/${seg(id)}`)
+}
+
+/** The invoices the user asked for with orders. */
+export function getReceiptOrderList(data: { page: number; limit: number }) {
+  return request.get<ListAnswer<OrderReceipt>>('user/receipt/order_lst', data)
+}
+
+/** One invoice with its order. */
+export function getReceiptOrder(id: number | string) {
+  return request.get<OrderReceipt>(`user/receipt/order/${seg(id)}`)
+}
