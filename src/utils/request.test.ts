@@ -320,6 +320,15 @@ describe('identical GETs in flight', () => {
     expect(seen).toHaveLength(2)
   })
 
+  it('ask afresh after a post: a reload never shares an answer from before the write', async () => {
+    login()
+    const seen = answer({ status: 200, message: 'ok', data: {} })
+    const before = request.get('equipment/progress/lst', { equipment_id: 1 })
+    const post = request.post('equipment/progress/create', { state: 'door' })
+    await Promise.all([before, post, request.get('equipment/progress/lst', { equipment_id: 1 })])
+    expect(seen.filter((r) => r.method === 'GET')).toHaveLength(2)
+  })
+
   it('ask again once the first has answered, and share a failure with one log', async () => {
     login()
     const seen = answer({ status: 400, message: '没有了' })

@@ -101,7 +101,11 @@ function baseRequest<T>(
         return Promise.reject('请求失败')
       },
     )
-  if (method !== 'GET') return send()
+  if (method !== 'GET') {
+    // a write changes what the service answers: a GET asked after it never shares one asked before
+    inflight.clear()
+    return send().finally(() => inflight.clear())
+  }
   return sharedGet(JSON.stringify([url, data, headers, options.noVerify === true]), send)
 }
 
