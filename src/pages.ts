@@ -331,7 +331,10 @@ export const P = {
   }),
   deviceProcess: definePage('pages/bbs/device_process/index', {
     title: '设备认证',
-    query: { id: 'id', is_equipment_admin: 'number?' },
+    // `token` with `equipment_id` is the read-only view a second-hand listing links to
+    secretQuery: ['token'],
+    query: { id: 'id?', is_equipment_admin: 'number?', token: 'text?', equipment_id: 'id?' },
+    opens: ['pages/bbs/mechanic_list/index', 'pages/bbs/user_device_editor/index'],
   }),
   orderServiceList: definePage('pages/bbs/order_service_list/index', {
     title: '工单列表',
@@ -456,7 +459,10 @@ export const P = {
   accountList: definePage('pages/bbs/account_list/index', { title: '用户切换' }),
   accountListCreate: definePage('pages/bbs/account_list/create', { title: '创建小号' }),
   expand: definePage('pages/bbs/expand/index', { title: '我的推广', query: { is_back: 'number?' } }),
-  deviceListAdmin: definePage('pages/bbs/device_list_admin/index', { title: '设备管理' }),
+  deviceListAdmin: definePage('pages/bbs/device_list_admin/index', {
+    title: '设备管理',
+    opens: ['pages/bbs/device_process/index'],
+  }),
   orderPay: definePage('pages/bbs/order_pay/index', {
     title: '确认支付',
     // the amount stays text, as exact as the service wrote it
@@ -473,7 +479,7 @@ export const P = {
     // parameter is JSON text that the page checks field by field
     query: { isAsk: 'text?', parameter: 'text?' },
   }),
-  userDeviceDetail: definePage('pages/bbs/user_device/detail', { title: '我的设备' }),
+  userDeviceDetail: definePage('pages/bbs/user_device/detail', { title: '设备详细', query: { id: 'id' } }),
   video: definePage('pages/bbs/video/index', { title: '视频', query: { url: 'text' } }),
   userUserFan: definePage('pages/bbs/user/user_fan/index', { title: '关注列表', query: { id: 'id' } }),
   toolDetail: definePage('pages/kestrin/tool_detail/index', {
