@@ -84,6 +84,9 @@ export default defineConfig({
           server: { deps: { inline: [/vant/] } },
           include: ['src/pages/**/*.test.ts', 'src/components/**/*.test.ts'],
           setupFiles: ['./test/setup.ts'],
+          // a page's lazy widgets are compiled the first time a test draws them, inside that test:
+          // on a loaded machine that alone can pass the default five seconds
+          testTimeout: 20000,
           env: { VITE_HTTP_REQUEST_URL: 'https://service.test' },
         },
       },
