@@ -27,8 +27,8 @@ const ours = () => feed().findAll('.video-swiper__page[data-feed="702"]')
 const likes = () => ours().map((p) => p.find('[data-test="like"]'))
 const sent = (method: string, path: string) => app.sent.filter((s) => s.method === method && s.path === path)
 
-async function open(fileId: number) {
-  logInAs('withPhone')
+async function open(fileId: number, who: 'withPhone' | 'unbound' | null = 'withPhone') {
+  if (who) logInAs(who)
   app = await mountPage({ pages: [P.home, P.shortVideo, P.userPhone, P.login], components: { [P.shortVideo.path]: ShortVideo } })
   await app.open(`/pages/short_video/index?id=${fileId}`)
 }
@@ -109,6 +109,26 @@ describe('the short-video feed', () => {
     pause.mockClear()
     await app.open('/pages/users/user_phone/index')
     expect(pause).toHaveBeenCalled()
+  })
+
+  it('a guest watches; a like or a follow only leads to the login', async () => {
+    await open(videoIds()[0], null)
+    await likes()[0].trigger('click')
+    await flushPromises()
+    expect(app.routes().at(-1)).toBe(P.login.path)
+    expect(app.sent.filter((s) => s.method !== 'GET')).toEqual([])
+  })
+
+  it('a comment of an account without a phone opens the phone binding and keeps the text', async () => {
+    await open(videoIds()[0], 'unbound')
+    await ours()[0].find('[data-test="comments"]').trigger('click')
+    const field = feed().find<HTMLInputElement>('.video-swiper__field')
+    await field.setValue('好')
+    await feed().find('form').trigger('submit')
+    await flushPromises()
+    expect(app.routes().at(-1)).toBe(P.userPhone.path)
+    expect(sent('POST', 'bbs/feed/702/comment/')).toEqual([])
+    expect(field.element.value).toBe('好')
   })
 
   it('a failed load toasts and leaves the feed empty', async () => {
