@@ -29,6 +29,10 @@ describe.skipIf(noBrowser)('the short-video feed', () => {
       .locator('.video-swiper__page[data-feed="702"]')
       .evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.id))
     expect(started).not.toBe(firstId)
+    // the tapped video plays, muted when the browser holds its sound back before a tap
+    await expect
+      .poll(() => current(page).locator('video').evaluate((v) => !(v as HTMLVideoElement).paused))
+      .toBe(true)
     await settled(page)
     await screenshot(page, 'short-video-feed')
 
