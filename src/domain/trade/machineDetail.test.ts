@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { detailRows, gallery, isCollected, matchingLines } from './machineDetail'
+import { detailRows, gallery, isCollected, matchingLines, type MachineDetailPost } from './machineDetail'
 
 describe('detailRows', () => {
   const post = {
