@@ -177,4 +177,19 @@ describe.skipIf(noBrowser)('the me tab', () => {
     expect(errors).toEqual([])
     await context.close()
   })
+
+  it.each([
+    ['user-default', 'pages/bbs/user_default/index', '设置您的昵称和头像'],
+    ['nickname', 'pages/bbs/user_info/nickname', '3个月内只能修改一次'],
+    ['account-create', 'pages/bbs/account_list/create', '请填写姓名，审核成功后显示姓+师傅，如陈师傅'],
+    ['favourites-posts', 'pages/bbs/user_collect/index', '行业播报'],
+    ['copyright', 'pages/bbs/copyright/index', 'Corvane 重视您个人资料的隐私与安全'],
+  ])('draws the %s page', async (name, path, text) => {
+    const { page, context, errors } = await openAs(CUSTOMER, path, { atStart: [] })
+    await view(page).getByText(text).first().waitFor()
+    await settle(page)
+    await screenshot(page, `me-${name}`)
+    expect(errors).toEqual([])
+    await context.close()
+  })
 })

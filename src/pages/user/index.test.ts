@@ -216,4 +216,12 @@ describe('the me tab', () => {
     expect(entries()).toEqual(expect.arrayContaining(['设备认证', '我的评论']))
     expect(entries()).not.toContain('用户切换')
   })
+
+  it("opens a verified user's identities from the badge, fetching the popup on the tap", async () => {
+    userById(DEMO_UIDS.withPhone)!.is_v = 1
+    await start()
+    expect(page().find('.user-type').exists()).toBe(false)
+    await page().find('.me-tab__v').trigger('click')
+    await vi.waitFor(() => expect(document.querySelector('.user-type__title')?.textContent).toBe('认证类型'))
+  })
 })
