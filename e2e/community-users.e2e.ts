@@ -107,6 +107,22 @@ describe.skipIf(noBrowser)('the user page and the follow list', () => {
     await context.close()
   })
 
+  it('the own follow list has the brands and shops tabs', async () => {
+    const { page, context, errors } = await openAs(CUSTOMER, FOLLOW)
+    const tabs = view(page).locator('.van-tab')
+    await expect.poll(() => tabs.allInnerTexts()).toEqual(['用户', '展厅品牌', '商家'])
+    await tabs.nth(1).tap()
+    await expect.poll(() => view(page).locator('.user-follow__brand').count()).toBe(2)
+    await settled(page)
+    await screenshot(page, 'user-follow-brands')
+    await tabs.nth(2).tap()
+    await expect.poll(() => view(page).locator('.user-follow__shop').count()).toBe(1)
+    await settled(page)
+    await screenshot(page, 'user-follow-shops')
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
   it('a fan list of 1,000 scrolls drawing few rows', async () => {
     const { page, context, errors } = await openAs(CUSTOMER, 'pages/home/index')
     await page.evaluate(
