@@ -24,6 +24,7 @@ const CHECKOUT_QUERY = {
   is_refund: 'text?',
   refund_msg: 'text?',
   spread_uid: 'id?',
+  isBuyTool: 'number?',
 } as const
 
 /** What the address pages carry to return to the checkout that opened them; the flags name the checkout. */
@@ -94,7 +95,10 @@ export const P = {
     query: { order_id: 'id?', isPurchases: 'number?', shareToken: 'text?' },
     secretQuery: ['shareToken'],
   }),
-  orderDetailsStay: definePage('pages/order_details/stay', { title: '订单详情', query: { order_id: 'id' } }),
+  orderDetailsStay: definePage('pages/order_details/stay', {
+    title: '订单详情',
+    query: { order_id: 'id', is_tool: 'number?' },
+  }),
   liveVideo: definePage('pages/live_video/index', {
     title: '视频连线',
     platformBar: true,
@@ -519,12 +523,16 @@ export const P = {
   toolOrderList: definePage('pages/kestrin/tool_order_list/index', {
     title: '订单详情',
     query: { tool_status: 'number?', status: 'number?' },
+    opens: ['pages/kestrin/tool_order_detail/index', 'pages/kestrin/tool_back/index'],
   }),
   toolOrderDetail: definePage('pages/kestrin/tool_order_detail/index', {
     title: '订单详情',
     query: { id: 'id' },
   }),
-  toolBack: definePage('pages/kestrin/tool_back/index', { title: '归还工具' }),
+  toolBack: definePage('pages/kestrin/tool_back/index', {
+    title: '归还工具',
+    query: { id: 'id', type: 'number?', refund_type: 'number?' },
+  }),
   webView: definePage('pages/kestrin/web_view/index', { title: '' }),
   customerList: definePage('pages/kestrin/customer_list/index', { title: '' }),
   bargainList: definePage('pages/kestrin/bargain/list', { title: '砍价列表' }),

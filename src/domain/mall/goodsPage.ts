@@ -80,6 +80,8 @@ export interface GoCatInput {
   isParts?: Id
   /** the record marks a work order or a mechanic that parts are chosen for */
   forParts: boolean
+  /** the first tap opens the picker; false goes straight to the checks (a tool without shop entries) */
+  opensFirst?: boolean
 }
 
 /** What a tap on a buying button does, with the picker flags it leaves. */
@@ -108,16 +110,18 @@ export function goCat(input: GoCatInput): GoCatResult {
   const entry = skuEntryOf(state.skuArr, state.attrValue)
   let cartAttr = state.attr.cartAttr
   const stop = (title: string): GoCatResult => ({ step: { kind: 'toast', title }, cartAttr, isOpen: inUse })
-  if (state.attrValue !== '') {
-    if (inUse) {
-      const fault = quantityFault(select.cart_num, select.stock)
-      if (fault) return stop(fault)
+  if (input.opensFirst !== false) {
+    if (state.attrValue !== '') {
+      if (inUse) {
+        const fault = quantityFault(select.cart_num, select.stock)
+        if (fault) return stop(fault)
+      }
+      cartAttr = !inUse
+    } else {
+      cartAttr = inUse ? true : !cartAttr
     }
-    cartAttr = !inUse
-  } else {
-    cartAttr = inUse ? true : !cartAttr
+    if (cartAttr && !inUse) return { step: { kind: 'open' }, cartAttr: true, isOpen: true }
   }
-  if (cartAttr && !inUse) return { step: { kind: 'open' }, cartAttr: true, isOpen: true }
   if (state.attr.productAttr.length > 0 && inUse && (!entry || num(entry.stock) === 0)) {
     return stop('产品库存不足，请选择其它')
   }
