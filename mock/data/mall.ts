@@ -6,6 +6,7 @@
 import { distanceKm } from '@/domain/repair/signIn'
 import { DEMO_UIDS } from './users'
 import { defineSlice } from './index'
+import { TOOL_REVIEWS } from './tools'
 
 const pic = (name: string) => `/static/images/demo/${name}.svg`
 
@@ -342,7 +343,7 @@ export const GOODS_PAGE_REVIEWS: readonly DemoReview[] = Array.from({ length: 13
 })
 
 export function reviewsOf(merId: number, productId: number, type: string): DemoReview[] {
-  const pool = productId ? [...REVIEWS, ...GOODS_PAGE_REVIEWS] : REVIEWS
+  const pool = productId ? [...REVIEWS, ...GOODS_PAGE_REVIEWS, ...TOOL_REVIEWS] : REVIEWS
   return pool.filter(
     (r) =>
       (productId ? r.product_id === productId : r.mer_id === merId) &&

@@ -7,6 +7,7 @@
  */
 import { defineSlice } from './index'
 import { MALL_GOODS, type DemoGoods } from './mall'
+import { toolRecordOf } from './tools'
 
 const pic = (name: string) => `/static/images/demo/${name}.svg`
 
@@ -305,6 +306,8 @@ export const GOODS_DETAILS: readonly DemoDetail[] = [
 
 /** The goods page's record of `id`: one of the kinds above, or a list goods made whole. */
 export function goodsDetailOf(id: number): DemoDetail | null {
+  const lent = toolRecordOf(id)
+  if (lent) return lent as unknown as DemoDetail
   const found = GOODS_DETAILS.find((d) => d.product_id === id)
   if (found) return structuredClone(found)
   const goods: DemoGoods | undefined = MALL_GOODS.find((g) => g.product_id === id)

@@ -2,6 +2,7 @@ import { http } from 'msw'
 import { defineSlice } from '../data'
 import { ok } from '../envelope'
 import { BUY_YEARS } from '../data/equipment'
+import { TOOL_RENT_PRODUCT } from '../data/tools'
 
 /** The rule texts of the rules page, small HTML as the service keeps them. */
 const RULE_TEXTS = {
@@ -24,6 +25,7 @@ const RULE_TEXTS = {
 /** The site configuration the double answers; a test changes it through this slice. */
 export const siteConfig = defineSlice('siteConfig', () => ({
   app_version: 388,
+  tool_rent_product: { ...TOOL_RENT_PRODUCT },
   balance_func_status: 1,
   recharge_switch: 1,
   store_user_min_recharge: '0.01',

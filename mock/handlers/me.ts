@@ -6,6 +6,7 @@
  */
 import { http } from 'msw'
 import { me } from '../data/me'
+import { toolCounters } from '../data/tools'
 import { account, userById, userOfRequest, users, type DemoUser } from '../data/users'
 import { bodyOf, noSession, ok, queryOf, refuse } from '../envelope'
 
@@ -46,17 +47,7 @@ export const handlers = [
     if (!user) return noSession()
     const c = me().counters.get(user.uid) ?? {}
     const n = (k: string) => c[k] ?? 0
-    if (queryOf(request).cate_type === 'tool') {
-      return ok({
-        toolAll: n('toolNotFinish'),
-        toolNoReceive: 0,
-        toolNoReturn: n('toolNotFinish'),
-        toolYesReturn: 0,
-        toolNoComment: 0,
-        toolTotalDeposit: '0.00',
-        toolNotFinish: n('toolNotFinish'),
-      })
-    }
+    if (queryOf(request).cate_type === 'tool') return ok(toolCounters(user.uid))
     return ok({
       noPay: n('noPay'),
       noPostage: n('noPostage'),

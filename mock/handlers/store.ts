@@ -24,9 +24,23 @@ import {
   type DemoShop,
 } from '../data/mall'
 import { goodsDetailOf, goodsState } from '../data/mallGoods'
+import { TOOL_CATEGORIES, TOOL_MER_ID, TOOLS } from '../data/tools'
 import { userOfRequest } from '../data/users'
 import { noSession, ok, queryOf, refuse } from '../envelope'
 import { num } from '../fields'
+
+/** The tool shop's tools of a sub-category, with the sub-categories. */
+function toolCatalogue(q: Record<string, string>) {
+  const pid = num(q.pid)
+  const found = TOOLS.filter((t) => t.mer_id === num(q.mer_id) && (pid === 0 || t.cate_id === pid))
+  const list = pageOf(found, num(q.page), num(q.limit), 1).map(({ product_id, image, store_name }) => ({
+    product_id,
+    image,
+    store_name,
+    cate_type: 'tool',
+  }))
+  return { list, category_list: num(q.mer_id) === TOOL_MER_ID ? structuredClone(TOOL_CATEGORIES) : [] }
+}
 
 function pageOf<T>(list: readonly T[], page: number, limit: number, first: number): T[] {
   const size = Number.isFinite(limit) && limit > 0 ? limit : 10
@@ -203,6 +217,7 @@ export const handlers = [
 
   http.get('*/api/store/product/lst', ({ request }) => {
     const q = queryOf(request)
+    if (q.cate_type === 'tool') return ok(toolCatalogue(q))
     const uid = userOfRequest(request)?.uid
     const found = MALL_GOODS.filter((g) => matchesGoods(g, q)).map((g) =>
       goodsCard(g, uid, num(q.lat), num(q.lon)),

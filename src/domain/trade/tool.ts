@@ -15,7 +15,7 @@ const num = (value: unknown): number => {
 
 // ---- catalogue ----
 
-export interface CatalogueQuery {
+export type CatalogueQuery = {
   page: number
   limit: number
   pid: Id
@@ -281,7 +281,7 @@ export function mapPosition(
 
 // ---- return and buy-out ----
 
-export interface ReturnForm {
+export type ReturnForm = {
   type: 1
   refund_type: number
   num: 1
