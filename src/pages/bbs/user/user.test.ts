@@ -50,6 +50,14 @@ describe('the user page', () => {
     expect(sent('bbs/feed/list/')[0].query).toMatchObject({ uid: String(mechanic), page: '1' })
   })
 
+  it('a profile without counts shows the name alone', async () => {
+    logInAs('withPhone')
+    await mount()
+    await app.open(`/pages/bbs/user/user?id=${DEMO_UIDS.unbound}`)
+    expect(top().find('.user-page__name').text()).toBe('新用户')
+    expect(counts()).toEqual([])
+  })
+
   it.each(['0', 'abc', '-3', ''])('an id "%s" asks nothing and says so', async (id) => {
     logInAs('withPhone')
     await mount()
@@ -147,6 +155,30 @@ describe('the user page', () => {
 })
 
 describe('the fan list', () => {
+  it.each([
+    ['no tap', 0, 0],
+    ['following a fan back', 1, 1],
+    ['following back and taking it back', 2, 0],
+  ])('%s, then back: the counts below reload only after a change', async (_name, taps, grown) => {
+    logInAs('withPhone')
+    await mount()
+    await app.open(`/pages/bbs/user/user?id=${withPhone}`)
+    const [, mine] = counts()
+    await top().find('[data-test="fans"]').trigger('click')
+    await flushPromises()
+    const row = top().findAll('.cell').find((c) => c.text().includes('快版老周'))!
+    for (let i = 0; i < taps; i++) {
+      await row.find('.cell__btn').trigger('click')
+      await flushPromises()
+    }
+    expect(row.find('.cell__btn').text()).toBe(taps % 2 ? '已关注' : '关注')
+    const before = sent('bbs/user/' + withPhone).length
+    await app.rt.navigateBack()
+    await flushPromises()
+    expect(sent('bbs/user/' + withPhone).length).toBe(before + (taps > 0 ? 1 : 0))
+    expect(counts()[1]).toBe(mine + grown)
+  })
+
   it('a failed follow keeps the row and toasts', async () => {
     logInAs('withPhone')
     failEndpoint('POST', `bbs/user/followings/${studio}`, { kind: 'status', status: 400, message: '关注失败' })
