@@ -256,12 +256,19 @@ const PLATE_OPTIONS = {
   plate_making_needling: [{ name: '四平' }, { name: '罗纹' }, { name: '提花' }, { name: '绞花' }],
 }
 
+export function brandById(id: number): DemoBrand | undefined {
+  return equipment().brands.find((b) => b.id === id)
+}
+
 /** The option lists of the machine and plate-making forms. */
 export const EQUIPMENT_LABELS = {
   showroow_code: [{ name: '单系统' }, { name: '双系统' }, { name: '三系统' }, { name: '四系统' }],
   showroom_system: [{ sub_title: '恒强' }, { sub_title: '睿能' }, { sub_title: '盛星' }],
   showroom_needle_type: needles('5G', '7G', '12G', '14G', '16G'),
   showroom_one_needle_type: needles('12G一线', '14G一线', '16G一线'),
+  machine_speed: [{ name: '1.0m/s' }, { name: '1.2m/s' }, { name: '1.4m/s' }],
+  second_hand_size: [{ name: '36寸' }, { name: '52寸' }, { name: '60寸' }],
+  second_category_name: [{ name: '毛衣机' }, { name: '手套机' }, { name: '鞋面机' }],
   equipment_function: { first: ['普通', '提花', '嵌花'], second: ['单针床', '双针床'] },
   inverting_frame_model: [{ name: 'RW-6' }, { name: 'RW-8' }, { name: 'RW-12' }],
   inverting_frame_drive: [{ name: '皮带传动' }, { name: '独立电机' }],

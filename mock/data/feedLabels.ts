@@ -6,19 +6,23 @@ export interface DemoCategory {
   feed_category_id: number
   name: string
   children: DemoCategory[]
+  parent_id: number
 }
 
-const cat = (feed_category_id: number, name: string, children: DemoCategory[] = []): DemoCategory => ({
+const cat = (feed_category_id: number, name: string, children: DemoCategory[] = [], parent_id = 0): DemoCategory => ({
   feed_category_id,
   name,
   children,
+  parent_id,
 })
 
 /** Questions and parts wanted. */
 export const KIND_TREE = [cat(23, '线上咨询', [cat(31, '电脑横机'), cat(32, '其他问题')]), cat(24, '找配件')]
 
 /** Second-hand trade: the first category holds the machine child the editor leaves out. */
-export const SECOND_HAND_TREE = [cat(8, '二手交易', [cat(281, '二手横机'), cat(282, '二手配件'), cat(283, '求购横机')])]
+export const SECOND_HAND_TREE = [
+  cat(8, '二手交易', [cat(28, '二手横机', [], 8), cat(29, '二手配件', [], 8), cat(283, '求购横机', [], 8)]),
+]
 
 /** The other kinds, by `cate_type`; 0 lists them all. */
 export const OTHER_TREE = [

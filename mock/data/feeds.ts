@@ -2,6 +2,7 @@
  * The double's posts as the service sends them (`feed` records), each with the uid of the user who
  * posted it and the kind it is listed under. Only that user or an administrator may delete one.
  */
+import { machineFields, startingMachines } from './machinePosts'
 import { startingPlates } from './platemaking'
 import { SEARCH_POSTS } from './search'
 import { DEMO_UIDS } from './users'
@@ -96,8 +97,8 @@ function startingFeeds(): DemoFeed[] {
   const { withPhone, mechanic } = DEMO_UIDS
   return [
     // second-hand machines and plate-making, as the trade pages show them
-    feed(501, withPhone, { ...search('second', 501), title: '转让岛精SSR112电脑横机两台', cate_type: 2, feed_content: '转让岛精SSR112电脑横机两台' }),
-    feed(502, mechanic, { ...search('second', 502), title: '出售二手慈星电脑横机', cate_type: 2, feed_content: '出售二手慈星电脑横机' }),
+    feed(501, withPhone, { ...machineFields({ business: { title: '横机老王的店', business_id: 12 } }), ...search('second', 501), title: '转让岛精SSR112电脑横机两台', cate_type: 2, feed_content: '转让岛精SSR112电脑横机两台' }),
+    feed(502, mechanic, { ...machineFields({ channel: '商家' }), ...search('second', 502), title: '出售二手慈星电脑横机', cate_type: 2, feed_content: '出售二手慈星电脑横机' }),
     feed(503, withPhone, { ...search('platemaking', 503), title: '承接毛衫制版，当天出样', cate_type: 3, feed_content: '承接毛衫制版，当天出样' }),
     feed(701, withPhone, {
       feed_content: '新到一批织针，有需要的朋友私聊。',
@@ -163,7 +164,7 @@ function startingFeeds(): DemoFeed[] {
   ]
 }
 
-export const feeds = defineSlice('feeds', () => ({ list: [...startingFeeds(), ...startingPlates()], nextId: 900 }))
+export const feeds = defineSlice('feeds', () => ({ list: [...startingFeeds(), ...startingMachines().map(([id, uid, over]) => feed(id, uid, over)), ...startingPlates()], nextId: 900 }))
 
 export function feedById(id: number): DemoFeed | undefined {
   return feeds().list.find((f) => f.id === id)

@@ -1,5 +1,6 @@
 import { http } from 'msw'
 import {
+  brandById,
   EQUIPMENT_CATEGORIES,
   EQUIPMENT_LABELS,
   equipment,
@@ -18,10 +19,6 @@ const CERTIFIED_DEFAULTS = { authentication: 1, comprehensive_score: 0, adjustme
 
 function ownedMachines(uid: number) {
   return equipment().machines.filter((m) => m.uid === uid)
-}
-
-function brandById(id: number): DemoBrand | undefined {
-  return equipment().brands.find((b) => b.id === id)
 }
 
 function matches(b: DemoBrand, keyword: string) {

@@ -3,6 +3,8 @@ import { MACHINE_CATEGORY_ID, categoryById, labelAnswer } from '../data/feedLabe
 import { commentsOf } from '../data/feedComments'
 import { followersOf } from '../data/follows'
 import { UNSUBSCRIBED, feed, feedById, feeds, file, type DemoFeed } from '../data/feeds'
+import { machineBrands, machineOfBody, machineRefusal } from '../data/machineMarket'
+import { MACHINE_KIND } from '../data/machinePosts'
 import { plateOfBody, plateRefusal } from '../data/platemaking'
 import { userOfRequest, type DemoUser } from '../data/users'
 import { bodyOf, noSession, ok, queryOf, refuse } from '../envelope'
@@ -49,6 +51,10 @@ function listed(q: Record<string, string>): DemoFeed[] {
     .filter((f) => area === null || f.feed_address === area)
     .filter((f) => tag === '' || f.feed_tag_title === tag)
     .filter((f) => q.is_video !== '1' || f.images.some((m) => isVideoFile(m.file)))
+    .filter((f) => !q.second_hand_cate_id || f.second_hand_cate_id === Number(q.second_hand_cate_id))
+    .filter((f) => !q.company_id || f.company_id === Number(q.company_id))
+    .filter((f) => !q.needle_type || f.needle_type === q.needle_type)
+    .filter((f) => !positiveId(q.area_id) || f.city_id === Number(q.area_id))
     .sort((a, b) => b.updated_at.localeCompare(a.updated_at))
     // "热门": most replies first, the newest first among equals
     .sort((a, b) => (q.order === 'comment_num' ? b.comments.length - a.comments.length : 0))
@@ -79,7 +85,9 @@ export const handlers = [
       q.is_video === '1'
         ? lists.map((f) => ({ ...f, comments: commentsOf(f.id), follows: followersOf(f.user_id).map((u) => ({ user_id: u })) }))
         : lists
-    return ok({ lists: structuredClone(shown) })
+    // the market asks for the brands of its machines beside the page
+    const brands = q.company_select === '1' ? { company_lists: machineBrands() } : {}
+    return ok({ lists: structuredClone(shown), ...brands })
   }),
 
   http.get('*/api/bbs/feed/label/', ({ request }) => ok(structuredClone(labelAnswer(queryOf(request))))),
@@ -94,6 +102,13 @@ export const handlers = [
       const no = plateRefusal(user.uid, body, plates)
       if (no) return refuse(no)
       const post = plateOfBody(state.nextId++, user.uid, body, plates)
+      state.list.unshift(post)
+      return ok({ msg: '发布成功', user_subscribe: 1, id: post.id }, '发布成功')
+    }
+    if (num(body.feed_category_id) === MACHINE_KIND) {
+      const no = machineRefusal(body)
+      if (no) return refuse(no)
+      const post = feed(state.nextId++, user.uid, machineOfBody(user, body))
       state.list.unshift(post)
       return ok({ msg: '发布成功', user_subscribe: 1, id: post.id }, '发布成功')
     }

@@ -4,6 +4,7 @@ import { delay, http } from 'msw'
 import { server } from '~mock/node'
 import { failEndpoint } from '~mock/control'
 import { ok } from '~mock/envelope'
+import { feeds } from '~mock/data/feeds'
 import { DEMO_TOKENS, DEMO_UIDS } from '~mock/data/users'
 import { mountPage, type MountedPage } from '~test/mountPage'
 import { showModal, showToast } from '@/platform/feedback'
@@ -145,7 +146,9 @@ describe('searching', () => {
       cate_type: '1',
       categoty_id: '28',
     })
-    expect(page().findAll('.machine-item')).toHaveLength(2)
+    // every second-hand post of the first page, whatever its tab
+    const secondHand = feeds().list.filter((f) => f.cate_type === 2).length
+    expect(page().findAll('.machine-item')).toHaveLength(Math.min(secondHand, 10))
   })
 
   it('records an empty keyword and fetches the history again; a tab switch searches and records again', async () => {
