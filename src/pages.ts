@@ -212,7 +212,8 @@ export const P = {
   refundLogistics: definePage('pages/users/refund/logistics', { title: '物流信息' }),
   goodsCommentCon: definePage('pages/users/goods_comment_con/index', { title: '商品评价' }),
   orderPayStatus: definePage('pages/users/order_pay_status/index', {
-    title: '支付成功',
+    // neutral until the service says how the payment ended
+    title: '支付结果',
     // isDraw is written "true", as the page reads it
     query: {
       order_id: 'id?',

@@ -95,7 +95,10 @@ export const EXCHANGE_CATEGORY_PIDS = nums(env.VITE_EXCHANGE_CATEGORY_PIDS, [138
 export const IS_PHONE = text(env.VITE_IS_PHONE, 'true') !== 'false'
 
 /** The shop picture on a plate-making post's shop card, on the image host. */
-export const PLATE_SHOP_PICTURE = text(env.VITE_PLATE_SHOP_PICTURE, `${Image_REQUEST_URL}/static/images/plate_shop.webp`)
+export const PLATE_SHOP_PICTURE = text(
+  env.VITE_PLATE_SHOP_PICTURE,
+  `${Image_REQUEST_URL}/static/images/plate_shop.webp`,
+)
 
 /** Hosts from a comma-separated list, else the host of `fallbackUrl`. */
 export function parseHosts(value: string | undefined, fallbackUrl: string): string[] {
@@ -126,3 +129,6 @@ export const NETWORK_TIMEOUT = 60000
 export function staticImage(name: string): string {
   return `${HTTP_REQUEST_URL}/static/images/${name.replace(/^\/+/, '')}`
 }
+
+/** The presale agreement shown beside a deposit presale's tick box; empty unless a deployment sets it. */
+export const PRESELL_PROTOCOL = text(env.VITE_PRESELL_PROTOCOL)
