@@ -193,6 +193,31 @@ const FORMS: FormRow[] = [
     submit: '.device-editor__bar .tarvo_btn_component',
   },
   {
+    name: "the owner's score of a certified machine",
+    hash: link(P.deviceProcess, { id: OWNER_MACHINE_IDS.certifiedUnscored }),
+    user: MACHINE_OWNER,
+    method: 'POST',
+    path: 'equipment/progress/create',
+    fill: async (page) => {
+      await view(page).locator('[data-stars="quality"] [aria-label="5星"]').tap()
+      await view(page).locator('[data-stars="service"] [aria-label="4星"]').tap()
+      return [await typeInto(page, 'textarea[aria-label="评价描述"]', '认证专员很专业')]
+    },
+    submit: '.dev-proc__step .step-btn',
+  },
+  {
+    name: 'the reason for cancelling a certification',
+    hash: link(P.deviceProcess, { id: OWNER_MACHINE_IDS.underWay }),
+    user: MACHINE_OWNER,
+    method: 'POST',
+    path: 'equipment/progress/create',
+    fill: async (page) => {
+      await view(page).locator('.dev-proc__cancel').tap()
+      return [await typeInto(page, '[data-test="reason"] textarea', '机器已搬走')]
+    },
+    submit: '[data-test="reason"] .step-btn',
+  },
+  {
     name: "a certified machine's count adjustment",
     hash: link(P.userDeviceEditor, { id: OWNER_MACHINE_IDS.certifiedScored, cid: 1, authentication: 1 }),
     user: MACHINE_OWNER,

@@ -2,7 +2,7 @@ import { afterAll, describe, expect, it } from 'vitest'
 import type { Page, Request } from 'playwright-core'
 import { baseURL, closeBrowser, newPhone, noBrowser } from './app'
 import type { FailureKind } from '../mock/control'
-import { CUSTOMER, MACHINE_OWNER, MECHANIC, STAFF, seedSession, type Account } from './session'
+import { CUSTOMER, DISPATCHER, MACHINE_OWNER, MECHANIC, STAFF, seedSession, type Account } from './session'
 import { P } from '../src/pages'
 import { loaders } from '../src/pageFiles'
 import { writeQuery, type LinkQuery } from '../src/platform/runtime/query'
@@ -38,10 +38,16 @@ const OPENED_AS: Opening = {
   formEditor: { query: { isAsk: 'true', subTabs: 1 } },
   // a demo question, and the parts list as the mall's empty goods list opens it
   feedDetail: { query: { id: 801 } },
-  feedParts: { query: { image: `${baseURL}/static/images/demo/part_sinker.svg`, imageId: 7, keyword: '沉降片' } },
+  feedParts: {
+    query: { image: `${baseURL}/static/images/demo/part_sinker.svg`, imageId: 7, keyword: '沉降片' },
+  },
   deviceSelectList: { query: { step: '0' }, user: MACHINE_OWNER },
   deviceSelectListSelect: { query: { step: '0' }, user: MACHINE_OWNER },
   userDevice: { user: MACHINE_OWNER },
+  // the owner's score form, the review list of a dispatcher, and a machine's detail
+  deviceProcess: { query: { id: 603 }, user: MACHINE_OWNER },
+  deviceListAdmin: { user: DISPATCHER },
+  userDeviceDetail: { query: { id: 601 }, user: MACHINE_OWNER },
   userDeviceEditor: { query: { id: 0, cid: 1 }, user: MACHINE_OWNER },
   mechanicInfoDetail: { query: { id: 1002 } },
   mechanicInfo: { user: MECHANIC },

@@ -51,6 +51,30 @@ export const MACHINE_OWNER = {
   },
 } satisfies Account
 
+/** An equipment administrator, who dispatches certification agents. */
+export const DISPATCHER = {
+  token: DEMO_TOKENS.dispatcher,
+  record: {
+    uid: DEMO_UIDS.dispatcher,
+    nickname: '派单员小陈',
+    phone: '13900001701',
+    is_mechanic: 0,
+    is_equipment_admin: 1,
+  },
+} satisfies Account
+
+/** Approves or refuses the data of a certification. */
+export const EXAMINER = {
+  token: DEMO_TOKENS.examiner,
+  record: {
+    uid: DEMO_UIDS.examiner,
+    nickname: '审核员小孙',
+    phone: '13900001702',
+    is_mechanic: 0,
+    is_equipment_to_examine_admin: 1,
+  },
+} satisfies Account
+
 /** An administrator of the community, who recommends and deletes any post. */
 export const COMMUNITY_ADMIN = {
   token: DEMO_TOKENS.communityAdmin,

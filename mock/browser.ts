@@ -8,6 +8,7 @@ import { addStaffReply, seedLongChat, startConversation } from './data/messages'
 import { seedLibraryPosts } from './data/platemaking'
 import { seedPlatemakingOrders } from './data/platemakingOrders'
 import { seedManyQuestions } from './data/feeds'
+import { seedManyMachines } from './data/certification'
 import { seedManyFans } from './data/follows'
 import { onSimulatedPayment } from '@/platform/wechat/simulated'
 import { setVideoEngine } from '@/platform/video'
@@ -76,6 +77,7 @@ export async function startDouble(options: { keep?: boolean } = {}): Promise<voi
       seedLongChat,
       startConversation,
       seedManyQuestions,
+      seedManyMachines,
       seedManyFans,
       seedLibraryPosts,
       seedPlatemakingOrders,

@@ -1,0 +1,128 @@
+import { afterAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { baseURL, closeBrowser, noBrowser, screenshot, settled, topRoute } from './app'
+import { DISPATCHER, EXAMINER, MACHINE_OWNER, MECHANIC, openAs, switchTo } from './session'
+import { P } from '../src/pages'
+import { link } from '../src/platform/runtime/query'
+
+afterAll(closeBrowser)
+
+const view = (page: Page) => page.locator('.rt-page:visible')
+const step = (page: Page) => view(page).locator('[data-test="step"]')
+const button = (page: Page, text: string) =>
+  view(page).locator('.step-btn', { hasText: new RegExp(`^\\s*${text}\\s*$`) })
+const toast = (page: Page) => page.locator('.van-toast').innerText()
+
+/** A 1×1 PNG, standing in for a photo. */
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+)
+
+async function shot(page: Page, name: string) {
+  await settled(page)
+  await screenshot(page, name)
+}
+
+describe.skipIf(noBrowser)('the certification road', () => {
+  it('takes a new knitting machine from the owner through dispatch, data and review to the score', async () => {
+    const { page, context, errors } = await openAs(MACHINE_OWNER, '')
+
+    // the owner's knitting machine not applied for yet: he applies for on-site certification
+    await page.goto(`${baseURL}/#${link(P.userDevice)}`)
+    await expect.poll(() => topRoute(page)).toBe(P.userDevice.path)
+    const card = view(page).locator('.device-item', { hasText: '慈星 KS3-72C 电脑横机' })
+    await card.locator('.device-item__btn--status', { hasText: '去认证' }).tap()
+    await expect.poll(() => topRoute(page)).toBe(P.deviceProcess.path)
+    await expect.poll(() => step(page).innerText()).toContain('选择认证方式')
+    await shot(page, 'certification-owner-choose')
+    await button(page, '上门认证').tap()
+    await expect.poll(() => step(page).innerText()).toContain('派单员指派认证专员')
+    const machineHash = await page.evaluate(() => location.hash)
+    const id = Number(/id=(\d+)/.exec(machineHash)?.[1])
+
+    // the dispatcher opens it from the message tab's notice and dispatches the demo mechanic
+    await switchTo(page, DISPATCHER, link(P.message))
+    await view(page).locator('.message-row', { hasText: '设备认证' }).first().tap()
+    await view(page).locator('.message-row', { hasText: '有设备等待您指派认证专员' }).first().tap()
+    await expect.poll(() => topRoute(page)).toBe(P.deviceProcess.path)
+    await expect.poll(() => view(page).locator('[data-test="agent"]').count()).toBe(1)
+    await view(page).locator('[data-test="agent"]').tap()
+    await expect.poll(() => topRoute(page)).toBe(P.mechanicList.path)
+    await view(page).locator('.mechanic-card', { hasText: '李师傅' }).first().tap()
+    await expect.poll(() => topRoute(page)).toBe(P.deviceProcess.path)
+    await expect.poll(() => view(page).locator('[data-test="agent"]').innerText()).toContain('李师傅')
+    await shot(page, 'certification-dispatch')
+    await button(page, '提交').tap()
+    await expect.poll(() => step(page).innerText()).toContain('等待认证专员提交认证信息')
+    await shot(page, 'certification-dispatched')
+
+    // the certification agent adds a nameplate photo, fills the sheet and submits
+    await switchTo(page, MECHANIC, link(P.deviceProcess, { id }))
+    await expect.poll(() => step(page).locator('.attr-sheet').count()).toBe(1)
+    const chooser = page.waitForEvent('filechooser')
+    await view(page).locator('[data-set="machine_nameplate"] .editor-box__add').tap()
+    await (await chooser).setFiles([{ name: 'nameplate.png', mimeType: 'image/png', buffer: PNG }])
+    await expect
+      .poll(() => view(page).locator('[data-set="machine_nameplate"] .editor-box__item img').count())
+      .toBe(1)
+    const size = view(page).locator('[data-row="尺寸(52-56-60)"]')
+    await size.locator('.sub-tabs__chip', { hasText: '52' }).tap()
+    await view(page).locator('[data-row="设备品牌"] [data-test="select"]').tap()
+    await expect.poll(() => topRoute(page)).toBe(P.deviceSelectList.path)
+    await view(page).locator('.brand-tile', { hasText: '恒强' }).first().tap()
+    await view(page).locator('.device-select__confirm').tap()
+    await expect.poll(() => view(page).locator('[data-row="设备品牌"] input').inputValue()).toBe('恒强')
+    await shot(page, 'certification-agent-data')
+    await button(page, '提交认证资料').tap()
+    await expect.poll(() => step(page).innerText()).toContain('等待平台审核')
+
+    // the examiner approves
+    await switchTo(page, EXAMINER, link(P.deviceProcess, { id, is_equipment_admin: 1 }))
+    await expect.poll(() => step(page).innerText()).toContain('通过认证')
+    await shot(page, 'certification-review')
+    await button(page, '提交').tap()
+    await expect.poll(() => step(page).innerText()).toContain('等待客户评价')
+
+    // the owner scores 5 and 4 with a text
+    await switchTo(page, MACHINE_OWNER, link(P.deviceProcess, { id }))
+    await expect.poll(() => step(page).innerText()).toContain('客户评价')
+    await view(page).locator('[data-stars="quality"] [aria-label="5星"]').tap()
+    await view(page).locator('[data-stars="service"] [aria-label="4星"]').tap()
+    await view(page).locator('textarea[aria-label="评价描述"]').fill('认证专员很专业')
+    await shot(page, 'certification-score')
+    await button(page, '打分').tap()
+    await expect.poll(() => toast(page)).toContain('提交成功')
+    await expect.poll(() => step(page).count()).toBe(0)
+    await view(page).locator('.dpl').scrollIntoViewIfNeeded()
+    await shot(page, 'certification-timeline')
+    expect(await view(page).locator('.dpl').innerText()).toContain('评价描述：认证专员很专业')
+
+    await page.goto(`${baseURL}/#${link(P.userDevice)}`)
+    await expect.poll(() => topRoute(page)).toBe(P.userDevice.path)
+    const done = view(page).locator('.device-item', { hasText: '慈星 KS3-72C 电脑横机' })
+    await expect.poll(() => done.innerText()).toContain('已认证')
+    expect(await done.innerText()).toContain('转卖')
+    await shot(page, 'certification-card-certified')
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('shows the review list of a dispatcher, and a machine detail', async () => {
+    const { page, context, errors } = await openAs(DISPATCHER, '')
+    await page.evaluate((url) => window.__runtime?.navigateTo(url), link(P.deviceListAdmin))
+    const list = view(page).locator('.vlist')
+    await expect.poll(() => list.getAttribute('data-count')).toBe('2')
+    await shot(page, 'certification-review-list')
+    await context.close()
+
+    const owner = await openAs(MACHINE_OWNER, link(P.userDeviceDetail, { id: 611 }).slice(1))
+    await expect
+      .poll(() => owner.page.locator('.rt-page:visible .dev-detail__row').count())
+      .toBeGreaterThan(2)
+    await shot(owner.page, 'certification-machine-detail')
+    expect(errors).toEqual([])
+    expect(owner.errors).toEqual([])
+    await owner.context.close()
+  })
+})
