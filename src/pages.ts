@@ -410,7 +410,11 @@ export const P = {
       isSubscribe: 'text?',
     },
   }),
-  mechanicListPlatemaking: definePage('pages/bbs/mechanic_list/platemaking', { title: '选择' }),
+  mechanicListPlatemaking: definePage('pages/bbs/mechanic_list/platemaking', {
+    title: '选择',
+    // the studio chosen so far
+    query: { uid: 'id?' },
+  }),
   mechanicListList: definePage('pages/bbs/mechanic_list/list', {
     title: '选择技工',
     // other is JSON text that the list checks itself, to say when it could not be read
@@ -552,14 +556,22 @@ export const P = {
   platemakingOrderEditor: definePage('pages/kestrin/platemaking_order/editor', {
     title: '制版服务',
     // the studio the order is for: its owner's uid and nickname
-    query: { business_uid: 'id?', name: 'text?' },
+    // platemaking_id: the order a re-submission replaces
+    query: { business_uid: 'id?', name: 'text?', platemaking_id: 'id?' },
+    opens: ['pages/bbs/mechanic_list/platemaking'],
   }),
-  platemakingOrderList: definePage('pages/kestrin/platemaking_order/list', { title: '制版服务' }),
+  platemakingOrderList: definePage('pages/kestrin/platemaking_order/list', {
+    title: '制版服务',
+    // isRfresh 1 opens the work orders
+    query: { isRfresh: 'text?' },
+    opens: ['pages/kestrin/platemaking_order/process', 'pages/kestrin/platemaking_order/editor'],
+  }),
   platemakingOrderProcess: definePage('pages/kestrin/platemaking_order/process', {
     title: '制版服务',
     query: { id: 'id' },
+    opens: ['pages/kestrin/platemaking_order/pay'],
   }),
-  platemakingOrderPay: definePage('pages/kestrin/platemaking_order/pay', { title: '制版服务' }),
+  platemakingOrderPay: definePage('pages/kestrin/platemaking_order/pay', { title: '制版服务', query: { id: 'id' } }),
   platemakingOrderSetting: definePage('pages/kestrin/platemaking_order/setting', { title: '制版服务' }),
 } as const
 
