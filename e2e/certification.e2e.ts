@@ -25,7 +25,7 @@ async function shot(page: Page, name: string) {
 }
 
 describe.skipIf(noBrowser)('the certification road', () => {
-  it('takes a knitting machine from the owner's application through dispatch, data and review to the score', async () => {
+  it("takes a knitting machine from the owner's application through dispatch, data and review to the score", async () => {
     const { page, context, errors } = await openAs(MACHINE_OWNER, '')
 
     // the owner's knitting machine not applied for yet: he applies for on-site certification
