@@ -482,7 +482,11 @@ export const P = {
     query: { type: 'text?', cate_id: 'id?', equipment_id: 'id?' },
   }),
   copyright: definePage('pages/bbs/copyright/index', { title: '隐私政策' }),
-  machineEditorSelect: definePage('pages/bbs/machine_editor/select', { title: '选择参数' }),
+  machineEditorSelect: definePage('pages/bbs/machine_editor/select', {
+    title: '选择参数',
+    // paramter is JSON text that the picker reads key by key
+    query: { paramter: 'text?', step: 'text?', company_id: 'id?' },
+  }),
   selfService: definePage('pages/bbs/self_service/index', {
     title: '自助服务',
     // parameter is JSON text that the page checks field by field

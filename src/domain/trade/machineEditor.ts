@@ -229,3 +229,6 @@ const PICKER_CHECKS: [ParamKey, string][] = [
 export function pickerCheck(p: MachineParams): string {
   return PICKER_CHECKS.find(([k]) => !p[k])?.[1] ?? ''
 }
+
+/** The app-wide event by which the parameter picker answers the editor. */
+export const MACHINE_PICKED_EVENT = 'undateMachineSuccess'
