@@ -108,12 +108,45 @@ describe.skipIf(noBrowser)('the certification road', () => {
     await context.close()
   })
 
-  it('shows the review list of a dispatcher, and a machine detail', async () => {
+  it('shows the review list, paged to 1,000 machines in the windowed list, and a detail', async () => {
     const { page, context, errors } = await openAs(DISPATCHER, '')
     await page.evaluate((url) => window.__runtime?.navigateTo(url), link(P.deviceListAdmin))
     const list = view(page).locator('.vlist')
     await expect.poll(() => list.getAttribute('data-count')).toBe('2')
     await shot(page, 'certification-review-list')
+
+    await page.evaluate(() => {
+      const w = window as unknown as { __double: { seedManyMachines(n: number): void } }
+      w.__double.seedManyMachines(998)
+    })
+    await view(page).locator('[role="tab"]', { hasText: '等待审核' }).tap()
+    await view(page).locator('[role="tab"]', { hasText: '等待认证' }).tap()
+    await expect.poll(() => list.getAttribute('data-count')).toBe('10')
+    const toBottom = () =>
+      page.evaluate(() => {
+        const box = [...document.querySelectorAll<HTMLElement>('.rt-page')].find(
+          (el) => el.offsetParent !== null,
+        )
+        box?.scrollTo(0, box.scrollHeight)
+      })
+    const count = async () => Number(await list.getAttribute('data-count'))
+    // a reach of the bottom while a page is on its way asks nothing: scroll again until the next comes
+    for (let n = 10; n < 1000; n += 10) {
+      await expect
+        .poll(
+          async () => {
+            await toBottom()
+            return count()
+          },
+          { timeout: 5000 },
+        )
+        .toBeGreaterThan(n)
+    }
+    expect(await count()).toBe(1000)
+    const drawn = await view(page).locator('.vlist__row').count()
+    console.log(`review list of 1,000 machines: ${drawn} rows drawn`)
+    expect(drawn).toBeLessThan(40)
+    await shot(page, 'certification-review-list-1000')
     await context.close()
 
     const owner = await openAs(MACHINE_OWNER, link(P.userDeviceDetail, { id: 611 }).slice(1))
