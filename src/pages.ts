@@ -206,11 +206,18 @@ export const P = {
     query: { order_id: 'id', type: 'number', ids: 'text', refund_type: 'number' },
   }),
   refundDetail: definePage('pages/users/refund/detail', { title: '退款详情' }),
-  refundSelect: definePage('pages/users/refund/select', { title: '选择服务类型', platformBar: true }),
-  refundGoods: definePage('pages/users/refund/goods/index', { title: '退货退款' }),
+  refundSelect: definePage('pages/users/refund/select', {
+    title: '选择服务类型',
+    platformBar: true,
+    query: { order_id: 'id', type: 'number?', ids: 'text?', pageType: 'number?' },
+  }),
+  refundGoods: definePage('pages/users/refund/goods/index', { title: '退货退款', query: { id: 'id' } }),
   refundList: definePage('pages/users/refund/list', { title: '退货列表' }),
   refundLogistics: definePage('pages/users/refund/logistics', { title: '物流信息' }),
-  goodsCommentCon: definePage('pages/users/goods_comment_con/index', { title: '商品评价' }),
+  goodsCommentCon: definePage('pages/users/goods_comment_con/index', {
+    title: '商品评价',
+    query: { uni: 'id', order_id: 'id?', isTool: 'number?' },
+  }),
   orderPayStatus: definePage('pages/users/order_pay_status/index', {
     // neutral until the service says how the payment ended
     title: '支付结果',
@@ -556,7 +563,7 @@ export const P = {
     title: '制版编辑',
     query: { type: 'text?' },
   }),
-  mapStream: definePage('pages/kestrin/map/stream', { title: '物流信息' }),
+  mapStream: definePage('pages/kestrin/map/stream', { title: '物流信息', query: { id: 'id' } }),
   platemakingOrderEditor: definePage('pages/kestrin/platemaking_order/editor', {
     title: '制版服务',
     // the studio the order is for: its owner's uid and nickname
