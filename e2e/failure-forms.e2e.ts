@@ -107,6 +107,8 @@ interface FormRow {
   submit: string
   /** typed on an earlier step, out of view at the submit: the resent request still carries it */
   earlier?: string[]
+  /** steers the double once the app runs; the page then opens again with that data */
+  before?: (page: Page) => Promise<void>
 }
 
 const typeInto = async (page: Page, field: string, value: string): Promise<Typed> => {
@@ -132,7 +134,63 @@ async function fillPlate(page: Page, library: boolean): Promise<Typed[]> {
   return typed
 }
 
+const editorRow = (n: number) => `.plate-order-editor__card .input-item:nth-child(${n}) input`
+
 const FORMS: FormRow[] = [
+  {
+    name: 'plate-making order for a studio',
+    hash: link(P.platemakingOrderEditor, { business_uid: 1501, name: '快版老周' }),
+    user: PAYER,
+    method: 'POST',
+    path: 'platemaking/create',
+    fill: async (page) => [
+      await typeInto(page, editorRow(1), '王芳'),
+      await typeInto(page, editorRow(2), '13800138000'),
+      await typeInto(page, '.plate-order-editor__text', '照样衣做一款开衫的版'),
+    ],
+    submit: '.bottom-bar .tarvo_btn_component',
+  },
+  {
+    name: 'plate-making step, the studio takes the order',
+    hash: link(P.platemakingOrderProcess, { id: 30000 }),
+    user: STUDIO,
+    method: 'POST',
+    path: 'platemaking/progress/create',
+    fill: async (page) => {
+      await view(page).locator('.plate-process__choices .tarvo_btn_component').first().waitFor()
+      return []
+    },
+    submit: '.plate-process__choices .tarvo_btn_component >> nth=0',
+  },
+  {
+    name: 'plate-making studio setting',
+    hash: link(P.platemakingOrderSetting),
+    user: STUDIO,
+    method: 'POST',
+    path: 'platemaking/setting',
+    fill: async (page) => {
+      const box = view(page).locator('input[name="platemaking_online"]')
+      await expect.poll(() => box.isChecked()).toBe(true)
+      await box.tap()
+      return []
+    },
+    submit: '.plate-setting__save .tarvo_btn_component',
+  },
+  {
+    name: 'plate-making payment from the balance',
+    hash: link(P.platemakingOrderPay, { id: 30000 }),
+    user: PAYER,
+    method: 'POST',
+    path: 'order/create',
+    before: (page) =>
+      page.evaluate(() => (window as unknown as { __double: { seedPayableOrder(): void } }).__double.seedPayableOrder()),
+    fill: async (page) => {
+      await view(page).locator('.plate-pay__type', { hasText: '余额支付' }).tap()
+      await expect.poll(() => view(page).locator('.plate-pay__button button').isEnabled()).toBe(true)
+      return []
+    },
+    submit: '.plate-pay__button .tarvo_btn_component',
+  },
   {
     name: 'an address changed from the address list',
     hash: link(P.userAddress, { id: 201 }),
@@ -527,6 +585,10 @@ describe.skipIf(noBrowser)('a form that fails to send', () => {
       // what the first start left in storage is gone; the login page starts without a session
       await seedSession(page, row.user ?? null, { fresh: true })
       await restartAt(page, row.hash.slice(1))
+      if (row.before) {
+        await row.before(page)
+        await restartAt(page, row.hash.slice(1))
+      }
 
       // refused once: the fields keep what was typed and the user is told
       await page.evaluate(

@@ -2,7 +2,7 @@ import { afterAll, describe, expect, it } from 'vitest'
 import type { Page, Request } from 'playwright-core'
 import { baseURL, closeBrowser, newPhone, noBrowser } from './app'
 import type { FailureKind } from '../mock/control'
-import { CUSTOMER, DISPATCHER, MACHINE_OWNER, MECHANIC, STAFF, seedSession, type Account } from './session'
+import { CUSTOMER, DISPATCHER, MACHINE_OWNER, MECHANIC, STAFF, STUDIO, seedSession, type Account } from './session'
 import { P } from '../src/pages'
 import { loaders } from '../src/pageFiles'
 import { writeQuery, type LinkQuery } from '../src/platform/runtime/query'
@@ -82,6 +82,13 @@ const OPENED_AS: Opening = {
   platemakingDetail: { query: { id: 651 } },
   // the library editor, as the catalogue opens it for a studio
   platemakingEditor: { query: { type: 'store' } },
+  // the order pages: a studio's order from its card, its progress and payment, the studio's setting
+  platemakingOrderEditor: { query: { business_uid: 1501, name: '快版老周' } },
+  platemakingOrderList: { query: { isRfresh: '1' } },
+  platemakingOrderProcess: { query: { id: 30000 } },
+  platemakingOrderPay: { query: { id: 30000 } },
+  platemakingOrderSetting: { user: STUDIO },
+  mechanicListPlatemaking: { query: { uid: 1501 } },
   goodsDetails: { query: { id: 6101 } },
   // the second video of the demo post with two, as its card opens the feed
   shortVideo: { query: { id: 9004 } },

@@ -6,7 +6,7 @@ import { settleWeChatPayment } from './handlers/mall_order'
 import { seedDetailOrders, videoEndsOf } from './handlers/repair_detail'
 import { addStaffReply, seedLongChat, startConversation } from './data/messages'
 import { seedLibraryPosts } from './data/platemaking'
-import { seedPlatemakingOrders } from './data/platemakingOrders'
+import { seedPayableOrder, seedPlatemakingOrders } from './data/platemakingOrders'
 import { seedManyQuestions } from './data/feeds'
 import { seedManyMachines } from './data/certification'
 import { seedManyFans } from './data/follows'
@@ -81,6 +81,7 @@ export async function startDouble(options: { keep?: boolean } = {}): Promise<voi
       seedManyFans,
       seedLibraryPosts,
       seedPlatemakingOrders,
+      seedPayableOrder,
     },
     __video: video,
   })

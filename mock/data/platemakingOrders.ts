@@ -412,3 +412,12 @@ export function seedPlatemakingOrders(count: number): void {
     )
   }
 }
+
+/** The demo order taken and settled by its studio: it waits for the customer's payment. */
+export function seedPayableOrder(id = 30000): void {
+  const order = orderOf(id)
+  const studio = order && userById(order.business_uid)
+  if (!order || !studio) return
+  if (order.key === 'wait_receive') postStep(order, studio, { auth_type: 1, state: 'technician_receives_order' })
+  if (order.key === 'technician_settlement') postStep(order, studio, { auth_type: 1, state: 'technician_settlement', other_price: '20' })
+}
