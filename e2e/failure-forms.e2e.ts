@@ -107,7 +107,7 @@ interface FormRow {
   submit: string
   /** typed on an earlier step, out of view at the submit: the resent request still carries it */
   earlier?: string[]
-  /** steers the double once the app runs; the page then opens again with that data */
+  /** steers the double once the app runs and opens the page again in the running app */
   before?: (page: Page) => Promise<void>
 }
 
@@ -170,8 +170,9 @@ const FORMS: FormRow[] = [
     path: 'platemaking/setting',
     fill: async (page) => {
       const box = view(page).locator('input[name="platemaking_online"]')
-      await expect.poll(() => box.isChecked()).toBe(true)
+      const was = await box.isChecked()
       await box.tap()
+      await expect.poll(() => box.isChecked()).toBe(!was)
       return []
     },
     submit: '.plate-setting__save .tarvo_btn_component',
@@ -182,8 +183,18 @@ const FORMS: FormRow[] = [
     user: PAYER,
     method: 'POST',
     path: 'order/create',
-    before: (page) =>
-      page.evaluate(() => (window as unknown as { __double: { seedPayableOrder(): void } }).__double.seedPayableOrder()),
+    // a reload would start the double afresh: the order is settled and the page opened in the running app
+    before: async (page) => {
+      await page.evaluate((url) => {
+        const w = window as unknown as {
+          __double: { seedPayableOrder(): void }
+          __runtime: { reLaunch(u: string): Promise<boolean> }
+        }
+        w.__double.seedPayableOrder()
+        return w.__runtime.reLaunch(url)
+      }, link(P.platemakingOrderPay, { id: 30000 }))
+      await view(page).locator('.plate-pay').waitFor()
+    },
     fill: async (page) => {
       await view(page).locator('.plate-pay__type', { hasText: '余额支付' }).tap()
       await expect.poll(() => view(page).locator('.plate-pay__button button').isEnabled()).toBe(true)
@@ -585,10 +596,7 @@ describe.skipIf(noBrowser)('a form that fails to send', () => {
       // what the first start left in storage is gone; the login page starts without a session
       await seedSession(page, row.user ?? null, { fresh: true })
       await restartAt(page, row.hash.slice(1))
-      if (row.before) {
-        await row.before(page)
-        await restartAt(page, row.hash.slice(1))
-      }
+      if (row.before) await row.before(page)
 
       // refused once: the fields keep what was typed and the user is told
       await page.evaluate(
