@@ -168,6 +168,16 @@ describe('the step panel', () => {
   })
 })
 
+it('opens the platform desk chat about the work order from the header', async () => {
+  await open('withPhone')
+  await page().find('.plate-process__chat').trigger('click')
+  await flushPromises()
+  expect(app.rt.getCurrentPages().at(-1)).toMatchObject({
+    route: 'pages/chat/customer_list/chat',
+    options: { mer_id: '85', uid: String(DEMO_UIDS.withPhone), notes: '来自维修工单' },
+  })
+})
+
 describe('loading', () => {
   it('reloads on a show once rendered, and a slow show-reload never overwrites a post reload', async () => {
     await open('studio')
