@@ -79,6 +79,9 @@ const OPENED_AS: Opening = {
   // an address changed from the list, and the list as a checkout opens it
   userAddress: { query: { id: 201 } },
   userAddressList: { query: { cartId: '6001', pinkId: 0, couponId: 0 } },
+  // the checkout of a cart line, and the result of an order the double holds
+  orderConfirmProduct: { query: { cartId: '6002' } },
+  orderPayStatus: { query: { order_id: 8001, msg: '订单已存在' } },
   platemakingDetail: { query: { id: 651 } },
   // the library editor, as the catalogue opens it for a studio
   platemakingEditor: { query: { type: 'store' } },

@@ -24,6 +24,8 @@ const RECEIPT_PERCENT = 6
 const MECHANIC_DISCOUNT: Record<number, string> = { 6101: '0.20', 6104: '3.00' }
 /** Goods not sent to this district. */
 const NO_DELIVERY_DISTRICT = '上城区'
+/** Shops that hand goods over at their counter. */
+const PICKUP_SHOPS = new Set([75, 101])
 /** Goods not shipped at present. */
 const NOT_SHIPPING = new Set([6106])
 
@@ -207,7 +209,7 @@ export function goodsPreview(user: DemoUser, lines: GoodsLine[], ask: PreviewAsk
     const shop = MALL_SHOPS.find((s) => s.mer_id === mer_id)
     const list = own.map((l) => lineRecord(l, undeliverable, user))
     const goods = list.reduce((s, l) => s + l.price, 0)
-    const takes = mer_id === 75 || isMachine
+    const takes = PICKUP_SHOPS.has(mer_id) || isMachine
     const onTake = isMachine || (mode === -1 ? false : mode === 1 && takes)
     const postage = onTake || goods >= FREE_POSTAGE_FROM ? 0 : POSTAGE
     const coupons = mallOrders()

@@ -69,7 +69,7 @@ export const siteConfig = defineSlice('siteConfig', () => ({
   coupon_min_gold: 100,
   company_name: '杭州织造配件合作有限公司',
   // raw, as a merchant might type it; the app cleans it before showing
-  receipt_intro: '<p>发票将在订单完成后<b>7个工作日</b>内开具。</p><img src=x onerror="alert(1)">',
+  receipt_intro: '<p>发票将在订单完成后<b>7个工作日</b>内开具。</p><script>alert(1)</script>',
 }))
 
 export const handlers = [

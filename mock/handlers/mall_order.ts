@@ -71,6 +71,7 @@ export const mallOrders = defineSlice('mallOrders', () => ({
     { ...coupon(45, 5, 20, '配件市场满20减5', 0), mer_id: PARTS_MER },
     { ...coupon(46, 8, 40, '配件市场满40减8', 0), mer_id: PARTS_MER },
     { ...coupon(47, 2, 0, '织针立减券', 1), mer_id: PARTS_MER },
+    { ...coupon(48, 1, 0, '桐乡配件行立减1元', 0), mer_id: 101 },
   ],
   /** the demo customer starts with money in the wallet */
 }))
