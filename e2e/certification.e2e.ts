@@ -2,6 +2,7 @@ import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { baseURL, closeBrowser, noBrowser, screenshot, settled, topRoute } from './app'
 import { DISPATCHER, EXAMINER, MACHINE_OWNER, MECHANIC, openAs, switchTo } from './session'
+import { OWNER_MACHINE_IDS } from '../mock/data/equipment'
 import { P } from '../src/pages'
 import { link } from '../src/platform/runtime/query'
 
@@ -12,6 +13,10 @@ const step = (page: Page) => view(page).locator('[data-test="step"]')
 const button = (page: Page, text: string) =>
   view(page).locator('.step-btn', { hasText: new RegExp(`^\\s*${text}\\s*$`) })
 const toast = (page: Page) => page.locator('.van-toast').innerText()
+const row = (page: Page, title: string) =>
+  view(page)
+    .locator('.input-item')
+    .filter({ has: page.locator('.input-item__title', { hasText: title }) })
 
 /** A 1×1 PNG, standing in for a photo. */
 const PNG = Buffer.from(
@@ -28,10 +33,30 @@ describe.skipIf(noBrowser)('the certification road', () => {
   it("takes a knitting machine from the owner's application through dispatch, data and review to the score", async () => {
     const { page, context, errors } = await openAs(MACHINE_OWNER, '')
 
-    // the owner's knitting machine not applied for yet: he applies for on-site certification
+    // the owner adds a knitting machine in the editor opened from My machines
     await page.goto(`${baseURL}/#${link(P.userDevice)}`)
     await expect.poll(() => topRoute(page)).toBe(P.userDevice.path)
-    const card = view(page).locator('.device-item', { hasText: '慈星 KS3-72C 电脑横机' })
+    await expect.poll(() => view(page).locator('.user-device__tab--on').innerText()).toBe('电脑横机')
+    await view(page).locator('.user-device__add').tap()
+    await expect.poll(() => topRoute(page)).toBe(P.userDeviceEditor.path)
+    await row(page, '设备品牌').locator('.input-item__click').tap()
+    await view(page).locator('.brand-tile', { hasText: '慈星' }).first().tap()
+    await view(page).locator('.device-select__chip', { hasText: '双系统' }).tap()
+    await view(page).locator('.device-select__chip', { hasText: '恒强' }).first().tap()
+    await view(page).locator('.device-select__confirm').tap()
+    await expect.poll(() => topRoute(page)).toBe(P.userDeviceEditor.path)
+    await expect.poll(() => row(page, '设备机型').innerText()).toContain('双系统、恒强')
+    await row(page, '台数').locator('input').fill('1')
+    await view(page).locator('.area-info__value').tap()
+    await page.locator('.area-info__chip').first().tap()
+    await expect.poll(() => view(page).locator('.area-info__placeholder').count()).toBe(0)
+    await shot(page, 'certification-owner-adds')
+    await view(page).locator('.device-editor__bar .tarvo_btn_component').tap()
+    await expect.poll(() => toast(page)).toContain('添加成功')
+    await expect.poll(() => topRoute(page)).toBe(P.userDevice.path)
+
+    // he applies for on-site certification of the new machine
+    const card = view(page).locator('.device-item', { hasText: '慈星 双系统 电脑横机' })
     await card.locator('.device-item__btn--status', { hasText: '去认证' }).tap()
     await expect.poll(() => topRoute(page)).toBe(P.deviceProcess.path)
     await expect.poll(() => step(page).innerText()).toContain('选择认证方式')
@@ -40,6 +65,7 @@ describe.skipIf(noBrowser)('the certification road', () => {
     await expect.poll(() => step(page).innerText()).toContain('派单员指派认证专员')
     const machineHash = await page.evaluate(() => location.hash)
     const id = Number(/id=(\d+)/.exec(machineHash)?.[1])
+    expect(Object.values(OWNER_MACHINE_IDS)).not.toContain(id)
 
     // the dispatcher opens it from the message tab's notice and dispatches the demo mechanic
     await switchTo(page, DISPATCHER, link(P.message))
@@ -100,7 +126,7 @@ describe.skipIf(noBrowser)('the certification road', () => {
 
     await page.goto(`${baseURL}/#${link(P.userDevice)}`)
     await expect.poll(() => topRoute(page)).toBe(P.userDevice.path)
-    const done = view(page).locator('.device-item', { hasText: '慈星 KS3-72C 电脑横机' })
+    const done = view(page).locator('.device-item', { hasText: '慈星 双系统 电脑横机' })
     await expect.poll(() => done.innerText()).toContain('已认证')
     expect(await done.innerText()).toContain('转卖')
     await shot(page, 'certification-card-certified')

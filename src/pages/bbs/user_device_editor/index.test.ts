@@ -166,6 +166,19 @@ describe('a new knitting machine', () => {
     await settle()
     expect(app.routes()).toEqual([HOME, BOX])
   })
+
+  it('opens My machines after the save when no page is below it', async () => {
+    await app.rt.reLaunch(`/${EDITOR}?id=0&cid=3`)
+    await settle()
+    await type('设备品牌', '新纺')
+    await type('设备型号', 'FP-2')
+    await choose('购机年份', '2020')
+    await save()
+    expect(toasts()).toContain('添加成功')
+    await wait(1000)
+    await settle()
+    expect(app.routes()).toEqual([BOX])
+  })
 })
 
 describe('a new machine opened without a query', () => {
