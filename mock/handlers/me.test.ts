@@ -1,13 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { callDouble } from '~test/callDouble'
 import { resetData } from '../data/index'
 import { DEMO_TOKENS, DEMO_UIDS, userById } from '../data/users'
 
-const call = (method: string, path: string, token: string, body?: unknown) =>
-  fetch(`http://localhost/api/${path}`, {
-    method,
-    headers: { 'X-Token': `Bearer ${token}`, 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  }).then((r) => r.json() as Promise<{ status: number; message: string; data: Record<string, unknown> }>)
+const call = callDouble
 
 const profile = {
   nickname: '测试用户',

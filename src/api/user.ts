@@ -606,7 +606,8 @@ export interface SpreadUser {
   real_name?: string
   nickname: string
   phone_title: string
-  spread_reward: number | string
+  /** true or non-zero once the invitation was rewarded */
+  spread_reward: boolean | number | string
   spread_time: string
 }
 
