@@ -4,7 +4,6 @@ import {
   EQUIPMENT_CATEGORIES,
   EQUIPMENT_LABELS,
   equipment,
-  showroomTree,
   type DemoBrand,
   type DemoOwnedMachine,
 } from '../data/equipment'
@@ -212,10 +211,6 @@ export const handlers = [
     m.buy_num = count
     return ok(null, '调整成功')
   }),
-
-  http.get('*/api/showroom/category/', () =>
-    ok({ showroom_index_adv: [], list: structuredClone(showroomTree(brandById)), article_list: [] }),
-  ),
 
   // brand lists of categories 1 and 8; other company lists are answered elsewhere
   http.get('*/api/showroom/company/', ({ request }) => {

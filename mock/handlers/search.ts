@@ -68,6 +68,8 @@ export const handlers = [
 
   http.get('*/api/showroom/company/', ({ request }) => {
     const q = queryOf(request)
+    // the showroom's company list (always with its status filter) answers in its own module
+    if (q.status !== undefined) return undefined
     return ok({ list: { list: limited(SEARCH_COMPANIES.filter((c) => matches(c, q.keyword ?? '')), q.limit) } })
   }),
 
