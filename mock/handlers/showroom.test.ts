@@ -67,7 +67,7 @@ describe('licence pictures', () => {
     ['a certified user', 'studio', LICENCES],
   ] as const)('%s gets %j', async (_name, who, pictures) => {
     if (who) logIn(who)
-    const info = (await getCompanyDetail(SHOWROOM_IDS.full)).data.info as {
+    const info = (await getCompanyDetail(SHOWROOM_IDS.full)).data.info as unknown as {
       content: { business_license: string[] }
     }
     expect(info.content.business_license).toEqual(pictures)
