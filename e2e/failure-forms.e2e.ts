@@ -138,6 +138,15 @@ const editorRow = (n: number) => `.plate-order-editor__card .input-item:nth-chil
 
 const FORMS: FormRow[] = [
   {
+    name: 'invoice title form',
+    hash: link(P.userInvoiceForm),
+    user: PAYER,
+    method: 'POST',
+    path: 'user/receipt/create',
+    fill: async (page) => [await typeInto(page, 'input[placeholder="请填写发票抬头"]', '杭州针织厂')],
+    submit: '.invoice-form__save',
+  },
+  {
     name: 'plate-making order for a studio',
     hash: link(P.platemakingOrderEditor, { business_uid: 1501, name: '快版老周' }),
     user: PAYER,
@@ -185,14 +194,17 @@ const FORMS: FormRow[] = [
     path: 'order/create',
     // a reload would start the double afresh: the order is settled and the page opened in the running app
     before: async (page) => {
-      await page.evaluate((url) => {
-        const w = window as unknown as {
-          __double: { seedPayableOrder(): void }
-          __runtime: { reLaunch(u: string): Promise<boolean> }
-        }
-        w.__double.seedPayableOrder()
-        return w.__runtime.reLaunch(url)
-      }, link(P.platemakingOrderPay, { id: 30000 }))
+      await page.evaluate(
+        (url) => {
+          const w = window as unknown as {
+            __double: { seedPayableOrder(): void }
+            __runtime: { reLaunch(u: string): Promise<boolean> }
+          }
+          w.__double.seedPayableOrder()
+          return w.__runtime.reLaunch(url)
+        },
+        link(P.platemakingOrderPay, { id: 30000 }),
+      )
       await view(page).locator('.plate-pay').waitFor()
     },
     fill: async (page) => {
