@@ -516,6 +516,7 @@ export const P = {
   exhibit: definePage('pages/kestrin/exhibit/index', { title: '展厅' }),
   machineList: definePage('pages/kestrin/machine_list/index', { title: '横机转发' }),
   machineDetail: definePage('pages/kestrin/machine_detail/index', { title: '横机详情', query: { id: 'id' } }),
+  machineDetailPics: definePage('pages/kestrin/machine_detail/pics', { title: '评估报告', query: { id: 'id' } }),
   platemakingList: definePage('pages/kestrin/platemaking_list/index', {
     title: '制版列表',
     opens: ['pages/kestrin/platemaking_detail/index', 'pages/kestrin/platemaking_editor/index'],
