@@ -160,10 +160,18 @@ describe('api/user', () => {
     })
   })
 
-  it('exports the 89 functions of the user area by their names', () => {
+  it('exports the 97 functions of the user area by their names', () => {
     expect(Object.keys(user).sort()).toEqual(
       [
         'callUser',
+        'getReceiptDefault',
+        'getReceiptDetail',
+        'getReceiptList',
+        'getReceiptOrder',
+        'getReceiptOrderList',
+        'receiptDelete',
+        'receiptSave',
+        'receiptUpdate',
         'cancelUser',
         'createUserAuth',
         'loginParent',
