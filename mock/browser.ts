@@ -7,6 +7,7 @@ import { seedDetailOrders, videoEndsOf } from './handlers/repair_detail'
 import { addStaffReply, seedLongChat, startConversation } from './data/messages'
 import { seedLibraryPosts } from './data/platemaking'
 import { seedPayableOrder, seedPlatemakingOrders } from './data/platemakingOrders'
+import { seedFeedbackTickets } from './data/feedback'
 import { seedManyQuestions } from './data/feeds'
 import { seedManyMachines } from './data/certification'
 import { seedManyFans } from './data/follows'
@@ -82,6 +83,7 @@ export async function startDouble(options: { keep?: boolean } = {}): Promise<voi
       seedLibraryPosts,
       seedPlatemakingOrders,
       seedPayableOrder,
+      seedFeedbackTickets,
     },
     __video: video,
   })

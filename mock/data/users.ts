@@ -67,6 +67,8 @@ export const DEMO_UIDS = {
   examiner: 1702,
   /** dispatches and examines */
   chiefCertifier: 1703,
+  /** the platform's feedback staff: serves every new feedback ticket */
+  feedbackStaff: 1801,
 } as const
 
 /** A session token for each account, for tests that start with a session. */
@@ -89,6 +91,7 @@ export const DEMO_TOKENS = {
   dispatcher: 'demo-token-1701',
   examiner: 'demo-token-1702',
   chiefCertifier: 'demo-token-1703',
+  feedbackStaff: 'demo-token-1801',
 } as const
 
 /** The phone of the demo customer. */
@@ -203,6 +206,7 @@ export const users = defineSlice('users', () => ({
       is_equipment_admin: 1,
       is_equipment_to_examine_admin: 1,
     }),
+    account(DEMO_UIDS.feedbackStaff, '平台客服小郑', '13900001801'),
   ],
   sessions: new Map<string, number>([
     [DEMO_TOKENS.withPhone, DEMO_UIDS.withPhone],
@@ -223,6 +227,7 @@ export const users = defineSlice('users', () => ({
     [DEMO_TOKENS.dispatcher, DEMO_UIDS.dispatcher],
     [DEMO_TOKENS.examiner, DEMO_UIDS.examiner],
     [DEMO_TOKENS.chiefCertifier, DEMO_UIDS.chiefCertifier],
+    [DEMO_TOKENS.feedbackStaff, DEMO_UIDS.feedbackStaff],
     // sessions the shell's browser tests save before a restart
     ['e2e-token', DEMO_UIDS.withPhone],
     ['saved-token', DEMO_UIDS.withPhone],
