@@ -83,6 +83,13 @@ const OPENED_AS: Opening = {
   orderConfirmProduct: { query: { cartId: '6002' } },
   orderPayStatus: { query: { order_id: 8001, msg: '订单已存在' } },
   platemakingDetail: { query: { id: 651 } },
+  // the second-hand pages: a machine with its evaluation, an owner's edit, the picker on its values
+  machineDetail: { query: { id: 522 } },
+  machineDetailPics: { query: { id: 522 } },
+  machineEditor: { query: { id: 521 }, user: MACHINE_OWNER },
+  machineEditorSelect: {
+    query: { step: '1', paramter: '{"needle_type":"12G","system":"双系统","size":"52寸","buy_year":"2020","machine_speed":"1.2m/s","electric_control":"恒强"}' },
+  },
   // the library editor, as the catalogue opens it for a studio
   platemakingEditor: { query: { type: 'store' } },
   // the order pages: a studio's order from its card, its progress and payment, the studio's setting
