@@ -216,18 +216,21 @@ export function goodsPreview(user: DemoUser, lines: GoodsLine[], ask: PreviewAsk
       .coupons.filter((c) => c.uid === user.uid && !c.used && c.mer_id === mer_id && c.use_min_price <= goods)
       .map(({ used: _u, uid: _id, ...c }) => ({ ...c, checked: false }))
     const asked = text(ask.use_coupon_id)
+    const best = (type: number) =>
+      coupons.filter((c) => c.coupon.type === type).sort((a, b) => b.coupon_price - a.coupon_price)[0]
     const chosen =
-      asked === ''
-        ? coupons.filter((c) => c.coupon.type === 0).sort((a, b) => b.coupon_price - a.coupon_price)[0]
-        : coupons.find((c) => c.coupon_user_id === Number(asked) && c.coupon.type === 0)
-    if (chosen) chosen.checked = true
-    const off = Math.min(chosen?.coupon_price ?? 0, goods)
+      asked === '' ? best(0) : coupons.find((c) => c.coupon_user_id === Number(asked) && c.coupon.type === 0)
+    // the goods' own coupon is always the best that fits: the checkout only picks the shop's
+    const goodsCoupon = best(1)
+    for (const c of [chosen, goodsCoupon]) if (c) c.checked = true
+    const off = Math.min((chosen?.coupon_price ?? 0) + (goodsCoupon?.coupon_price ?? 0), goods)
     const fee = receipts[mer_id] ? (goods * RECEIPT_PERCENT) / 100 : 0
     return {
       mer_id,
       mer_name: shop?.mer_name ?? '',
       express_delivery_type: onTake ? 1 : 0,
-      use_coupon_id: chosen?.coupon_user_id ?? '',
+      // 0 tells an asked "none" from a shop that has nothing to offer
+      use_coupon_id: chosen?.coupon_user_id ?? (asked === '' ? '' : 0),
       coupon: coupons,
       list: list.map(({ price: _p, ...l }) => l),
       take: {
@@ -245,7 +248,7 @@ export function goodsPreview(user: DemoUser, lines: GoodsLine[], ask: PreviewAsk
         coupon_price: money(off),
         pay_price: money(goods + postage - off + fee),
         total_num: own.reduce((s, l) => s + l.cart_num, 0),
-        use_coupon_product: {},
+        use_coupon_product: goodsCoupon ? { [own[0]!.product_id]: [goodsCoupon.coupon_user_id] } : {},
       },
     }
   })

@@ -34,13 +34,13 @@ describe('the goods double', () => {
         use_coupon_id: number
         order: { pay_price: string; coupon_price: string }
       }
-    // 20 × 2.50 = 50: the 8 off 40 shop coupon and the 2 goods coupon by default
+    // 20 × 2.50 = 50 and 8 postage under 99: the 8 off 40 shop coupon and the 2 goods coupon by default
     expect(await priced()).toMatchObject({
       use_coupon_id: 46,
-      order: { pay_price: '40.00', coupon_price: '10.00' },
+      order: { pay_price: '48.00', coupon_price: '10.00' },
     })
-    expect(await priced(45)).toMatchObject({ use_coupon_id: 45, order: { pay_price: '43.00' } })
-    expect(await priced(0)).toMatchObject({ use_coupon_id: 0, order: { pay_price: '48.00' } })
+    expect(await priced(45)).toMatchObject({ use_coupon_id: 45, order: { pay_price: '51.00' } })
+    expect(await priced(0)).toMatchObject({ use_coupon_id: 0, order: { pay_price: '56.00' } })
   })
 
   it('counts kept lines by the goods kind, not lines bought at once', async () => {

@@ -81,7 +81,8 @@ describe('the checkout coupon window', () => {
     expect(priced).toMatchObject({
       mer_id: 75,
       use_coupon_id: 45,
-      order: { pay_price: '43.00', coupon_price: '7.00' },
+      // 50 of goods and 8 postage, less the 5 shop and the 2 goods coupon
+      order: { pay_price: '51.00', coupon_price: '7.00' },
     })
     expect(priced.coupon?.filter((c) => c.checked).map((c) => c.coupon_user_id)).toEqual([45, 47])
   })
