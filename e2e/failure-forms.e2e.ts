@@ -137,6 +137,19 @@ async function fillPlate(page: Page, library: boolean): Promise<Typed[]> {
 const editorRow = (n: number) => `.plate-order-editor__card .input-item:nth-child(${n}) input`
 
 const FORMS: FormRow[] = [
+  ...([2, 3] as const).map((type): FormRow => ({
+    name: type === 2 ? 'tool return' : 'tool buy-out',
+    hash: link(P.toolBack, { id: 8103, type, refund_type: 1 }),
+    user: CUSTOMER,
+    method: 'POST',
+    path: 'refund/apply/8103',
+    fill: async (page) => {
+      const typed = await typeInto(page, '.tool-back__remark textarea', '放在前台')
+      // a buy-out sends its own message, not the remark
+      return type === 2 ? [typed] : []
+    },
+    submit: '.tool-back__button .tarvo_btn_component',
+  })),
   {
     name: 'invoice title form',
     hash: link(P.userInvoiceForm),

@@ -2,7 +2,16 @@ import { afterAll, describe, expect, it } from 'vitest'
 import type { Page, Request } from 'playwright-core'
 import { baseURL, closeBrowser, newPhone, noBrowser } from './app'
 import type { FailureKind } from '../mock/control'
-import { CUSTOMER, DISPATCHER, MACHINE_OWNER, MECHANIC, STAFF, STUDIO, seedSession, type Account } from './session'
+import {
+  CUSTOMER,
+  DISPATCHER,
+  MACHINE_OWNER,
+  MECHANIC,
+  STAFF,
+  STUDIO,
+  seedSession,
+  type Account,
+} from './session'
 import { P } from '../src/pages'
 import { loaders } from '../src/pageFiles'
 import { writeQuery, type LinkQuery } from '../src/platform/runtime/query'
@@ -30,6 +39,11 @@ function writtenPages(): Key[] {
 type Opening = { [K in Key]?: { query?: LinkQuery<(typeof P)[K]['query']>; user?: Account } }
 
 const OPENED_AS: Opening = {
+  // the tool pages as the home grid, the catalogue and the tool order list open them
+  catePrint: { query: { is_tool: true } },
+  toolDetail: { query: { id: 7101 } },
+  toolOrderDetail: { query: { id: 8100 } },
+  toolBack: { query: { id: 8103, type: 2, refund_type: 1 } },
   chatCustomerList: { query: { type: 1 }, user: STAFF },
   // the chat's hand-over control opens it with the conversation's merchant and customer
   chatCustomerListUserList: { query: { mer_id: 85, userId: 1001 }, user: STAFF },
