@@ -45,8 +45,6 @@ export const me = defineSlice('me', () => ({
   machines: new Map<number, Record<string, unknown>[]>([
     [DEMO_UIDS.twoDesks, [{ id: 31, name: '濮院售卖机一号', mer_id: 73 }]],
   ]),
-  /** real-name applications (identity 19) by uid */
-  realName: new Map<number, { authentication: number }>(),
   nicknameLog: [] as { uid: number; nickname: string }[],
   favourites: new Map<
     number,

@@ -3,9 +3,9 @@
  * studio library (26) among the posts, the tutorials, the option trees of the plate editor, and
  * each user's studio identity (type 9).
  */
+import { applications } from './identities'
 import { feed, feeds, file, type DemoFeed } from './feeds'
 import { DEMO_UIDS } from './users'
-import { defineSlice } from './index'
 
 const pic = (name: string) => `/static/images/demo/${name}.svg`
 
@@ -92,7 +92,11 @@ export function startingPlates(): DemoFeed[] {
       needle_type: '12G',
       needling: '罗纹',
       business: studioBusiness(),
-      images: [file(pic('home_exhibit_2')), file(pic('home_exhibit_1')), file('/static/images/demo/fault_clip.mp4')],
+      images: [
+        file(pic('home_exhibit_2')),
+        file(pic('home_exhibit_1')),
+        file('/static/images/demo/fault_clip.mp4'),
+      ],
       feed_content: '经典开衫版，领口罗纹，已打样。',
       updated_at: '2024-05-22 08:00:00',
     }),
@@ -102,10 +106,46 @@ export function startingPlates(): DemoFeed[] {
 
 /** Plate-making studios; only the first three have coordinates, so only they get a distance. */
 export const STUDIOS = [
-  { business_id: DEMO_STUDIO.business_id, title: DEMO_STUDIO.title, uid: DEMO_UIDS.studio, user_nickname: '快版老周', address: '浙江省嘉兴市桐乡市濮院镇', lat: 30.63, lon: 120.57, online: 1 },
-  { business_id: 72, title: '大朗精工制版', uid: 1502, user_nickname: '精工阿梅', address: '广东省东莞市大朗镇', lat: 22.94, lon: 113.94, online: 1 },
-  { business_id: 73, title: '洪合毛衫制版中心', uid: 1503, user_nickname: '洪合小陈', address: '浙江省嘉兴市洪合镇', lat: 30.76, lon: 120.66, online: 0 },
-  { business_id: 74, title: '老街手工制版', uid: 1504, user_nickname: '老街师傅', address: '', lat: null, lon: null, online: 1 },
+  {
+    business_id: DEMO_STUDIO.business_id,
+    title: DEMO_STUDIO.title,
+    uid: DEMO_UIDS.studio,
+    user_nickname: '快版老周',
+    address: '浙江省嘉兴市桐乡市濮院镇',
+    lat: 30.63,
+    lon: 120.57,
+    online: 1,
+  },
+  {
+    business_id: 72,
+    title: '大朗精工制版',
+    uid: 1502,
+    user_nickname: '精工阿梅',
+    address: '广东省东莞市大朗镇',
+    lat: 22.94,
+    lon: 113.94,
+    online: 1,
+  },
+  {
+    business_id: 73,
+    title: '洪合毛衫制版中心',
+    uid: 1503,
+    user_nickname: '洪合小陈',
+    address: '浙江省嘉兴市洪合镇',
+    lat: 30.76,
+    lon: 120.66,
+    online: 0,
+  },
+  {
+    business_id: 74,
+    title: '老街手工制版',
+    uid: 1504,
+    user_nickname: '老街师傅',
+    address: '',
+    lat: null,
+    lon: null,
+    online: 1,
+  },
 ].map((s) => ({ ...s, image_input: pic('service_store'), cid: 16 }))
 
 /** 21 tutorials: one more than a page. */
@@ -121,17 +161,9 @@ export const TUTORIALS = Array.from({ length: 21 }, (_, i) => ({
   company_id: i % 3 === 0 ? 8 : 7,
 }))
 
-/** The studio identity (type 9) of each user: absent means no stored application. */
-export const studioIdentity = defineSlice('studioIdentity', () => ({
-  byUid: new Map<number, { authentication: number; is_v: number }>([
-    [DEMO_UIDS.studio, { authentication: 1, is_v: 1 }],
-    [DEMO_UIDS.mechanic, { authentication: 2, is_v: 0 }],
-  ]),
-}))
-
-/** True when the user holds an approved studio identity. */
+/** True when the user holds an approved studio identity (type 9). */
 export function isStudio(uid: number): boolean {
-  return studioIdentity().byUid.get(uid)?.is_v === 1
+  return applications().list.some((a) => a.uid === uid && a.type === 9 && a.authentication === 1)
 }
 
 /** Adds `count` library posts of the demo studio, for the browser's long-list check. */
@@ -152,7 +184,12 @@ export function seedLibraryPosts(count: number): void {
 }
 
 /** A plate-making post made from an editor body. */
-export function plateOfBody(id: number, uid: number, body: Record<string, unknown>, pics: string[]): DemoFeed {
+export function plateOfBody(
+  id: number,
+  uid: number,
+  body: Record<string, unknown>,
+  pics: string[],
+): DemoFeed {
   const category_id = Number(body.feed_category_id) === 97 ? 97 : 26
   const str = (v: unknown) => (typeof v === 'string' ? v.trim() : '')
   return plate(id, uid, {

@@ -48,8 +48,10 @@ export const siteConfig = defineSlice('siteConfig', () => ({
   login_logo: '',
   // the years of make the knitting-machine picker offers
   buy_years: structuredClone(BUY_YEARS),
-  // the identities a user may claim in the profile are those with `user_hidden` set
+  // the identity types: `user_hidden` marks those a user may claim in the profile, `hidden` those the
+  // certification page offers no chip for
   identity_tyle_list: [
+    { id: 19, title: '实名认证', user_hidden: 0, category: [] },
     {
       id: 3,
       title: '加工户',
@@ -60,9 +62,12 @@ export const siteConfig = defineSlice('siteConfig', () => ({
         { id: 33, title: '套口缝合' },
       ],
     },
+    { id: 7, title: '机修师傅', user_hidden: 1, category: [] },
+    { id: 20, title: '名誉顾问', user_hidden: 0, category: [] },
+    { id: 21, title: '展厅接车司机', user_hidden: 0, category: [] },
+    { id: 9, title: '制版工作室', user_hidden: 0, category: [] },
     { id: 5, title: '横机厂家', user_hidden: 1, category: [] },
-    { id: 7, title: '配件商', user_hidden: 1, category: [] },
-    { id: 19, title: '实名认证', user_hidden: 0, category: [] },
+    { id: 11, title: '平台合作商', user_hidden: 0, hidden: 1, category: [] },
   ],
   ...RULE_TEXTS,
   // the checkout: coins above this offer coupons, the partner company of special VAT invoices

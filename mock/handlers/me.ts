@@ -149,14 +149,4 @@ export const handlers = [
     return ok(null, '绑定成功')
   }),
 
-  // the real-name application; other identity types are the certification area's
-  http.get('*/api/user/identity_detail/19', ({ request }) => {
-    const user = userOfRequest(request)
-    if (!user) return noSession()
-    const application = me().realName.get(user.uid)
-    return ok({
-      ...(application ? { data: { ...application, is_v: Number(user.is_v) } } : {}),
-      head_of_master: [],
-    })
-  }),
 ]

@@ -1,7 +1,6 @@
 import { http } from 'msw'
-import { STUDIOS, TUTORIALS, TUTORIAL_COMPANIES, studioIdentity } from '../data/platemaking'
-import { userOfRequest } from '../data/users'
-import { noSession, ok, queryOf } from '../envelope'
+import { STUDIOS, TUTORIALS, TUTORIAL_COMPANIES } from '../data/platemaking'
+import { ok, queryOf } from '../envelope'
 import { num, positiveId } from '../fields'
 
 const STUDIO_CID = '16'
@@ -11,7 +10,8 @@ const TUTORIAL_CID = '4'
 function distanceKm(lat1: number, lon1: number, lat2: number, lon2: number): number {
   const rad = (d: number) => (d * Math.PI) / 180
   const a =
-    Math.sin(rad(lat2 - lat1) / 2) ** 2 + Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(rad(lon2 - lon1) / 2) ** 2
+    Math.sin(rad(lat2 - lat1) / 2) ** 2 +
+    Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(rad(lon2 - lon1) / 2) ** 2
   return 2 * 6378.137 * Math.asin(Math.sqrt(a))
 }
 
@@ -19,14 +19,16 @@ export const handlers = [
   // plate-making studios; brand-shop lists with a keyword or of other kinds answer elsewhere
   http.get('*/api/business/lst', ({ request }) => {
     const q = queryOf(request)
-    if (q.cid !== STUDIO_CID || q.keyword || q.upgrade_outlets === '1' || q.refitting_factory === '1') return undefined
+    if (q.cid !== STUDIO_CID || q.keyword || q.upgrade_outlets === '1' || q.refitting_factory === '1')
+      return undefined
     const lat = num(q.lat)
     const lon = num(q.lon)
     const measured = q.lat !== undefined && q.lat !== '' && Number.isFinite(lat) && Number.isFinite(lon)
     const list = STUDIOS.map(({ lat: sLat, lon: sLon, online, cid: _cid, ...studio }) => ({
       ...studio,
       is_platemaking_online: online,
-      distance_title: measured && sLat !== null && sLon !== null ? `${distanceKm(lat, lon, sLat, sLon).toFixed(1)}km` : '',
+      distance_title:
+        measured && sLat !== null && sLon !== null ? `${distanceKm(lat, lon, sLat, sLon).toFixed(1)}km` : '',
     }))
     const limit = Math.min(Math.max(num(q.limit) || 10, 1), 100)
     // studios are counted from page 0
@@ -44,14 +46,4 @@ export const handlers = [
     const list = all.slice((page - 1) * limit, page * limit).map(({ company_id: _c, ...t }) => t)
     return ok({ list, company_list: structuredClone(TUTORIAL_COMPANIES) })
   }),
-
-  // the user's studio application (type 9); other types belong to the identity pages
-  http.get('*/api/user/identity_detail/:type', ({ request, params }) => {
-    if (params.type !== '9') return undefined
-    const user = userOfRequest(request)
-    if (!user) return noSession()
-    const application = studioIdentity().byUid.get(user.uid)
-    return ok({ ...(application ? { data: { ...application, type: 9 } } : {}), head_of_master: [] })
-  }),
-
 ]

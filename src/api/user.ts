@@ -233,7 +233,7 @@ export function postCardPic(data: RequestData) {
 }
 
 /** The applications under review; `auth` "" for all. */
-export function getIdentityAdmin(data: { auth: Flag }) {
+export function getIdentityAdmin(data: { auth: '' | '1' | '2' | '3' }) {
   return request.get<ListAnswer<IdentityApplication>>('user/identity_admin_lst', data)
 }
 

@@ -91,3 +91,33 @@ describe('remoteLog', () => {
     await settle()
   })
 })
+
+describe('remoteLog masking', () => {
+  it('masks ID numbers, card numbers and phones wherever they sit in the payload', async () => {
+    loggedIn()
+    remoteLog('error', {
+      status: 400,
+      message: '身份证号码错误',
+      data: {
+        card_code: '440101199001011234',
+        list: [{ bank_code: '6222020200112233445', tel: '13800001111' }],
+        user: { phone: '13900002222', base_phone: '13700003333', mobile: '13600004444', nickname: '张' },
+        card_real_name: '张三',
+      },
+    })
+    await settle()
+    const data = logged[0].query.data
+    for (const secret of [
+      '440101199001011234',
+      '6222020200112233445',
+      '13800001111',
+      '13900002222',
+      '13700003333',
+      '13600004444',
+    ]) {
+      expect(data).not.toContain(secret)
+    }
+    expect(data).toContain('"card_code":"***"')
+    expect(data).toContain('"nickname":"张"')
+  })
+})

@@ -14,9 +14,29 @@ export type LogState = 'error' | 'overtime' | 'service_stop_502'
 /** Longest text of `data` and `message` sent, so that a large answer does not make an unusable address. */
 export const LOG_TEXT_LIMIT = 2000
 
+/** Keys whose values never reach the log: ID and card numbers and phones. */
+export const LOG_MASKED_KEYS: readonly string[] = [
+  'card_code',
+  'bank_code',
+  'phone',
+  'tel',
+  'base_phone',
+  'mobile',
+]
+
+const MASK = '***'
+
+function masked(_key: string, value: unknown): unknown {
+  if (!isRecord(value) || Array.isArray(value)) return value
+  const copy: Record<string, unknown> = { ...value }
+  for (const key of LOG_MASKED_KEYS)
+    if (key in copy && copy[key] !== '' && copy[key] != null) copy[key] = MASK
+  return copy
+}
+
 function jsonText(payload: unknown): string {
   try {
-    return JSON.stringify(payload) ?? ''
+    return JSON.stringify(payload, masked) ?? ''
   } catch {
     return String(payload)
   }

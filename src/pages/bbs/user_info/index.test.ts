@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { delay, http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { failEndpoint } from '~mock/control'
-import { me } from '~mock/data/me'
+import { applications } from '~mock/data/identities'
 import { DEMO_TOKENS, DEMO_UIDS, userById } from '~mock/data/users'
 import { siteConfig } from '~mock/handlers/config'
 import { mountPage, type MountedPage } from '~test/mountPage'
@@ -97,7 +97,7 @@ describe('the profile form', () => {
       identity_type: [3],
       processing_households: 31,
     })
-    me().realName.set(DEMO_UIDS.withPhone, { authentication: 2 })
+    applications().list.push({ id: 900, uid: DEMO_UIDS.withPhone, type: 19, authentication: 2 })
     await start()
     expect(el('sex').exists()).toBe(false)
     expect(el('processing').exists()).toBe(true)
