@@ -115,7 +115,8 @@ describe('the me tab', () => {
         .findAll('.me-tab__strip .me-tab__badge')
         .map((b) => b.text()),
     ).toEqual(['1', '2', '1'])
-    expect(page().find('[data-entry="工具订单"] .me-tab__badge').text()).toBe('1')
+    // the double's tool orders not yet picked up or returned
+    expect(page().find('[data-entry="工具订单"] .me-tab__badge').text()).toBe('7')
   })
 
   it.each([
