@@ -368,9 +368,10 @@ export const P = {
   userInfoNickname: definePage('pages/bbs/user_info/nickname', { title: '个人资料' }),
   userDefault: definePage('pages/bbs/user_default/index', { title: '完善资料' }),
   photoAuthentication: definePage('pages/bbs/photo_authentication/index', {
-    title: '认证资料',
-    // the identity type to certify (9 a plate-making studio); v is 1 for a verified user
-    query: { type: 'number?', v: 'number?' },
+    title: '信息认证',
+    // the identity type to certify (9 a plate-making studio); v is 1 for a verified user; a share
+    // link adds isShare and the inviter's uid
+    query: { type: 'number?', v: 'number?', isShare: 'number?', spid: 'text?' },
   }),
   goldList: definePage('pages/bbs/gold_list/index', { title: '金币明细' }),
   userIntegral: definePage('pages/bbs/user_integral/index', { title: '金币详情' }),
@@ -535,8 +536,14 @@ export const P = {
     title: '加工管理',
     query: { id: 'id' },
   }),
-  identityAdminLst: definePage('pages/kestrin/identity_admin_lst/index', { title: '信息认证' }),
-  identityAdminLstDetail: definePage('pages/kestrin/identity_admin_lst/detail', { title: '信息认证' }),
+  identityAdminLst: definePage('pages/kestrin/identity_admin_lst/index', {
+    title: '信息认证',
+    opens: ['pages/kestrin/identity_admin_lst/detail'],
+  }),
+  identityAdminLstDetail: definePage('pages/kestrin/identity_admin_lst/detail', {
+    title: '信息认证',
+    query: { id: 'id' },
+  }),
   toolOrderList: definePage('pages/kestrin/tool_order_list/index', {
     title: '订单详情',
     query: { tool_status: 'number?', status: 'number?' },
