@@ -409,9 +409,10 @@ export function useCheckout(q: CheckoutQuery) {
       if (!config) throw JSON.stringify({ errMsg: '支付参数缺失' })
       await wxPay(config)
     } catch (err) {
-      void Tips({ title: payFailureText(err) })
+      const reason = payFailureText(err)
+      void Tips({ title: reason })
       await new Promise((resolve) => setTimeout(resolve, PAY_FAIL_MS))
-      return redirectTo(step.failed)
+      return redirectTo(step.failed(reason))
     }
     return Tips({ title: '支付成功', icon: 'success' }, { tab: 5, url: step.paid })
   }

@@ -313,7 +313,12 @@ describe('createRoute', () => {
       { kind: 'relaunch', url: '/pages/bbs/user_parts/index?id=9&isConfirm=1' },
     ],
     ['alipay', 2, t, { kind: 'toast', success: false, title: '暂不支持支付宝支付', then: result }],
-    ['weixinapp', 2, t, { kind: 'wxpay', paid: result, failed: `${result}&status=0` }],
+    [
+      'weixinapp',
+      2,
+      t,
+      { kind: 'wxpay', paid: result, failed: result.replace('%E6%8F%90%E7%A4%BA%26', '%E5%8F%96%E6%B6%88%E6%94%AF%E4%BB%98') + '&status=0' },
+    ],
     ['balance', 2, t, { kind: 'toast', success: true, title: '提示&', then: `${result}&status=1` }],
     ['routine', 2, t, { kind: 'open', url: result }],
     [
@@ -324,6 +329,8 @@ describe('createRoute', () => {
     ],
     ['wechat', 2, { ...t, isTool: true }, { kind: 'wxpay', paid: toolList, failed: toolList }],
   ])('%s in mode %i with %o', (status, mode, target, expected) => {
-    expect(createRoute({ status, orderId: 5, message: '提示&' }, mode, target as typeof t)).toEqual(expected)
+    const step = createRoute({ status, orderId: 5, message: '提示&' }, mode, target as typeof t)
+    // a failed WeChat payment is told by its own failure text, not the creation's message
+    expect(step.kind === 'wxpay' ? { ...step, failed: step.failed('取消支付') } : step).toEqual(expected)
   })
 })

@@ -538,7 +538,8 @@ export function resultUrl(t: ResultTarget, orderId: unknown, message: unknown, s
 export type CreateStep =
   | { kind: 'relaunch'; url: string }
   | { kind: 'toast'; title: string; success: boolean; then: string }
-  | { kind: 'wxpay'; paid: string; failed: string }
+  /** `failed` takes WeChat's failure text: the page's "失败原因" reads it, not the creation's message */
+  | { kind: 'wxpay'; paid: string; failed: (reason: string) => string }
   | { kind: 'open'; url: string }
 
 /**
@@ -563,7 +564,8 @@ export function createRoute(
   }
   if (s === 'alipay' || s === 'alipayQr')
     return { kind: 'toast', title: NO_ALIPAY, success: false, then: result() }
-  if (s === 'wechat' || s === 'weixinapp') return { kind: 'wxpay', paid: result(), failed: result(0) }
+  if (s === 'wechat' || s === 'weixinapp')
+    return { kind: 'wxpay', paid: result(), failed: (reason) => resultUrl(t, id, reason, 0) }
   if (s === 'balance') return { kind: 'toast', title: answer.message, success: true, then: result(1) }
   return { kind: 'open', url: result() }
 }
