@@ -228,6 +228,18 @@ const FORMS: FormRow[] = [
     submit: '.plate-pay__button .tarvo_btn_component',
   },
   {
+    name: 'goods checkout',
+    hash: link(P.orderConfirmProduct, { cartId: '6002' }),
+    user: PAYER,
+    method: 'POST',
+    path: 'order/create',
+    fill: async (page) => {
+      await expect.poll(() => view(page).locator('.checkout__who').innerText()).toContain('王芳')
+      return [await typeInto(page, '.checkout__shop .checkout__row:has(span:text-is("备注信息")) input', '下午送到')]
+    },
+    submit: '.checkout__pay',
+  },
+  {
     name: 'an address changed from the address list',
     hash: link(P.userAddress, { id: 201 }),
     user: PAYER,
@@ -576,12 +588,14 @@ function prepare() {
   const told: string[] = []
   // whether each click landed in the control under test, read as it happens: the control's
   // insides may be drawn anew while it is busy
-  const clicks: ('in' | 'beside' | 'after leaving')[] = []
+  const clicks: ('in' | 'beside' | 'after leaving' | 'masked')[] = []
   document.addEventListener(
     'click',
     (e) => {
       const control = document.querySelector<HTMLElement>('[data-tapped-control]')
       if (e.target instanceof Element && e.target.closest('[data-tapped-control]')) clicks.push('in')
+      // a busy page may lay a loading mask over everything: the tap meets the mask, which guards
+      else if (document.body.classList.contains('van-toast--unclickable')) clicks.push('masked')
       // a quick answer may take the page away between the taps: the second lands on the next page
       else if (!control?.isConnected || control.offsetParent === null) clicks.push('after leaving')
       else clicks.push('beside')
