@@ -263,15 +263,31 @@ export const P = {
     },
     opens: ['pages/bbs/self_service/index', 'pages/bbs/user_device_editor/index'],
   }),
-  showroomIndex: definePage('pages/bbs/showroom/index/index', { title: '网上展厅' }),
-  showroomIndexProductList: definePage('pages/bbs/showroom/index/product_list', { title: '产品列表' }),
+  showroomIndex: definePage('pages/bbs/showroom/index/index', {
+    title: '网上展厅',
+    opens: ['pages/bbs/showroom/company_detail/index', 'pages/kestrin/exhibit/index'],
+  }),
+  showroomIndexProductList: definePage('pages/bbs/showroom/index/product_list', {
+    title: '产品列表',
+    query: {
+      type: 'number?',
+      cid: 'id?',
+      totalCid: 'id?',
+      is_company_subscribe: 'number?',
+      integrated_machine: 'text?',
+    },
+    opens: ['pages/bbs/showroom/company_detail/index'],
+  }),
   showroomIndexBrandList: definePage('pages/bbs/showroom/index/brand_list', { title: '品牌列表' }),
   showroomCompanyDetail: definePage('pages/bbs/showroom/company_detail/index', {
     title: '公司介绍',
     query: { type: 'number', id: 'id', productId: 'id?' },
   }),
-  showroomArticle: definePage('pages/bbs/showroom/article/index', { title: '展厅资讯', query: { id: 'id' } }),
-  showroomCompanyDetailOrder: definePage('pages/bbs/showroom/company_detail/order', { title: '预约' }),
+  showroomArticle: definePage('pages/bbs/showroom/article/index', { title: '资讯详情', query: { id: 'id' } }),
+  showroomCompanyDetailOrder: definePage('pages/bbs/showroom/company_detail/order', {
+    title: '预约',
+    query: { id: 'id' },
+  }),
   feedDetail: definePage('pages/bbs/feed_detail/index', {
     title: '动态内页',
     // isReply 1 opens the reply input
@@ -514,7 +530,11 @@ export const P = {
   brandsShopDetail: definePage('pages/kestrin/brandsShop/detail', { title: '行业商家', query: { id: 'id' } }),
   brandsShop: definePage('pages/kestrin/brandsShop/index', { title: '行业商家' }),
   brandsShopList: definePage('pages/kestrin/brandsShop/list', { title: '行业商家' }),
-  exhibit: definePage('pages/kestrin/exhibit/index', { title: '展厅' }),
+  exhibit: definePage('pages/kestrin/exhibit/index', {
+    title: '展厅',
+    query: { category_id: 'id?' },
+    opens: ['pages/bbs/showroom/company_detail/index'],
+  }),
   machineList: definePage('pages/kestrin/machine_list/index', { title: '横机转发' }),
   machineDetail: definePage('pages/kestrin/machine_detail/index', { title: '横机详情', query: { id: 'id' } }),
   machineDetailPics: definePage('pages/kestrin/machine_detail/pics', { title: '评估报告', query: { id: 'id' } }),
@@ -590,7 +610,10 @@ export const P = {
     query: { id: 'id' },
     opens: ['pages/kestrin/platemaking_order/pay'],
   }),
-  platemakingOrderPay: definePage('pages/kestrin/platemaking_order/pay', { title: '制版服务', query: { id: 'id' } }),
+  platemakingOrderPay: definePage('pages/kestrin/platemaking_order/pay', {
+    title: '制版服务',
+    query: { id: 'id' },
+  }),
   platemakingOrderSetting: definePage('pages/kestrin/platemaking_order/setting', { title: '制版服务' }),
 } as const
 

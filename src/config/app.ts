@@ -60,6 +60,8 @@ export const MINIPROGRAM_ID = text(env.VITE_MINIPROGRAM_ID)
 export const SHARE_WEB_URL = text(env.VITE_SHARE_WEB_URL)
 export const WEB_VIEW_URL = text(env.VITE_WEB_VIEW_URL)
 export const WECHAT_APP_ID = text(env.VITE_WECHAT_APP_ID)
+/** The hotline of the showroom's campaign line when the site settings name none. */
+export const SERVICE_HOTLINE = text(env.VITE_SERVICE_HOTLINE)
 
 /**
  * The video engine's account: the app id from the vendor's console, and the engine's server
