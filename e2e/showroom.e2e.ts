@@ -1,0 +1,69 @@
+import { afterAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { closeBrowser, noBrowser, screenshot, settled, topRoute } from './app'
+import { CUSTOMER, openAs } from './session'
+
+afterAll(closeBrowser)
+
+const view = (page: Page) => page.locator('.rt-page:visible')
+
+describe.skipIf(noBrowser)('showroom', () => {
+  it('shows the home, a chip of another category and the company list filtered by city', async () => {
+    const { page, errors } = await openAs(CUSTOMER, 'pages/bbs/showroom/index/index')
+    const home = view(page).locator('.showroom-home')
+    await home.locator('.company-tile').first().waitFor()
+    await expect.poll(() => home.locator('.company-tile').count()).toBe(8)
+    await settled(page)
+    await screenshot(page, 'showroom-home')
+
+    await home.locator('.sub-tabs__chip', { hasText: '手摇横机' }).first().tap()
+    await expect.poll(() => home.locator('.showroom-home__banner').count()).toBe(0)
+    await screenshot(page, 'showroom-home-chip')
+
+    await home.locator('button', { hasText: '更多品牌' }).tap()
+    await expect.poll(() => topRoute(page)).toBe('pages/kestrin/exhibit/index')
+    const list = view(page).locator('.company-list')
+    await list.locator('.company-tile').first().waitFor()
+    await list.locator('.ms-dropdown-item__title', { hasText: '地区' }).first().tap()
+    const asked = page.waitForRequest((r) => new URL(r.url()).searchParams.get('city_id') === '8')
+    await page.locator('.company-list__city:visible', { hasText: '宁波' }).tap()
+    await asked
+    await expect.poll(() => list.locator('.company-tile', { hasText: '恒新' }).count()).toBe(1)
+    await settled(page)
+    await screenshot(page, 'showroom-company-list-city')
+    expect(errors).toEqual([])
+  })
+
+  it('narrows the campaign list by two function models', async () => {
+    const { page, errors } = await openAs(
+      CUSTOMER,
+      'pages/bbs/showroom/index/product_list?type=1&is_company_subscribe=1',
+    )
+    const list = view(page).locator('.exhibit-list')
+    await list.locator('.exhibit-tile').first().waitFor()
+    await list.locator('.ms-dropdown-item__title', { hasText: '功能机型' }).first().tap()
+    await page.locator('.exhibit-list__option:visible', { hasText: '双系统' }).tap()
+    const asked = page.waitForRequest(
+      (r) => new URL(r.url()).searchParams.get('model_type') === 'double_whole',
+    )
+    await page.locator('.exhibit-list__option:visible', { hasText: '全成型' }).tap()
+    await asked
+    await expect.poll(() => list.locator('.exhibit-tile').count()).toBe(1)
+    await settled(page)
+    await screenshot(page, 'showroom-exhibit-list-models')
+    expect(errors).toEqual([])
+  })
+
+  it("copies an article's file address", async () => {
+    const { page, context, errors } = await openAs(CUSTOMER, 'pages/bbs/showroom/article/index?id=801')
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+    const article = view(page).locator('.showroom-article')
+    await article.locator('.showroom-article__block--file').tap()
+    await page.getByText('文件地址已经复制，请打开浏览器粘贴下载').waitFor()
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+      'https://files.example.com/manual.pdf',
+    )
+    await screenshot(page, 'showroom-article')
+    expect(errors).toEqual([])
+  })
+})
