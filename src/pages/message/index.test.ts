@@ -230,6 +230,21 @@ describe('the newest notice on show', () => {
     expect(routes()).toEqual([TAB])
   })
 
+  it('counts again once the prompt is dismissed: the badge shows what is left unread', async () => {
+    unreadOnly(NEWEST_SAMPLES.feed, NEWEST_SAMPLES.repair_service)
+    // the dismissal lands after the count the show asked for
+    server.use(
+      http.post('*/api/notification/newest_read', async () => {
+        await delay(20)
+      }),
+    )
+    await start()
+    await new Promise((resolve) => setTimeout(resolve, 60))
+    await flushPromises()
+    expect(rt.tabBar.badges[2]).toBe('1')
+    expect(useAppStore().messageNum).toBe(1)
+  })
+
   it('with one unread and a path, marks it read and relaunches into the path whatever its type', async () => {
     const [n] = unreadOnly({ ...NEWEST_SAMPLES.repair_service, path: '/pages/bbs/feed_detail/index?id=7' })
     await start()
