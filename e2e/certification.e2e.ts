@@ -1,8 +1,9 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { baseURL, closeBrowser, noBrowser, screenshot, settled, topRoute } from './app'
-import { DISPATCHER, EXAMINER, MACHINE_OWNER, MECHANIC, openAs, switchTo } from './session'
+import { DISPATCHER, EXAMINER, MACHINE_OWNER, MECHANIC, openAs, switchTo, type Account } from './session'
 import { OWNER_MACHINE_IDS } from '../mock/data/equipment'
+import { MESSAGE_TAB_INDEX } from '../src/domain/messages/notices'
 import { P } from '../src/pages'
 import { link } from '../src/platform/runtime/query'
 
@@ -27,6 +28,32 @@ const PNG = Buffer.from(
 async function shot(page: Page, name: string) {
   await settled(page)
   await screenshot(page, name)
+}
+
+/** The service's count of unread notices, which the message tab's badge shows. */
+const unreadTotal = (page: Page) =>
+  page.evaluate(async () => {
+    const answer = (await (await fetch('/api/notification/total')).json()) as { data: { num: number } }
+    return answer.data.num
+  })
+
+/**
+ * `who` takes the phone on the message tab and opens the step from the notice the last step sent
+ * him. That notice raised the unread total; the tab dismisses it as the newest one, and its badge
+ * then shows the total the service is left with, `unread` again.
+ */
+async function fromNotice(page: Page, who: Account, notice: string, unread: number, name: string) {
+  expect(await unreadTotal(page)).toBe(unread + 1)
+  // what the badge shows is the new tab's own count, not one left from the last user
+  await page.evaluate((index) => window.__runtime?.removeTabBarBadge({ index }), MESSAGE_TAB_INDEX)
+  await switchTo(page, who, link(P.message))
+  const badge = page.locator('.rt-tabbar__item').nth(MESSAGE_TAB_INDEX).locator('.rt-tabbar__badge')
+  await expect.poll(() => badge.innerText()).toBe(String(unread))
+  expect(await unreadTotal(page)).toBe(unread)
+  await shot(page, name)
+  await view(page).locator('.message-row', { hasText: '设备认证' }).first().tap()
+  await view(page).locator('.message-row', { hasText: notice }).first().tap()
+  await expect.poll(() => topRoute(page)).toBe(P.deviceProcess.path)
 }
 
 describe.skipIf(noBrowser)('the certification road', () => {
@@ -61,6 +88,7 @@ describe.skipIf(noBrowser)('the certification road', () => {
     await expect.poll(() => topRoute(page)).toBe(P.deviceProcess.path)
     await expect.poll(() => step(page).innerText()).toContain('选择认证方式')
     await shot(page, 'certification-owner-choose')
+    const unread = await unreadTotal(page)
     await button(page, '上门认证').tap()
     await expect.poll(() => step(page).innerText()).toContain('派单员指派认证专员')
     const machineHash = await page.evaluate(() => location.hash)
@@ -68,10 +96,7 @@ describe.skipIf(noBrowser)('the certification road', () => {
     expect(Object.values(OWNER_MACHINE_IDS)).not.toContain(id)
 
     // the dispatcher opens it from the message tab's notice and dispatches the demo mechanic
-    await switchTo(page, DISPATCHER, link(P.message))
-    await view(page).locator('.message-row', { hasText: '设备认证' }).first().tap()
-    await view(page).locator('.message-row', { hasText: '有设备等待您指派认证专员' }).first().tap()
-    await expect.poll(() => topRoute(page)).toBe(P.deviceProcess.path)
+    await fromNotice(page, DISPATCHER, '有设备等待您指派认证专员', unread, 'certification-badge-dispatcher')
     await expect.poll(() => view(page).locator('[data-test="agent"]').count()).toBe(1)
     await view(page).locator('[data-test="agent"]').tap()
     await expect.poll(() => topRoute(page)).toBe(P.mechanicList.path)
@@ -84,7 +109,7 @@ describe.skipIf(noBrowser)('the certification road', () => {
     await shot(page, 'certification-dispatched')
 
     // the certification agent adds a nameplate photo, fills the sheet and submits
-    await switchTo(page, MECHANIC, link(P.deviceProcess, { id }))
+    await fromNotice(page, MECHANIC, '您有新的设备认证任务', unread, 'certification-badge-agent')
     await expect.poll(() => step(page).locator('.attr-sheet').count()).toBe(1)
     const chooser = page.waitForEvent('filechooser')
     await view(page).locator('[data-set="machine_nameplate"] .editor-box__add').tap()
@@ -104,14 +129,14 @@ describe.skipIf(noBrowser)('the certification road', () => {
     await expect.poll(() => step(page).innerText()).toContain('等待平台审核')
 
     // the examiner approves
-    await switchTo(page, EXAMINER, link(P.deviceProcess, { id, is_equipment_admin: 1 }))
+    await fromNotice(page, EXAMINER, '有设备等待您审核', unread, 'certification-badge-examiner')
     await expect.poll(() => step(page).innerText()).toContain('通过认证')
     await shot(page, 'certification-review')
     await button(page, '提交').tap()
     await expect.poll(() => step(page).innerText()).toContain('等待客户评价')
 
     // the owner scores 5 and 4 with a text
-    await switchTo(page, MACHINE_OWNER, link(P.deviceProcess, { id }))
+    await fromNotice(page, MACHINE_OWNER, '您的设备已认证，请评价', unread, 'certification-badge-owner')
     await expect.poll(() => step(page).innerText()).toContain('客户评价')
     await view(page).locator('[data-stars="quality"] [aria-label="5星"]').tap()
     await view(page).locator('[data-stars="service"] [aria-label="4星"]').tap()
