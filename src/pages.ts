@@ -196,9 +196,20 @@ export const P = {
     platformBar: true,
     query: { order_id: 'id' },
   }),
-  feedbackList: definePage('pages/users/feedback/list', { title: '反馈记录' }),
-  feedbackProcess: definePage('pages/users/feedback/process', { title: '反馈内容', query: { id: 'id' } }),
-  feedbackUserList: definePage('pages/users/feedback/user_list', { title: '反馈内容' }),
+  feedbackList: definePage('pages/users/feedback/list', {
+    title: '反馈列表',
+    opens: ['pages/users/feedback/process'],
+  }),
+  feedbackProcess: definePage('pages/users/feedback/process', {
+    title: '反馈内容',
+    query: { id: 'id' },
+    opens: ['pages/users/feedback/user_list'],
+  }),
+  feedbackUserList: definePage('pages/users/feedback/user_list', {
+    title: '选择用户',
+    query: { id: 'id' },
+    opens: ['pages/bbs/mechanic_list/user_list'],
+  }),
   orderList: definePage('pages/users/order_list/index', { title: '我的订单', query: { status: 'number?' } }),
   refund: definePage('pages/users/refund/index', { title: '批量退款' }),
   refundConfirm: definePage('pages/users/refund/confirm', {
@@ -452,7 +463,7 @@ export const P = {
       repair_service_mer_id: 'id?',
     },
   }),
-  mechanicListUserList: definePage('pages/bbs/mechanic_list/user_list', { title: '选择用户' }),
+  mechanicListUserList: definePage('pages/bbs/mechanic_list/user_list', { title: '选择用户', query: { id: 'id' } }),
   userParts: definePage('pages/bbs/user_parts/index', {
     title: '我的配件',
     query: { id: 'id?', isConfirm: 'flag?' },
@@ -488,7 +499,10 @@ export const P = {
     query: { cate: 'id?', mer_id: 'id?', is_parts: 'id?', fromParts: 'text?' },
     opens: ['pages/goods_details/index'],
   }),
-  feedback: definePage('pages/bbs/feedback/index', { title: '意见反馈' }),
+  feedback: definePage('pages/bbs/feedback/index', {
+    title: '意见反馈',
+    opens: ['pages/users/feedback/list', 'pages/kestrin/tips/index'],
+  }),
   accountList: definePage('pages/bbs/account_list/index', { title: '用户切换' }),
   accountListCreate: definePage('pages/bbs/account_list/create', { title: '创建小号' }),
   expand: definePage('pages/bbs/expand/index', { title: '我的推广', query: { is_back: 'number?' } }),
