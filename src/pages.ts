@@ -505,7 +505,12 @@ export const P = {
   }),
   accountList: definePage('pages/bbs/account_list/index', { title: '用户切换' }),
   accountListCreate: definePage('pages/bbs/account_list/create', { title: '创建小号' }),
-  expand: definePage('pages/bbs/expand/index', { title: '我的推广', query: { is_back: 'number?' } }),
+  expand: definePage('pages/bbs/expand/index', {
+    title: '邀请有礼',
+    // spid: the inviter, taken only as a positive whole number; is_back changes nothing
+    query: { is_back: 'text?', spid: 'text?' },
+    opens: ['pages/users/user_spread_code/index', 'pages/bbs/integral/index'],
+  }),
   deviceListAdmin: definePage('pages/bbs/device_list_admin/index', {
     title: '设备管理',
     opens: ['pages/bbs/device_process/index'],
@@ -551,7 +556,10 @@ export const P = {
   }),
   machineList: definePage('pages/kestrin/machine_list/index', { title: '横机转发' }),
   machineDetail: definePage('pages/kestrin/machine_detail/index', { title: '横机详情', query: { id: 'id' } }),
-  machineDetailPics: definePage('pages/kestrin/machine_detail/pics', { title: '评估报告', query: { id: 'id' } }),
+  machineDetailPics: definePage('pages/kestrin/machine_detail/pics', {
+    title: '评估报告',
+    query: { id: 'id' },
+  }),
   platemakingList: definePage('pages/kestrin/platemaking_list/index', {
     title: '制版列表',
     opens: ['pages/kestrin/platemaking_detail/index', 'pages/kestrin/platemaking_editor/index'],

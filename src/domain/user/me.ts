@@ -90,7 +90,7 @@ export function serviceGrid(input: GridInput): GridEntry[] {
       {
         title: '邀请有礼',
         picture: 'invite_22020302.png',
-        action: open(link(P.expand, { is_back: 1 })),
+        action: open(link(P.expand, { is_back: '1' })),
         tag: '奖金币',
       },
     ],
