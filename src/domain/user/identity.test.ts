@@ -200,7 +200,7 @@ describe('offered types', () => {
     { id: 9, title: '制版工作室' },
     { id: 11, title: '内部', hidden: 1 },
   ]
-  const ids = (user: object, share: number) => offeredTypes(config, user, share).map((t) => t.id)
+  const ids = (user: Record<string, unknown>, share: number) => offeredTypes(config, user, share).map((t) => t.id)
   it.each([
     ['a plain user', {}, 0, [19, 3, 7, 9]],
     ['a driver', { showroom_subscribe_pick_up: 1 }, 0, [19, 3, 7, 21, 9]],

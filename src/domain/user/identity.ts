@@ -114,7 +114,7 @@ export function submitBody(
   return body
 }
 
-export interface OfferUser {
+export type OfferUser = Record<string, unknown> & {
   showroom_subscribe_pick_up?: unknown
   identification_adviser?: unknown
 }
