@@ -145,7 +145,8 @@ describe.skipIf(noBrowser)('the certification road', () => {
     await button(page, '打分').tap()
     await expect.poll(() => toast(page)).toContain('提交成功')
     await expect.poll(() => step(page).count()).toBe(0)
-    await view(page).locator('.dpl').scrollIntoViewIfNeeded()
+    // the newest entry, the score, comes first under the header
+    await view(page).evaluate((el) => el.scrollTo(0, 0))
     await shot(page, 'certification-timeline')
     expect(await view(page).locator('.dpl').innerText()).toContain('评价描述：认证专员很专业')
 
@@ -154,6 +155,9 @@ describe.skipIf(noBrowser)('the certification road', () => {
     const done = view(page).locator('.device-item', { hasText: '慈星 双系统 电脑横机' })
     await expect.poll(() => done.innerText()).toContain('已认证')
     expect(await done.innerText()).toContain('转卖')
+    // 5 and 4 make 4.5 stars
+    expect(await done.locator('.device-item__star--full').count()).toBe(4)
+    expect(await done.locator('.device-item__star--partial').count()).toBe(1)
     await shot(page, 'certification-card-certified')
     expect(errors).toEqual([])
     await context.close()
