@@ -7,6 +7,7 @@ import {
   DISPATCHER,
   MACHINE_OWNER,
   MECHANIC,
+  REVIEWER,
   STAFF,
   STUDIO,
   seedSession,
@@ -61,6 +62,10 @@ const OPENED_AS: Opening = {
   // the owner's score form, the review list of a dispatcher, and a machine's detail
   deviceProcess: { query: { id: 603 }, user: MACHINE_OWNER },
   deviceListAdmin: { user: DISPATCHER },
+  // the identity pages: a mechanic's application, and the review pages as the reviewer
+  photoAuthentication: { query: { type: 7 } },
+  identityAdminLst: { user: REVIEWER },
+  identityAdminLstDetail: { query: { id: 502 }, user: REVIEWER },
   userDeviceDetail: { query: { id: 601 }, user: MACHINE_OWNER },
   userDeviceEditor: { query: { id: 0, cid: 1 }, user: MACHINE_OWNER },
   mechanicInfoDetail: { query: { id: 1002 } },
@@ -102,7 +107,11 @@ const OPENED_AS: Opening = {
   machineDetailPics: { query: { id: 522 } },
   machineEditor: { query: { id: 521 }, user: MACHINE_OWNER },
   machineEditorSelect: {
-    query: { step: '1', paramter: '{"needle_type":"12G","system":"双系统","size":"52寸","buy_year":"2020","machine_speed":"1.2m/s","electric_control":"恒强"}' },
+    query: {
+      step: '1',
+      paramter:
+        '{"needle_type":"12G","system":"双系统","size":"52寸","buy_year":"2020","machine_speed":"1.2m/s","electric_control":"恒强"}',
+    },
   },
   // the library editor, as the catalogue opens it for a studio
   platemakingEditor: { query: { type: 'store' } },

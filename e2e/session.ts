@@ -63,6 +63,18 @@ export const DISPATCHER = {
   },
 } satisfies Account
 
+/** Reviews the users' identity applications. */
+export const REVIEWER = {
+  token: DEMO_TOKENS.identityReviewer,
+  record: {
+    uid: DEMO_UIDS.identityReviewer,
+    nickname: '审核员小赵',
+    phone: '13900001602',
+    is_mechanic: 0,
+    is_admin_identity: 1,
+  },
+} satisfies Account
+
 /** Approves or refuses the data of a certification. */
 export const EXAMINER = {
   token: DEMO_TOKENS.examiner,

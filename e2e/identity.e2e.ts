@@ -1,0 +1,81 @@
+import { afterAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { closeBrowser, noBrowser, screenshot, settled, topRoute } from './app'
+import { CUSTOMER, REVIEWER, openAs, switchTo } from './session'
+import { P } from '../src/pages'
+import { link } from '../src/platform/runtime/query'
+
+afterAll(closeBrowser)
+
+const view = (page: Page) => page.locator('.rt-page:visible')
+const test = (page: Page, name: string) => view(page).locator(`[data-test="${name}"]`)
+
+/** A small PNG, standing in for a photo. */
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAABAAAAAQCAIAAACQkWg2AAAAGUlEQVR42mP4z8BAEmIY1TCqYVTDqIbhrAEAcvQf8VJm0s0AAAAASUVORK5CYII=',
+  'base64',
+)
+
+async function shot(page: Page, name: string) {
+  await settled(page)
+  await screenshot(page, name)
+}
+
+async function choosePhoto(page: Page, tap: () => Promise<void>) {
+  const chooser = page.waitForEvent('filechooser')
+  await tap()
+  await (await chooser).setFiles([{ name: 'photo.png', mimeType: 'image/png', buffer: PNG }])
+}
+
+describe.skipIf(noBrowser)('the identity road', () => {
+  it('a user certifies as a mechanic and a reviewer approves it', async () => {
+    const { page } = await openAs(CUSTOMER, P.user.path, { atStart: [] })
+    await test(page, 'certification').tap()
+    await expect.poll(() => topRoute(page)).toBe(P.photoAuthentication.path)
+    await view(page).locator('[data-test="type-chip"]', { hasText: '机修师傅' }).tap()
+    await expect.poll(() => test(page, 'default-avatar-row').count()).toBe(1)
+
+    // a cropped avatar first, then a default one in its place
+    await choosePhoto(page, () => test(page, 'avatar').tap())
+    await page.locator('[data-test="crop-ok"]').tap()
+    await expect.poll(() => test(page, 'avatar').locator('img').getAttribute('src')).not.toContain('me.jpg')
+    await test(page, 'default-avatar-row').tap()
+    await page.locator('[data-test="default-avatar"] img').first().tap()
+    await expect
+      .poll(() => test(page, 'avatar').locator('img').getAttribute('src'))
+      .toContain('default_master_1')
+
+    await choosePhoto(page, () => test(page, 'slot-card_image').tap())
+    await expect
+      .poll(() => test(page, 'slot-card_image').locator('img').getAttribute('src'))
+      .not.toContain('card.jpg')
+    await view(page).locator('[data-test="skill"]', { hasText: '电控维修' }).tap()
+    await test(page, 'years').selectOption('4')
+    await view(page).locator('.area-info__value').tap()
+    await page.locator('.area-info__chip').first().tap()
+    await expect.poll(() => view(page).locator('.area-info__placeholder').count()).toBe(0)
+    await shot(page, 'identity-mechanic-form')
+    await test(page, 'submit').tap()
+    await expect.poll(() => test(page, 'waiting').count()).toBe(1)
+    await shot(page, 'identity-mechanic-waiting')
+
+    // the reviewer takes the phone
+    await switchTo(page, REVIEWER, link(P.identityAdminLst))
+    await expect.poll(() => topRoute(page)).toBe(P.identityAdminLst.path)
+    await view(page).locator('[role="tab"]', { hasText: '等待' }).tap()
+    const entry = view(page).locator('[data-test="entry"]', { hasText: '机修师傅' }).first()
+    await expect.poll(() => entry.count()).toBe(1)
+    await shot(page, 'identity-review-list')
+    await entry.locator('button').tap()
+    await expect.poll(() => topRoute(page)).toBe(P.identityAdminLstDetail.path)
+    await expect.poll(() => view(page).innerText()).toContain('常驻区域')
+    await shot(page, 'identity-review-detail')
+    await view(page).locator('button', { hasText: '通过' }).tap()
+    await expect.poll(() => view(page).locator('.id-detail__actions').count()).toBe(0)
+
+    // the user sees the approved bottom
+    await switchTo(page, CUSTOMER, link(P.photoAuthentication, { type: 7 }))
+    await expect.poll(() => test(page, 'approved').count()).toBe(1)
+    await shot(page, 'identity-mechanic-approved')
+  })
+})
