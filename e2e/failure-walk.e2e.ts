@@ -40,6 +40,8 @@ function writtenPages(): Key[] {
 type Opening = { [K in Key]?: { query?: LinkQuery<(typeof P)[K]['query']>; user?: Account } }
 
 const OPENED_AS: Opening = {
+  // the me tab opens the invitation page with is_back; the sign-in and poster pages take no query
+  expand: { query: { is_back: '1' } },
   // the tool pages as the home grid, the catalogue and the tool order list open them
   catePrint: { query: { is_tool: true } },
   toolDetail: { query: { id: 7101 } },
