@@ -40,6 +40,9 @@ describe('the feedback form', () => {
     await submit.trigger('click')
     await submit.trigger('click')
     await flushPromises()
+    // and again once the answer came, while the form waits to leave
+    await submit.trigger('click')
+    await flushPromises()
     expect(sentTo('user/feedback/create')).toHaveLength(1)
     expect(sentTo('user/feedback/create')[0].body).toMatchObject({ type: 3, cate_id: 1, content: '配件发错了', realname: '' })
     expect(toastTitles()).toContain('提交成功')
