@@ -8,6 +8,7 @@ import { link } from '../src/platform/runtime/query'
 import {
   CUSTOMER_AT_HOME as CUSTOMER,
   CUSTOMER as PAYER,
+  FEEDBACK_STAFF,
   MACHINE_OWNER,
   MECHANIC as THE_MECHANIC,
   STAFF,
@@ -559,6 +560,28 @@ const FORMS: FormRow[] = [
       return [await typeInto(page, '[data-test="name"]', '陈师傅')]
     },
     submit: '[data-test="submit"]',
+  },
+  {
+    name: 'feedback to the platform',
+    hash: link(P.feedback),
+    user: PAYER,
+    method: 'POST',
+    path: 'user/feedback/create',
+    fill: async (page) => {
+      await view(page).locator('.fb-form__chip--on').waitFor()
+      await addPicture(page, true)
+      return [await typeInto(page, '.fb-form__area', '订单页希望能按机型筛选')]
+    },
+    submit: '.fb-form__submit',
+  },
+  {
+    name: 'reply to a feedback ticket',
+    hash: link(P.feedbackProcess, { id: 1 }),
+    user: FEEDBACK_STAFF,
+    method: 'POST',
+    path: 'user/feedback/progress/create',
+    fill: async (page) => [await typeInto(page, '.fb-process__area', '已记录，下个版本加上')],
+    submit: '.fb-process__panel .fb-process__btn >> nth=0',
   },
   {
     name: 'binding the public nickname and avatar',

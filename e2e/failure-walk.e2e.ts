@@ -5,6 +5,7 @@ import type { FailureKind } from '../mock/control'
 import {
   CUSTOMER,
   DISPATCHER,
+  FEEDBACK_STAFF,
   MACHINE_OWNER,
   MECHANIC,
   REVIEWER,
@@ -121,6 +122,10 @@ const OPENED_AS: Opening = {
   platemakingOrderEditor: { query: { business_uid: 1501, name: '快版老周' } },
   platemakingOrderList: { query: { isRfresh: '1' } },
   platemakingOrderProcess: { query: { id: 30000 } },
+  // a waiting ticket of the customer, as the ticket list opens it; its staff pages as the staff
+  feedbackProcess: { query: { id: 1 } },
+  feedbackUserList: { query: { id: 1 }, user: FEEDBACK_STAFF },
+  mechanicListUserList: { query: { id: 1 }, user: FEEDBACK_STAFF },
   platemakingOrderPay: { query: { id: 30000 } },
   platemakingOrderSetting: { user: STUDIO },
   mechanicListPlatemaking: { query: { uid: 1501 } },

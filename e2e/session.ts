@@ -117,6 +117,12 @@ export const STAFF = {
   },
 } satisfies Account
 
+/** The platform's feedback staff, on every new feedback ticket's staff. */
+export const FEEDBACK_STAFF = {
+  token: DEMO_TOKENS.feedbackStaff,
+  record: { uid: DEMO_UIDS.feedbackStaff, nickname: '平台客服小郑', phone: '13900001801', is_mechanic: 0 },
+} satisfies Account
+
 /** The customer with the saved contact and address a booking starts from, at a place in Cixi. */
 export const CUSTOMER_AT_HOME = {
   token: CUSTOMER.token,
