@@ -236,7 +236,13 @@ const FORMS: FormRow[] = [
     path: 'order/create',
     fill: async (page) => {
       await expect.poll(() => view(page).locator('.checkout__who').innerText()).toContain('王芳')
-      return [await typeInto(page, '.checkout__shop .checkout__row:has(span:text-is("备注信息")) input', '下午送到')]
+      return [
+        await typeInto(
+          page,
+          '.checkout__shop .checkout__row:has(span:text-is("备注信息")) input',
+          '下午送到',
+        ),
+      ]
     },
     submit: '.checkout__pay',
   },
@@ -339,6 +345,18 @@ const FORMS: FormRow[] = [
       ]
     },
     submit: '.device-editor__bar .tarvo_btn_component',
+  },
+  {
+    name: 'a new submission of an approved processing point',
+    hash: link(P.photoAuthentication, { type: 3 }),
+    user: CUSTOMER,
+    method: 'POST',
+    path: 'user/identity',
+    fill: async (page) => {
+      await view(page).locator('.id-auth__again').tap()
+      return [await typeInto(page, '[data-test="nickname"]', '小张横机加工二厂')]
+    },
+    submit: '[data-test="submit"]',
   },
   {
     name: 'handing a conversation to another staff member',
