@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { closeBrowser, noBrowser, screenshot, settled, topRoute } from './app'
-import { png } from './png'
+import { addPicture } from './forms'
 import { CUSTOMER, openAs } from './session'
 
 afterAll(closeBrowser)
@@ -70,17 +70,7 @@ describe.skipIf(noBrowser)('the post editor', () => {
     await expect.poll(() => toast(page)).toBe('请选择图片或视频')
     expect(await topRoute(page)).toBe(EDITOR)
 
-    await editor(page).locator('.editor-box__add').tap()
-    const item = page.locator('.van-action-sheet__item', { hasText: '图片' })
-    await item.waitFor()
-    const chooser = page.waitForEvent('filechooser')
-    await item.tap()
-    await (
-      await chooser
-    ).setFiles([
-      { name: 'part.png', mimeType: 'image/png', buffer: png(96, [90, 120, 200], [200, 210, 230]) },
-    ])
-    await expect.poll(() => editor(page).locator('.editor-box__item img').count()).toBe(1)
+    await addPicture(page, 'part.png')
     await settled(page)
     await screenshot(page, 'post-editor-parts')
 

@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { closeBrowser, noBrowser, screenshot, settle } from './app'
-import { png } from './png'
+import { addPicture } from './forms'
 import { MECHANIC, openAs, userInfoAnswer } from './session'
 
 afterAll(closeBrowser)
@@ -17,20 +17,6 @@ async function openSettlement() {
   const opened = await openAs(MECHANIC, SETTLEMENT)
   await view(opened.page).locator('[data-test="measure"]').first().waitFor()
   return opened
-}
-
-async function addPicture(page: Page) {
-  await view(page).locator('.editor-box__add').tap()
-  const item = page.locator('.van-action-sheet__item', { hasText: '图片' })
-  await item.waitFor()
-  const chooser = page.waitForEvent('filechooser')
-  await item.tap()
-  await (
-    await chooser
-  ).setFiles([
-    { name: 'repaired.png', mimeType: 'image/png', buffer: png(96, [60, 110, 200], [180, 200, 200]) },
-  ])
-  await expect.poll(() => view(page).locator('.editor-box__item').count()).toBe(1)
 }
 
 const text = (page: Page, test: string) => view(page).locator(`[data-test="${test}"]`).innerText()

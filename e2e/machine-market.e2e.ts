@@ -1,0 +1,100 @@
+import { afterAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { closeBrowser, noBrowser, screenshot, settled, topRoute } from './app'
+import { addPicture } from './forms'
+import { CUSTOMER, openAs } from './session'
+import { P } from '../src/pages'
+
+afterAll(closeBrowser)
+
+const view = (page: Page) => page.locator('.rt-page:visible')
+const toast = (page: Page) => page.locator('.van-toast:visible .van-toast__text').innerText()
+const editorRow = (page: Page, title: string) =>
+  view(page)
+    .locator('.input-item')
+    .filter({ has: page.locator('.input-item__title', { hasText: title }) })
+
+async function shot(page: Page, name: string) {
+  await settled(page)
+  await screenshot(page, name)
+}
+
+function posted(page: Page) {
+  return page.waitForResponse(
+    (r) => r.request().method() === 'POST' && /\/api\/bbs\/feed\/(store\/)?$/.test(new URL(r.url()).pathname),
+  )
+}
+
+describe.skipIf(noBrowser)('the second-hand market', () => {
+  it('publishes a machine through the brand and parameter pickers, then finds it in 我的 and comments on it', async () => {
+    const { page, context, errors } = await openAs(CUSTOMER, 'pages/home/index')
+    await view(page).getByText('二手交易', { exact: true }).first().tap()
+    await expect.poll(() => topRoute(page)).toBe(P.machineList.path)
+    await expect.poll(() => view(page).locator('.machine-item').count()).toBeGreaterThan(0)
+    await shot(page, 'machine-market')
+
+    await view(page).locator('.machine-list__publish').tap()
+    await expect.poll(() => topRoute(page)).toBe(P.machineEditor.path)
+    await shot(page, 'machine-market-editor')
+
+    await addPicture(page, 'machine.png')
+
+    await editorRow(page, '品牌').locator('.input-item__click').tap()
+    await expect.poll(() => topRoute(page)).toBe(P.machineEditorSelect.path)
+    await view(page).locator('.brand-tile', { hasText: '慈星' }).first().tap()
+    await view(page).locator('.device-select__params').waitFor()
+    await shot(page, 'machine-market-picker')
+    const groups = view(page).locator('.device-select__group')
+    for (const title of ['机头系统', '电控系统', '机速', '尺寸', '出厂年份']) {
+      await groups.filter({ hasText: title }).locator('.device-select__chip').first().tap()
+    }
+    await view(page).locator('.needle-type__chip:not(.needle-type__more)').first().tap()
+    await view(page).locator('.device-select__confirm').tap()
+    await expect.poll(() => topRoute(page)).toBe(P.machineEditor.path)
+    expect(await editorRow(page, '品牌').innerText()).toContain('慈星')
+    await expect.poll(() => editorRow(page, '机型').innerText()).not.toContain('请选择机型')
+
+    await editorRow(page, '价格').locator('input').fill('31000')
+    const phone = editorRow(page, '手机').locator('input')
+    if (!(await phone.inputValue())) await phone.fill('13800000001')
+    await view(page).locator('.area-info__value').tap()
+    await page.locator('.area-info__chip--other').tap()
+    const picker = page.locator('.van-picker:visible')
+    await picker.waitFor()
+    await picker.locator('.van-picker-column').nth(0).getByText('浙江省').click()
+    await expect.poll(() => picker.locator('.van-picker-column').nth(1).innerText()).toContain('嘉兴市')
+    await picker.locator('.van-picker-column').nth(1).getByText('嘉兴市').click()
+    await expect.poll(() => picker.locator('.van-picker-column').nth(2).innerText()).toContain('海宁市')
+    await picker.locator('.van-picker-column').nth(2).getByText('海宁市').click()
+    await picker.locator('.van-picker__confirm').click()
+    await expect.poll(() => view(page).locator('.area-info__text').innerText()).toBe('浙江省嘉兴市海宁市')
+    await view(page).locator('.machine-editor__area').fill('道路测试机器，九成新。')
+    await shot(page, 'machine-market-editor-filled')
+    const post = posted(page)
+    await view(page).locator('.machine-editor__submit .tarvo_btn_component').tap()
+    const body = (await post).request().postDataJSON() as Record<string, unknown>
+    expect(body).toMatchObject({ city_id: 330400, feed_content: '道路测试机器，九成新。' })
+    await expect.poll(() => topRoute(page)).toBe(P.machineList.path)
+
+    await view(page).locator('.machine-list__mine').tap()
+    await expect.poll(() => view(page).locator('.machine-item').first().innerText()).toContain('慈星')
+    await shot(page, 'machine-market-mine')
+    const bump = page.waitForResponse((r) => r.request().method() === 'POST' && r.url().includes('refresh'))
+    await view(page).locator('.machine-item').first().getByText('刷新').tap()
+    expect((await bump).status()).toBe(200)
+
+    await view(page).locator('.machine-item').first().tap()
+    await expect.poll(() => topRoute(page)).toBe(P.machineDetail.path)
+    await view(page).locator('.machine-detail__title').waitFor()
+    await shot(page, 'machine-market-detail')
+    const box = view(page).locator('.reply-box')
+    await box.locator('.reply-bottom__input').tap()
+    await box.locator('.reply-input__text').fill('这台还在吗？')
+    await box.locator('.reply-input__send').tap()
+    await expect.poll(() => box.locator('.reply-item').count()).toBe(1)
+    await shot(page, 'machine-market-detail-comment')
+    expect(await toast(page).catch(() => '')).not.toContain('失败')
+    expect(errors).toEqual([])
+    await context.close()
+  })
+})
