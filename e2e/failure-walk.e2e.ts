@@ -43,6 +43,10 @@ type Opening = { [K in Key]?: { query?: LinkQuery<(typeof P)[K]['query']>; user?
 const OPENED_AS: Opening = {
   // the me tab opens the invitation page with is_back; the sign-in and poster pages take no query
   expand: { query: { is_back: '1' } },
+  // the showroom as its home and lists open it
+  showroomIndexProductList: { query: { type: 0, cid: 511, totalCid: 51 } },
+  exhibit: { query: { category_id: 511 } },
+  showroomArticle: { query: { id: 801 } },
   // the tool pages as the home grid, the catalogue and the tool order list open them
   catePrint: { query: { is_tool: true } },
   toolDetail: { query: { id: 7101 } },

@@ -135,3 +135,10 @@ export function searchKeyword(input: string): string | null {
 export function homeCompanies(shown: ShowroomCategory): CompanyCard[] {
   return shown.company.slice(0, HOME_COMPANY_COUNT)
 }
+
+/** A grid's entries cut into rows of `size`, for a windowed list that draws rows. */
+export function rowsOf<T>(list: readonly T[], size: number): T[][] {
+  const out: T[][] = []
+  for (let i = 0; i < list.length; i += size) out.push(list.slice(i, i + size))
+  return out
+}
