@@ -78,4 +78,28 @@ describe.skipIf(noBrowser)('the identity road', () => {
     await expect.poll(() => test(page, 'approved').count()).toBe(1)
     await shot(page, 'identity-mechanic-approved')
   })
+
+  it('scrolls 1,000 applications of one answer in the windowed list', async () => {
+    const { page } = await openAs(REVIEWER, P.identityAdminLst.path, { atStart: [] })
+    await page.evaluate(() => {
+      const w = window as unknown as { __double: { seedManyApplications(n: number): void } }
+      w.__double.seedManyApplications(1000)
+    })
+    await view(page).locator('[role="tab"]', { hasText: '等待' }).tap()
+    const list = view(page).locator('.vlist')
+    await expect.poll(async () => Number(await list.getAttribute('data-count'))).toBeGreaterThanOrEqual(1000)
+    await page.evaluate(() => {
+      const box = [...document.querySelectorAll<HTMLElement>('.rt-page')].find(
+        (el) => el.offsetParent !== null,
+      )
+      box?.scrollTo(0, box.scrollHeight)
+    })
+    await expect
+      .poll(() => view(page).locator('[data-test="entry"]', { hasText: '师傅1000' }).count())
+      .toBe(1)
+    const drawn = await view(page).locator('.vlist__row').count()
+    console.log(`identity review list of 1,000 applications: ${drawn} rows drawn`)
+    expect(drawn).toBeLessThan(40)
+    await shot(page, 'identity-review-list-1000')
+  })
 })

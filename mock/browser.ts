@@ -10,6 +10,7 @@ import { seedPayableOrder, seedPlatemakingOrders } from './data/platemakingOrder
 import { seedFeedbackTickets } from './data/feedback'
 import { seedManyQuestions } from './data/feeds'
 import { seedManyMachines } from './data/certification'
+import { seedManyApplications } from './data/identities'
 import { seedManyFans } from './data/follows'
 import { onSimulatedPayment } from '@/platform/wechat/simulated'
 import { setVideoEngine } from '@/platform/video'
@@ -79,6 +80,7 @@ export async function startDouble(options: { keep?: boolean } = {}): Promise<voi
       startConversation,
       seedManyQuestions,
       seedManyMachines,
+      seedManyApplications,
       seedManyFans,
       seedLibraryPosts,
       seedPlatemakingOrders,

@@ -122,3 +122,19 @@ export const applications = defineSlice('identityApplications', () => {
   ]
   return { list, nextId: 600 }
 })
+
+/** Adds `count` waiting mechanic applications, for the browser's long-list check. */
+export function seedManyApplications(count: number): void {
+  const store = applications()
+  for (let i = 0; i < count; i++) {
+    store.list.push({
+      id: store.nextId++,
+      uid: 2000 + i,
+      type: 7,
+      authentication: 2,
+      identity_nickname: `师傅${i + 1}`,
+      tel: '13800000000',
+      start_year: 1 + (i % 30),
+    })
+  }
+}
