@@ -14,13 +14,14 @@ vi.mock('@/platform/phone', () => ({ makePhoneCall: vi.fn(() => true) }))
 const HOME = 'pages/home/index'
 const LIST = P.machineList.path
 const DETAIL = P.machineDetail.path
+const LOGIN = 'pages/users/login/index'
 let app: MountedPage
 
 beforeEach(async () => {
   vi.clearAllMocks()
   app = await mountPage({
-    pages: [{ path: HOME, tab: true }, LIST, DETAIL],
-    components: { [DETAIL]: DetailPage, [LIST]: { render: () => null } },
+    pages: [{ path: HOME, tab: true }, LIST, DETAIL, LOGIN],
+    components: { [DETAIL]: DetailPage, [LIST]: { render: () => null }, [LOGIN]: { render: () => null } },
   })
 })
 afterEach(() => app.stop())
@@ -37,7 +38,10 @@ const page = () => app.pageOf(DETAIL)
 const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 const posts = (path: string) => app.sent.filter((s) => s.method === 'POST' && s.path.startsWith(path))
 const tap = async (text: string) => {
-  await page().findAll('button').find((b) => b.text().trim() === text)!.trigger('click')
+  await page()
+    .findAll('button')
+    .find((b) => b.text().trim() === text)!
+    .trigger('click')
   await settle()
 }
 
@@ -76,5 +80,25 @@ describe('the machine detail', () => {
     expect(posts('user/log')[0].body).toEqual({ type: 'feed1' })
     expect(page().text()).toContain('桐乡横机商行')
     expect(page().text()).toContain('查看评估报告')
+  })
+
+  it("loads a guest's refused detail again when the page shows after the login", async () => {
+    await open(521)
+    expect(page().text()).not.toContain('双系统')
+    const reads = () => app.sent.filter((s) => s.method === 'GET' && /^bbs\/feed\/521\/?$/.test(s.path))
+    // the guest's read opens the login flow before it is sent
+    expect(topRoute(app)).toBe(LOGIN)
+    expect(reads()).toHaveLength(0)
+    login(DEMO_TOKENS.withPhone, DEMO_UIDS.withPhone)
+    await app.rt.navigateBack()
+    await settle()
+    expect(topRoute(app)).toBe(DETAIL)
+    expect(reads()).toHaveLength(1)
+    expect(page().text()).toContain('双系统')
+    // a later show of a loaded detail asks nothing more
+    await app.rt.navigateTo(`/${LOGIN}`)
+    await app.rt.navigateBack()
+    await settle()
+    expect(reads()).toHaveLength(1)
   })
 })
