@@ -108,6 +108,8 @@ const OPENED_AS: Opening = {
   // the checkout of a cart line, and the result of an order the double holds
   orderConfirmProduct: { query: { cartId: '6002' } },
   orderPayStatus: { query: { order_id: 8001, msg: '订单已存在' } },
+  // an invoice the customer asked for with a paid order
+  userInvoiceOrder: { query: { order_id: 7901 } },
   platemakingDetail: { query: { id: 651 } },
   // the second-hand pages: a machine with its evaluation, an owner's edit, the picker on its values
   machineDetail: { query: { id: 522 } },

@@ -63,15 +63,49 @@ interface Receipt {
 }
 
 export const checkoutState = defineSlice('checkout', () => ({
-  groups: [] as Group[],
+  groups: [pastGroup(7901, '2026-11-02 09:30:00', 2), pastGroup(7902, '2026-12-20 15:12:00', 1)] as Group[],
   receipts: [
     receipt(1, '王芳', 1, 1, { email: 'wangfang@example.com', is_default: 1 }),
     receipt(2, '杭州毛织有限公司', 2, 2, { tel: '0571-88886666', duty_paragraph: '91330100MA2CXXXX1X' }),
   ],
   nextReceiptId: 3,
   /** order ids whose invoice was asked for, issued or not */
-  receiptOrders: [] as { order_id: number; uid: number; receipt: Receipt; status: number }[],
+  receiptOrders: [
+    // the customer's earlier invoices: one issued with a paid order, one asked for with an unpaid one
+    {
+      order_id: 7901,
+      uid: DEMO_UIDS.withPhone,
+      receipt: receipt(2, '杭州毛织有限公司', 2, 2, { duty_paragraph: '91330100MA2CXXXX1X' }),
+      status: 1,
+      paid: 1,
+    },
+    { order_id: 7902, uid: DEMO_UIDS.withPhone, receipt: receipt(1, '王芳', 1, 1), status: 0, paid: 0 },
+  ] as ReceiptRecord[],
 }))
+
+interface ReceiptRecord {
+  order_id: number
+  uid: number
+  receipt: Receipt
+  status: number
+  /** for a seeded record, whose order the mall orders do not hold */
+  paid?: number
+}
+
+function pastGroup(order_id: number, create_time: string, cart_num: number): Group {
+  return {
+    order_id,
+    uid: DEMO_UIDS.withPhone,
+    create_time,
+    pay_type: 'weixin',
+    token: '',
+    lines: [{ cart_id: 0, product_id: 6101, unique: '6101-0', cart_num, repair_service_id: 0 }],
+    pay_price: (2.6 * cart_num + POSTAGE).toFixed(2),
+    mark: {},
+    receipt: {},
+    mer_ids: [101],
+  }
+}
 
 function receipt(
   id: number,
@@ -512,7 +546,7 @@ export const handlers = [
   }),
 ]
 
-function receiptOrderOf(r: { order_id: number; uid: number; receipt: Receipt; status: number }) {
+function receiptOrderOf(r: ReceiptRecord) {
   const group = checkoutState().groups.find((g) => g.order_id === r.order_id)
   const record = mallOrders().orders.find((o) => o.order_id === r.order_id)
   const first = group?.lines[0]
@@ -528,9 +562,9 @@ function receiptOrderOf(r: { order_id: number; uid: number; receipt: Receipt; st
     storeOrder: {
       order_id: r.order_id,
       order_sn: `wx${r.order_id}`,
-      paid: record?.paid ?? 0,
+      paid: record?.paid ?? r.paid ?? 0,
       create_time: group?.create_time ?? '',
-      pay_time: record?.paid ? (group?.create_time ?? '') : '',
+      pay_time: (record?.paid ?? r.paid) ? (group?.create_time ?? '') : '',
       total_price: group?.pay_price ?? '0.00',
       pay_type: PAY_TYPE_CODE[record?.pay_type ?? ''] ?? 1,
       mark: '',
@@ -538,7 +572,9 @@ function receiptOrderOf(r: { order_id: number; uid: number; receipt: Receipt; st
       activity_type: 0,
       orderProduct: group
         ? group.lines.map((l) => ({
+            product_id: l.product_id,
             cart_info: {
+              product_id: l.product_id,
               product: {
                 image: text(goodsDetailOf(l.product_id)?.image),
                 store_name: goodsDetailOf(l.product_id)?.store_name,
@@ -552,7 +588,7 @@ function receiptOrderOf(r: { order_id: number; uid: number; receipt: Receipt; st
     order_price: group?.pay_price ?? '0.00',
     status: r.status,
     create_time: group?.create_time ?? '',
-    status_time: '',
+    status_time: r.status === 1 ? (group?.create_time ?? '') : '',
     image: text(d?.image),
   }
 }
