@@ -152,6 +152,18 @@ const FORMS: FormRow[] = [
     submit: '.tool-back__button .tarvo_btn_component',
   })),
   {
+    name: 'second-hand machine post, edited by its owner',
+    hash: link(P.machineEditor, { id: 521 }),
+    user: MACHINE_OWNER,
+    method: 'POST',
+    path: 'bbs/feed/update/521',
+    fill: async (page) => {
+      await expect.poll(() => view(page).locator('.machine-editor__area').inputValue()).not.toBe('')
+      return [await typeInto(page, '.machine-editor__area', '九成新，随时看机')]
+    },
+    submit: '.machine-editor__submit .tarvo_btn_component',
+  },
+  {
     name: 'invoice title form',
     hash: link(P.userInvoiceForm),
     user: PAYER,
