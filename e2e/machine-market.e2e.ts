@@ -97,4 +97,15 @@ describe.skipIf(noBrowser)('the second-hand market', () => {
     expect(errors).toEqual([])
     await context.close()
   })
+
+  it("opens an evaluated machine's report pictures from its detail", async () => {
+    const { page, context, errors } = await openAs(CUSTOMER, `${P.machineDetail.path}?id=522`)
+    await view(page).locator('.machine-detail__title').waitFor()
+    await view(page).locator('.machine-detail__cert', { hasText: '查看评估报告' }).tap()
+    await expect.poll(() => topRoute(page)).toBe(P.machineDetailPics.path)
+    await expect.poll(() => view(page).locator('img').count()).toBeGreaterThan(0)
+    await shot(page, 'machine-market-pics')
+    expect(errors).toEqual([])
+    await context.close()
+  })
 })
