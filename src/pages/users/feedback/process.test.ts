@@ -25,10 +25,14 @@ async function open(who: 'withPhone' | 'feedbackStaff' | 'mechanic', id: number 
 }
 
 describe('the ticket process', () => {
-  it('leaves at once for a ticket the service refuses', async () => {
+  it('leaves once the toast was seen, for a ticket the service refuses', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
     await open('withPhone', 999)
     expect(toastTitles()).toContain('反馈不存在')
+    await vi.advanceTimersByTimeAsync(800)
+    await flushPromises()
     expect(topRoute(app)).not.toBe(PAGE)
+    vi.useRealTimers()
   })
 
   it('lets a viewer with both roles start as staff and bring "关闭" in as the user', async () => {
