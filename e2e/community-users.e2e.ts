@@ -19,6 +19,14 @@ describe.skipIf(noBrowser)('the short-video feed', () => {
     // the mechanic's page lists his post with two videos
     const { page, context, errors } = await openAs(CUSTOMER, `${USER}?id=1002`)
     const card = view(page).locator('.feed-item', { hasText: '机头撞针后断纱报警' })
+    // the list is windowed: the post is drawn only once the page is scrolled near it
+    await expect
+      .poll(async () => {
+        if ((await card.count()) > 0) return true
+        await view(page).evaluate((el) => el.scrollBy({ top: el.clientHeight / 2 }))
+        return false
+      })
+      .toBe(true)
     await card.scrollIntoViewIfNeeded()
     const second = await card.locator('.feed-item__video').nth(1)
     await second.tap()

@@ -29,8 +29,8 @@ describe.skipIf(noBrowser)('app shell', () => {
         .locator('.rt-tabbar__item')
         .nth(i + 1)
         .tap()
-      if (route === 'pages/message/index') {
-        // the message tab needs a session: it opens the login page, whose "暂不登录" leads home
+      if (route === 'pages/message/index' || route === 'pages/user/index') {
+        // the message and me tabs need a session: they open the login page, whose "暂不登录" leads home
         await expect.poll(() => topRoute(page)).toBe('pages/users/login/index')
         await page.getByText('暂不登录').tap()
         await expect.poll(() => topRoute(page)).toBe('pages/home/index')
