@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import type { PayConfig } from '@/api/order'
 import { setWeChat } from '@/platform/wechat'
 import { createFakeWeChat } from '@/platform/wechat/fake'
-import { usePay } from './usePay'
+import { payFailureText, usePay } from './usePay'
 
 const config: PayConfig = {
   appid: 'wx8888888888888888',
@@ -63,4 +63,20 @@ describe('wxPay', () => {
       expect(wechat.calls.pay).toEqual([])
     },
   )
+})
+
+describe('payFailureText', () => {
+  it.each([
+    ['a cancel, as wxPay rejects', JSON.stringify({ errMsg: 'requestPayment:fail cancel' }), '取消支付'],
+    [
+      'a failure, as wxPay rejects',
+      JSON.stringify({ errMsg: 'requestPayment:fail 余额不足' }),
+      'requestPayment:fail 余额不足',
+    ],
+    ['a failure record', { errMsg: '支付参数缺失' }, '支付参数缺失'],
+    ['a bare text', 'requestPayment:fail timeout', 'requestPayment:fail timeout'],
+    ['a record without a text', {}, '取消支付'],
+  ])('%s', (_name, rejection, expected) => {
+    expect(payFailureText(rejection)).toBe(expected)
+  })
 })

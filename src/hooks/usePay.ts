@@ -1,5 +1,6 @@
 import type { PayConfig } from '@/api/order'
 import { getWeChat, toFailure, type PayOrder } from '@/platform/wechat'
+import { isRecord } from '@/types/values'
 
 /** What `wxPay` resolves with. */
 export const PAY_DONE = '支付成功'
@@ -59,4 +60,17 @@ export function usePay() {
   }
 
   return { wxPay }
+}
+
+/** The toast of a `wxPay` rejection: "取消支付" for a cancel, else the failure's own text. */
+export function payFailureText(rejection: unknown): string {
+  let errMsg = ''
+  try {
+    const record: unknown = typeof rejection === 'string' ? JSON.parse(rejection) : rejection
+    if (isRecord(record) && typeof record.errMsg === 'string') errMsg = record.errMsg
+  } catch {
+    errMsg = typeof rejection === 'string' ? rejection : ''
+  }
+  if (!errMsg || /cancel/i.test(errMsg)) return '取消支付'
+  return errMsg
 }

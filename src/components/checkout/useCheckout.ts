@@ -26,7 +26,7 @@ import {
   type UserReceipt,
 } from '@/domain/mall/checkout'
 import { useSubmit } from '@/hooks/useSubmit'
-import { usePay } from '@/hooks/usePay'
+import { payFailureText, usePay } from '@/hooks/usePay'
 import { hideLoading, showLoading, showModal } from '@/platform/feedback'
 import { $off, $on } from '@/platform/events'
 import { onShow, onUnload, reLaunch, redirectTo } from '@/platform/runtime'
@@ -72,17 +72,6 @@ interface SiteSettings {
 function siteSettings(): SiteSettings {
   const saved = getStorageSync<SiteSettings>(GLOBAL_DATA)
   return saved && typeof saved === 'object' ? saved : {}
-}
-
-/** The failure text of a WeChat payment: its `errMsg` when it carries one. */
-function payFailureText(err: unknown): string {
-  try {
-    const parsed = JSON.parse(String(err)) as { errMsg?: string }
-    if (parsed.errMsg?.includes('cancel')) return '取消支付'
-    return parsed.errMsg || String(err)
-  } catch {
-    return String(err)
-  }
 }
 
 export function useCheckout(q: CheckoutQuery) {

@@ -336,16 +336,3 @@ export function cartBody(order: PlatemakingOrder) {
 export function payBody(row: PayRow, cartId: Id, addressId: Id, orderType: Id) {
   return { pay_type: row.value, cart_id: [cartId], address_id: addressId, coupon: {}, order_type: orderType }
 }
-
-/** The toast of a WeChat payment that did not go through: a cancel, or the failure's own text. */
-export function payFailureText(rejection: unknown): string {
-  let errMsg = ''
-  try {
-    const record: unknown = typeof rejection === 'string' ? JSON.parse(rejection) : rejection
-    if (isRecord(record) && typeof record.errMsg === 'string') errMsg = record.errMsg
-  } catch {
-    errMsg = typeof rejection === 'string' ? rejection : ''
-  }
-  if (!errMsg || /cancel/i.test(errMsg)) return '取消支付'
-  return errMsg
-}
