@@ -6,6 +6,8 @@ import { ok } from '~mock/envelope'
 import { toastTitles } from '~test/feedback'
 import { DEMO_TOKENS, DEMO_UIDS } from '~mock/data/users'
 import { login } from '~test/mountPage'
+import { setWeChat } from '@/platform/wechat'
+import { createFakeWeChat } from '@/platform/wechat/fake'
 import Payment from './payment.vue'
 
 vi.mock('@/platform/feedback', () => import('~test/feedback'))
@@ -66,5 +68,26 @@ describe('the pay sheet', () => {
     await flushPromises()
     expect(toastTitles()).toContain('订单已关闭')
     expect(w.emitted('onChangeFun')).toBeUndefined()
+  })
+
+  it.each([
+    ['a cancel', 'requestPayment:fail cancel', '取消支付'],
+    ['a refusal', 'requestPayment:fail 余额不足', 'requestPayment:fail 余额不足'],
+  ])('after %s of WeChat Pay (%s) toasts "%s"', async (_name, errMsg, text) => {
+    setWeChat(createFakeWeChat({ payFailure: { errMsg } }))
+    server.use(
+      http.post('*/api/order/pay/:id', () =>
+        ok({ status: 'weixinapp', result: { order_id: 8001, config: { appid: 'wx', prepayid: 'p1' } } }),
+      ),
+    )
+    // the sheet moves on after its pause; the test stops before that
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    try {
+      await sheet().find('.payment__row--weixinapp').trigger('click')
+      await vi.waitFor(() => expect(toastTitles()).toEqual([text]))
+    } finally {
+      vi.useRealTimers()
+      setWeChat(null)
+    }
   })
 })
