@@ -116,47 +116,11 @@ function linesOf(user: DemoUser, ids: unknown): CartLine[] | string {
   return lines.every((l): l is CartLine => l !== undefined) ? lines : '购物车商品不存在'
 }
 
-/** The goods lines of a shop: its shop coupon by `use_coupon_id` (0 none, absent the best) and the best goods coupon. */
-function goodsBlock(user: DemoUser, mer_id: number, own: CartLine[], useCouponId: unknown) {
-  const price = own.reduce((sum, l) => sum + priceOf(l), 0)
-  const coupons = mallOrders()
-    .coupons.filter((c) => c.uid === user.uid && !c.used && c.mer_id === mer_id)
-    .map(({ used: _used, uid: _uid, ...c }) => ({ ...c, checked: false }))
-  const fits = (c: { use_min_price: number }) => c.use_min_price <= price
-  const best = (type: 0 | 1) =>
-    coupons
-      .filter((c) => c.coupon.type === type && fits(c))
-      .sort((a, b) => b.coupon_price - a.coupon_price)[0]
-  const asked = useCouponId === undefined || useCouponId === '' ? undefined : Number(useCouponId)
-  const shop =
-    asked === undefined
-      ? best(0)
-      : coupons.find((c) => c.coupon_user_id === asked && c.coupon.type === 0 && fits(c))
-  const goods = best(1)
-  for (const c of [shop, goods]) if (c) c.checked = true
-  const off = Math.min((shop?.coupon_price ?? 0) + (goods?.coupon_price ?? 0), price)
-  const productId = num(own[0]?.body.product_id)
-  return {
-    mer_id,
-    coupon: coupons,
-    use_coupon_id: shop?.coupon_user_id ?? 0,
-    order: {
-      org_price: money(price),
-      pay_price: money(price - off),
-      coupon_price: money(off),
-      use_coupon_product: goods ? { [productId]: [goods.coupon_user_id] } : {},
-    },
-  }
-}
-
 /** Per merchant: the lines' price, the usable coupons, and the best one preselected. */
-function blocksOf(user: DemoUser, lines: CartLine[], useCouponId?: unknown) {
+function blocksOf(user: DemoUser, lines: CartLine[]) {
   const byMer = new Map<number, CartLine[]>()
   for (const line of lines) byMer.set(merOf(line), [...(byMer.get(merOf(line)) ?? []), line])
   return [...byMer].map(([mer_id, own]) => {
-    if (own.every((l) => goodsOfUnique(String(l.body.product_attr_unique ?? '')))) {
-      return goodsBlock(user, mer_id, own, useCouponId)
-    }
     const price = own.reduce((sum, l) => sum + priceOf(l), 0)
     const coupons =
       mer_id === REPAIR_MER
@@ -287,7 +251,7 @@ export const handlers = [
     const lines = linesOf(user, body.cart_id)
     if (typeof lines === 'string') return refuse(lines)
     return ok({
-      order: blocksOf(user, lines, body.use_coupon_id),
+      order: blocksOf(user, lines),
       order_type: 0,
       token: `check-${Date.now()}`,
     })
