@@ -194,7 +194,6 @@ export function adjustmentCheck(form: AdjustmentForm): string | null {
   return null
 }
 
-const text = (value: unknown) => textOf(value)
 const num = (value: unknown) => {
   const n = Number(textOf(value) || 0)
   return Number.isFinite(n) ? n : 0
@@ -218,32 +217,32 @@ export function formFromMachine(record: unknown, form: EquipmentForm): LoadedMac
   const company = isRecord(record.showroom_company) ? record.showroom_company : {}
   const next: EquipmentForm = {
     ...form,
-    showroom_company_id: text(record.showroom_company_id),
-    type_title: text(record.type_title),
-    buy_day: text(record.buy_day),
-    cid: text(record.cid),
-    buy_num: text(record.buy_num),
-    address: text(record.address),
+    showroom_company_id: textOf(record.showroom_company_id),
+    type_title: textOf(record.type_title),
+    buy_day: textOf(record.buy_day),
+    cid: textOf(record.cid),
+    buy_num: textOf(record.buy_num),
+    address: textOf(record.address),
     lat: num(record.lat),
     lon: num(record.lon),
-    house_number: text(record.house_number),
-    city_address: text(record.city_address),
+    house_number: textOf(record.house_number),
+    city_address: textOf(record.city_address),
     province_id: num(record.province_id),
     city_id: num(record.city_id),
     area_id: num(record.area_id),
-    drive: text(record.drive),
-    structure: text(record.structure),
-    forming_bobbin: text(record.forming_bobbin),
+    drive: textOf(record.drive),
+    structure: textOf(record.structure),
+    forming_bobbin: textOf(record.forming_bobbin),
     equipment_function: texts(record.equipment_function),
-    content: text(record.content),
+    content: textOf(record.content),
   }
-  if (text(record.needle_type)) next.needle_type = text(record.needle_type)
-  if (text(record.system)) next.system = text(record.system)
+  if (textOf(record.needle_type)) next.needle_type = textOf(record.needle_type)
+  if (textOf(record.system)) next.system = textOf(record.system)
   return {
     form: next,
-    companyTitle: text(company.sub_title),
+    companyTitle: textOf(company.sub_title),
     authentication: num(record.authentication),
-    buyNum: text(record.buy_num),
+    buyNum: textOf(record.buy_num),
   }
 }
 
@@ -252,8 +251,8 @@ export function formWithBase(form: EquipmentForm, user: unknown): EquipmentForm 
   const u = isRecord(user) ? user : {}
   return {
     ...form,
-    address: text(u.base_address),
-    house_number: text(u.base_house_number),
+    address: textOf(u.base_address),
+    house_number: textOf(u.base_house_number),
     lat: num(u.base_lat),
     lon: num(u.base_lon),
   }
@@ -272,17 +271,17 @@ export function applyPicked(
   const company = isRecord(p.company) ? p.company : {}
   const next: EquipmentForm = {
     ...form,
-    type_title: text(p.type_title),
-    needle_type: text(p.needle_type),
-    system: text(p.system),
-    drive: text(p.drive),
-    structure: text(p.structure),
-    forming_bobbin: text(p.forming_bobbin),
+    type_title: textOf(p.type_title),
+    needle_type: textOf(p.needle_type),
+    system: textOf(p.system),
+    drive: textOf(p.drive),
+    structure: textOf(p.structure),
+    forming_bobbin: textOf(p.forming_bobbin),
     equipment_function: texts(p.equipment_function),
   }
-  if (text(company.id)) next.showroom_company_id = company.id as number | string
-  if (text(p.buy_day)) next.buy_day = text(p.buy_day)
-  return { form: next, companyTitle: text(company.sub_title) || companyTitle }
+  if (textOf(company.id)) next.showroom_company_id = company.id as number | string
+  if (textOf(p.buy_day)) next.buy_day = textOf(p.buy_day)
+  return { form: next, companyTitle: textOf(company.sub_title) || companyTitle }
 }
 
 /** The brand endpoints `resolveBrand` calls. */
@@ -315,7 +314,7 @@ export async function resolveBrand(
   if (brandExists(own.data)) return brandIdOf(own.data)
   await api.postCampanyCreate({ title: sub_title, cid })
   const created = await api.getIsHasEquipment({ sub_title, cid, uid })
-  if (!brandExists(created.data) || text(brandIdOf(created.data)) === '') throw new Error('品牌添加失败')
+  if (!brandExists(created.data) || textOf(brandIdOf(created.data)) === '') throw new Error('品牌添加失败')
   return brandIdOf(created.data)
 }
 
