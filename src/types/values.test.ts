@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isRecord, records, textOf } from './values'
+import { isRecord, records, textOf, textsOf } from './values'
 
 describe('isRecord', () => {
   it.each<[string, unknown, boolean]>([
@@ -39,5 +39,19 @@ describe('textOf', () => {
     ['a record', { title: 'x' }, ''],
   ])('%s', (_name, value, expected) => {
     expect(textOf(value)).toBe(expected)
+  })
+})
+
+describe('textsOf', () => {
+  it.each<[string, unknown, string[]]>([
+    [
+      'the texts and numbers of a list, empty ones and other kinds dropped',
+      ['a', 2, '', null, { a: 1 }, NaN],
+      ['a', '2'],
+    ],
+    ['a text is no list', 'ab', []],
+    ['nothing', undefined, []],
+  ])('%s', (_name, value, expected) => {
+    expect(textsOf(value)).toEqual(expected)
   })
 })

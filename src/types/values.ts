@@ -24,3 +24,13 @@ export function textOf(value: unknown): string {
   if (typeof value === 'number' && Number.isFinite(value)) return String(value)
   return ''
 }
+
+/**
+ * The texts of a list, numbers as their text; empty texts and values of other kinds are dropped,
+ * and anything but a list is an empty list.
+ *
+ * @example textsOf(['a', 2, '', null]) // ['a', '2']
+ */
+export function textsOf(value: unknown): string[] {
+  return Array.isArray(value) ? value.map(textOf).filter((t) => t !== '') : []
+}

@@ -3,7 +3,7 @@
  * picked parameters, the ordered checks of a save, the body each layout sends, what a picker's
  * answer changes, and how a typed or picked brand name becomes a brand id.
  */
-import { isRecord, records, textOf } from '@/types/values'
+import { isRecord, records, textOf, textsOf } from '@/types/values'
 import { link } from '@/platform/runtime/query'
 import { P } from '@/pages'
 import { brandExists } from './brands'
@@ -198,7 +198,6 @@ const num = (value: unknown) => {
   const n = Number(textOf(value) || 0)
   return Number.isFinite(n) ? n : 0
 }
-const texts = (value: unknown) => (Array.isArray(value) ? value.map(textOf).filter((t) => t !== '') : [])
 
 /** A loaded machine in the editor: its form, the brand's short name, its status and its count. */
 export interface LoadedMachine {
@@ -233,7 +232,7 @@ export function formFromMachine(record: unknown, form: EquipmentForm): LoadedMac
     drive: textOf(record.drive),
     structure: textOf(record.structure),
     forming_bobbin: textOf(record.forming_bobbin),
-    equipment_function: texts(record.equipment_function),
+    equipment_function: textsOf(record.equipment_function),
     content: textOf(record.content),
   }
   if (textOf(record.needle_type)) next.needle_type = textOf(record.needle_type)
@@ -277,7 +276,7 @@ export function applyPicked(
     drive: textOf(p.drive),
     structure: textOf(p.structure),
     forming_bobbin: textOf(p.forming_bobbin),
-    equipment_function: texts(p.equipment_function),
+    equipment_function: textsOf(p.equipment_function),
   }
   if (textOf(company.id)) next.showroom_company_id = company.id as number | string
   if (textOf(p.buy_day)) next.buy_day = textOf(p.buy_day)

@@ -3,7 +3,7 @@
  * functions, needle type, control system and year) and the rewinder picker (brand, then model,
  * forming bobbin and structure). Both answer their opener with one `undateDeviceSuccess`.
  */
-import { isRecord, textOf } from '@/types/values'
+import { isRecord, textsOf } from '@/types/values'
 import { needleStateOf, type Brand, type NeedleEntry } from './brands'
 
 /** The event both pickers answer through (the name is the service's, spelling and all). */
@@ -72,8 +72,7 @@ export interface FunctionChip {
 
 /** The chips of one function list; a chip starts selected when the opener sent its name. */
 export function functionChips(names: unknown, selected: readonly string[]): FunctionChip[] {
-  const list = Array.isArray(names) ? names.map(textOf).filter((n) => n !== '') : []
-  return list.map((name) => ({ name, checked: selected.includes(name) }))
+  return textsOf(names).map((name) => ({ name, checked: selected.includes(name) }))
 }
 
 /** A tap on chip `index`: it flips, every other chip of its list is cleared. */

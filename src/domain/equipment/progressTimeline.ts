@@ -3,7 +3,7 @@
  * videos and sheet rows of the data steps, linked exhibits of the review, the owner's scores, the
  * agent dispatched, and the reason of a cancellation. All of it is shown as plain text.
  */
-import { isRecord, records, textOf } from '@/types/values'
+import { isRecord, records, textOf, textsOf } from '@/types/values'
 import { link } from '@/platform/runtime/query'
 import { P } from '@/pages'
 
@@ -40,8 +40,6 @@ export type ProgressLine =
 /** The most stars a score shows. */
 export const MAX_STARS = 5
 
-const urlsOf = (value: unknown) => (Array.isArray(value) ? value.map(textOf).filter((u) => u !== '') : [])
-
 function stars(value: unknown): number {
   const n = Math.round(Number(textOf(value) || 0))
   return Number.isFinite(n) ? Math.min(MAX_STARS, Math.max(0, n)) : 0
@@ -56,10 +54,10 @@ const PHOTO_SETS = [
 function dataLines(entry: EquipmentProgressEntry): ProgressLine[] {
   const lines: ProgressLine[] = []
   for (const [label, field] of PHOTO_SETS) {
-    const urls = urlsOf(entry[field])
+    const urls = textsOf(entry[field])
     if (urls.length) lines.push({ kind: 'images', label, urls })
   }
-  const videos = urlsOf(entry.panoramic_video)
+  const videos = textsOf(entry.panoramic_video)
   if (videos.length) lines.push({ kind: 'videos', label: '全景视频：', urls: videos })
   for (const row of records(entry.other_info))
     lines.push({ kind: 'text', text: `${textOf(row.title)}：${textOf(row.value)}` })
@@ -82,7 +80,7 @@ function scoreLines(entry: EquipmentProgressEntry): ProgressLine[] {
     { kind: 'stars', label: '服务态度：', count: stars(entry.service_points) },
     { kind: 'text', text: `评价描述：${textOf(entry.bbs_msg)}` },
   ]
-  const pics = urlsOf(entry.pics)
+  const pics = textsOf(entry.pics)
   if (pics.length) lines.push({ kind: 'images', label: '', urls: pics })
   return lines
 }
