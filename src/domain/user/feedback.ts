@@ -3,7 +3,7 @@
  * timeline, and the ticket's staff list.
  */
 import type { Id } from '@/api/repair'
-import { sameId } from './me'
+import { sameId } from '@/domain/repair/ids'
 
 // ---------------------------------------------------------------- the form
 

@@ -3,6 +3,7 @@
  * guards in front of its links and the "认证资料>" chain.
  */
 import type { UserInfo } from '@/types/user'
+import { sameId } from '@/domain/repair/ids'
 import { P } from '@/pages'
 import { link } from '@/platform/runtime/query'
 
@@ -259,12 +260,6 @@ export function backOfficeEntry(
   const first = list.find((m) => m.mer_id !== undefined && m.mer_id !== null && m.mer_id !== '')
   if (!first || first.mer_id === undefined) return { kind: 'refuse', text: CHOOSE_DESK_AGAIN }
   return { kind: 'open', commit: first.mer_id }
-}
-
-/** Two ids of the service are one when their texts are; empty is no id. */
-export function sameId(a: unknown, b: unknown): boolean {
-  if (a === null || a === undefined || a === '' || b === null || b === undefined || b === '') return false
-  return String(a) === String(b)
 }
 
 // ---------------------------------------------------------------- guards
