@@ -3,7 +3,7 @@
  */
 import { P } from '@/pages'
 import { link } from '@/platform/runtime/query'
-import { isRecord } from '@/types/values'
+import { isRecord, textOf } from '@/types/values'
 
 type Id = number | string
 
@@ -25,9 +25,8 @@ export const FAVOURITE_TABS: readonly FavouriteTab[] = [
 export const FAVOURITE_LIMIT = 10
 export const UNCOLLECTED = '取消收藏成功'
 
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
-}
+// the service sends ids as numbers or texts; anything else names nothing
+const idOf = (v: unknown): Id => (typeof v === 'number' || typeof v === 'string' ? v : '')
 
 /** The list of a tab's answer: `data.lists`, `data.list` or, for exhibits, `data.list.list`. */
 export function favouriteEntries(key: FavouriteKey, data: unknown): unknown[] {
@@ -62,23 +61,23 @@ export function machineCard(entry: Record<string, unknown>): MachineCard {
   const file = isRecord(first) && isRecord(first.file) ? first.file : null
   const company = isRecord(entry.company) ? entry.company : null
   const title = [
-    text(company?.sub_title),
-    text(entry.needle_type),
-    text(entry.electric_control),
-    text(entry.buy_year),
+    textOf(company?.sub_title),
+    textOf(entry.needle_type),
+    textOf(entry.electric_control),
+    textOf(entry.buy_year),
   ].join('')
   const pics = entry.equipment_evaluation_pics
   const price = Number(entry.price)
-  const mode = text(entry.arguable_title)
-  const id = (typeof entry.id === 'number' || typeof entry.id === 'string' ? entry.id : '') as Id
+  const mode = textOf(entry.arguable_title)
+  const id = idOf(entry.id)
   return {
     id,
-    picture: text(file?.fileurl),
+    picture: textOf(file?.fileurl),
     title,
     report: Array.isArray(pics) ? pics.length > 0 : Boolean(pics),
-    address: text(entry.city_address),
-    price: (price > 0 ? `${text(entry.price)}元/` : '') + (mode === '面议' ? '面议' : mode),
-    updated: text(entry.updatetime_title),
+    address: textOf(entry.city_address),
+    price: (price > 0 ? `${textOf(entry.price)}元/` : '') + (mode === '面议' ? '面议' : mode),
+    updated: textOf(entry.updatetime_title),
     url: link(P.machineDetail, { id }),
   }
 }
@@ -94,16 +93,14 @@ export interface BrandCard {
 }
 
 export function brandCard(entry: Record<string, unknown>): BrandCard {
-  const id = (
-    typeof entry.business_id === 'number' || typeof entry.business_id === 'string' ? entry.business_id : ''
-  ) as Id
-  const address = text(entry.address)
-  const distance = text(entry.distance_title)
+  const id = idOf(entry.business_id)
+  const address = textOf(entry.address)
+  const distance = textOf(entry.distance_title)
   return {
     key: id,
-    picture: text(entry.image_input),
-    title: text(entry.title),
-    synopsis: text(entry.synopsis),
+    picture: textOf(entry.image_input),
+    title: textOf(entry.title),
+    synopsis: textOf(entry.synopsis),
     address,
     distance: address && distance ? `(${distance})` : '',
     url: link(P.brandsShopDetail, { id }),
@@ -118,14 +115,12 @@ export interface ExhibitTile {
 }
 
 export function exhibitTile(entry: Record<string, unknown>): ExhibitTile {
-  const id = (typeof entry.id === 'number' || typeof entry.id === 'string' ? entry.id : '') as Id
-  const company = (
-    typeof entry.company_id === 'number' || typeof entry.company_id === 'string' ? entry.company_id : ''
-  ) as Id
+  const id = idOf(entry.id)
+  const company = idOf(entry.company_id)
   return {
     key: id,
-    picture: text(entry.image_input),
-    title: text(entry.title),
+    picture: textOf(entry.image_input),
+    title: textOf(entry.title),
     url: link(P.showroomCompanyDetail, { type: 1, id: company, productId: id }),
   }
 }
@@ -142,14 +137,12 @@ export interface GoodsRow {
 export function goodsRow(entry: Record<string, unknown>): GoodsRow | null {
   const product = entry.product
   if (!isRecord(product)) return null
-  const typeId = (
-    typeof entry.type_id === 'number' || typeof entry.type_id === 'string' ? entry.type_id : ''
-  ) as Id
+  const typeId = idOf(entry.type_id)
   return {
     typeId,
-    picture: text(product.image),
-    name: text(product.store_name),
-    price: text(product.price),
+    picture: textOf(product.image),
+    name: textOf(product.store_name),
+    price: textOf(product.price),
     url: link(P.goodsDetails, { id: typeId }),
   }
 }

@@ -4,6 +4,7 @@
  */
 import type { Id } from '@/api/repair'
 import { sameId } from '@/domain/repair/ids'
+import { textOf } from '@/types/values'
 
 // ---------------------------------------------------------------- the form
 
@@ -68,8 +69,6 @@ function brandOf(raw: Record<string, unknown>): Brand {
   const brand = raw.showroom_company ?? raw.showroomCompany
   return typeof brand === 'object' && brand !== null ? (brand as Brand) : {}
 }
-
-const textOf = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
 
 /** The user's machines with the brand initial, brand name and model the device strip shows. */
 export function feedbackMachines(list: unknown): Record<string, unknown>[] {

@@ -3,7 +3,7 @@
  * body it sends, the chips it offers and the avatar's lock.
  */
 import type { UserInfo } from '@/types/user'
-import { isRecord } from '@/types/values'
+import { isRecord, textOf } from '@/types/values'
 
 type UserRecord = Partial<UserInfo>
 
@@ -66,10 +66,6 @@ export function processingCategories(list: unknown): { id: Id; title: string }[]
   return Array.isArray(entry?.category) ? entry.category : []
 }
 
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
-}
-
 /**
  * The form as a loaded record fills it. An inviter brought in by a share (`spid`) fills an empty
  * referrer; the referrer is locked once it names someone.
@@ -78,23 +74,23 @@ export function formFromRecord(
   user: Readonly<UserRecord>,
   spid?: Id | null,
 ): { form: ProfileForm; locked: boolean } {
-  let spread = Number(user.spread_uid) > 0 ? text(user.spread_uid) : ''
+  let spread = Number(user.spread_uid) > 0 ? textOf(user.spread_uid) : ''
   if (spread === '' && spid !== undefined && spid !== null && Number(spid) > 0) spread = String(spid)
   const ids = Array.isArray(user.identity_type) ? (user.identity_type as Id[]) : []
   const processing = user.processing_households
   return {
     form: {
-      nickname: text(user.nickname),
+      nickname: textOf(user.nickname),
       sex: Number(user.sex),
-      birth: text(user.birthday),
-      address: text(user.addres) || text(user.base_address),
+      birth: textOf(user.birthday),
+      address: textOf(user.addres) || textOf(user.base_address),
       identity_type: [...ids],
       processing_households:
         typeof processing === 'number' || (typeof processing === 'string' && processing !== '')
           ? processing
           : '',
       spread_uid: spread,
-      avatar: text(user.avatar),
+      avatar: textOf(user.avatar),
     },
     locked: Number(spread) > 0,
   }
