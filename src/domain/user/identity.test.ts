@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { DATANAME } from './identityFields'
 import * as identityFields from './identityFields'
+import { referrerOf } from './invitation'
 import {
   appendSkill,
   bottomOf,
@@ -13,7 +14,6 @@ import {
   reviewDetailLines,
   reviewEntryLines,
   reviewRecord,
-  shareSpid,
   showsTypeChips,
   submitBody,
   YEAR_ROWS,
@@ -234,7 +234,7 @@ describe('offered types', () => {
     ['', undefined],
     [undefined, undefined],
   ])('referrer %j', (spid, expected) => {
-    expect(shareSpid(spid)).toBe(expected)
+    expect(referrerOf(spid)).toBe(expected)
   })
 })
 

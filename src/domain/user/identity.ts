@@ -147,13 +147,6 @@ export function entryType(list: IdentityTypeEntry[], type: unknown): IdentityTyp
   return list.find((t) => wanted !== undefined && String(t.id) === wanted) ?? list[0]
 }
 
-/** The referrer of a share link: a positive whole number, or undefined. */
-export function shareSpid(spid: unknown): number | undefined {
-  const n =
-    typeof spid === 'number' ? spid : typeof spid === 'string' && /^\d+$/.test(spid) ? Number(spid) : NaN
-  return Number.isSafeInteger(n) && n > 0 ? n : undefined
-}
-
 export interface BaseUser {
   base_phone?: unknown
   phone?: unknown
