@@ -13,7 +13,8 @@ const lit = (page: Page) =>
 
 describe.skipIf(noBrowser)('sign-in, invitation and posters', () => {
   it('signs in from the me tab, closes the pop-up with "好的" and lights the next cell', async () => {
-    const { page, context, errors } = await openAs(CUSTOMER, 'pages/user/index')
+    // the double's own record answers, so the coins it awards show on the page
+    const { page, context, errors } = await openAs(CUSTOMER, 'pages/user/index', { atStart: [] })
     const earn = view(page).getByText('赚金币')
     await earn.waitFor()
     await screenshot(page, 'sign-me-tab')
@@ -21,6 +22,8 @@ describe.skipIf(noBrowser)('sign-in, invitation and posters', () => {
     const button = view(page).locator('[data-test="sign"]')
     await expect.poll(() => button.innerText()).toBe('立即签到')
     await expect.poll(() => lit(page)).toEqual([true, true, false, false, false, false, false])
+    const gold = view(page).locator('[data-test="gold"]')
+    await expect.poll(() => gold.innerText()).toBe('8')
     await screenshot(page, 'sign-before')
     await button.tap()
     const popup = view(page).locator('[data-test="popup"]')
@@ -31,6 +34,7 @@ describe.skipIf(noBrowser)('sign-in, invitation and posters', () => {
     await popup.waitFor({ state: 'detached' })
     expect(await button.innerText()).toBe('已签到')
     await expect.poll(() => lit(page)).toEqual([true, true, true, false, false, false, false])
+    await expect.poll(() => gold.innerText()).toBe('11')
     await screenshot(page, 'sign-done')
     expect(errors).toEqual([])
     await context.close()
