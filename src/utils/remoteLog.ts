@@ -27,7 +27,7 @@ export const LOG_MASKED_KEYS: readonly string[] = [
 const MASK = '***'
 
 function masked(_key: string, value: unknown): unknown {
-  if (!isRecord(value) || Array.isArray(value)) return value
+  if (!isRecord(value)) return value
   const copy: Record<string, unknown> = { ...value }
   for (const key of LOG_MASKED_KEYS)
     if (key in copy && copy[key] !== '' && copy[key] != null) copy[key] = MASK
