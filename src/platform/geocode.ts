@@ -5,7 +5,7 @@
  * key (the demo, the tests) a fake answers from a few known places.
  */
 import { AD_MAP_HOST, AD_MAP_KEY } from '@/config/app'
-import { isRecord } from '@/types/values'
+import { isRecord, textOf } from '@/types/values'
 import { httpRequest } from './http'
 import type { LatLng } from './location'
 
@@ -23,11 +23,6 @@ export interface ReverseGeocoder {
   regeo(at: LatLng): Promise<RegeoPlace | undefined>
 }
 
-// the service writes an empty list where it has no text (a city of a municipality, a missing street)
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : ''
-}
-
 /**
  * The place in an answer of "v3/geocode/regeo". A refusal (`status` other than "1") or an answer
  * without a province gives undefined; a city the service leaves empty is the province's own.
@@ -37,15 +32,16 @@ export function parseRegeo(answer: unknown): RegeoPlace | undefined {
   const regeocode = answer.regeocode
   if (!isRecord(regeocode) || !isRecord(regeocode.addressComponent)) return undefined
   const part = regeocode.addressComponent
-  const province = text(part.province)
+  // the service writes an empty list where it has no text (a city of a municipality, a missing street)
+  const province = textOf(part.province)
   if (!province) return undefined
   const streetNumber = isRecord(part.streetNumber) ? part.streetNumber : {}
   return {
     province,
-    city: text(part.city) || province,
-    district: text(part.district),
-    street: text(streetNumber.street),
-    formatted: text(regeocode.formatted_address),
+    city: textOf(part.city) || province,
+    district: textOf(part.district),
+    street: textOf(streetNumber.street),
+    formatted: textOf(regeocode.formatted_address),
   }
 }
 
