@@ -2,11 +2,6 @@ import { definePage } from '@/platform/runtime/query'
 import type { PageRecord, RuntimeOptions, TabItem } from '@/platform/runtime'
 import type { FirstRequestsLoader, FirstRequestsModule } from '@/platform/runtime/firstData'
 
-/**
- * The page table: every page of the app in registry order, with the query it takes. Links are
- * built from these records (`link(P.orderProcess, { id })`) and pages read their query by
- * the same record (`usePageQuery(P.orderProcess)`), so no page path is written anywhere else.
- */
 /** What every checkout is opened with: the cart ids joined by ",", and the address chosen on the way. */
 const CHECKOUT_QUERY = {
   cartId: 'text?',
@@ -37,6 +32,11 @@ const ADDRESS_RETURN_QUERY = {
   isBargain: 'number?',
 } as const
 
+/**
+ * The page table: every page of the app in registry order, with the query it takes. Links are
+ * built from these records (`link(P.orderProcess, { id })`) and pages read their query by
+ * the same record (`usePageQuery(P.orderProcess)`), so no page path is written anywhere else.
+ */
 export const P = {
   home: definePage('pages/home/index', {
     title: '首页',
