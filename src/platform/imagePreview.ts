@@ -1,4 +1,6 @@
 import { showImagePreview } from 'vant'
+// the function API brings no style of its own: the preview's comes with the one call of it
+import 'vant/es/image-preview/style'
 import { openOverlay } from './runtime/backClose'
 
 /**
