@@ -10,6 +10,13 @@ const PARTS = 'pages/bbs/user_parts/index'
 const PART_EDITOR = 'pages/bbs/user_parts_editor/index'
 const DEVICES = 'pages/bbs/user_device/index'
 const HOME = 'pages/home/index'
+const CHAT = 'pages/chat/customer_list/chat'
+
+/** A 1×1 PNG, standing in for a photo. */
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+)
 
 const stackTop = (page: Page) => page.evaluate(() => window.__runtime?.getCurrentPages().at(-1)?.route)
 
@@ -72,6 +79,31 @@ describe.skipIf(noBrowser)('the back gesture', () => {
     // cancelled: nothing was deleted
     expect(await page.getByText('删除成功').count()).toBe(0)
     expect(await items.count()).toBe(before)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('closes a picture preview first, and the page only on the next gesture', async () => {
+    const { page, context, errors } = await openAs(CUSTOMER, HOME)
+    expect(await page.evaluate((url) => window.__runtime?.navigateTo(url), `/${CHAT}?mer_id=85`)).toBe(true)
+    const chat = page.locator(`.rt-page[data-page="${CHAT}"]`)
+    await expect.poll(() => chat.locator('.chat__send').isEnabled()).toBe(true)
+    const chooser = page.waitForEvent('filechooser')
+    await chat.locator('.chat__pick').tap()
+    await (await chooser).setFiles([{ name: 'photo.png', mimeType: 'image/png', buffer: PNG }])
+    const sent = chat.locator('.chat__row[data-state="sent"] .chat__picture')
+    await sent.waitFor()
+    await sent.tap()
+    const preview = page.locator('.van-image-preview')
+    await preview.waitFor()
+
+    await page.goBack()
+    await preview.waitFor({ state: 'hidden' })
+    expect(await stackTop(page)).toBe(CHAT)
+    expect(await topRoute(page)).toBe(CHAT)
+
+    await page.goBack()
+    await expect.poll(() => stackTop(page)).toBe(HOME)
     expect(errors).toEqual([])
     await context.close()
   })
