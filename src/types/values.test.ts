@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isRecord, records, textOf, textsOf } from './values'
+import { isRecord, numberOf, records, textOf, textsOf } from './values'
 
 describe('isRecord', () => {
   it.each<[string, unknown, boolean]>([
@@ -53,5 +53,18 @@ describe('textsOf', () => {
     ['nothing', undefined, []],
   ])('%s', (_name, value, expected) => {
     expect(textsOf(value)).toEqual(expected)
+  })
+})
+
+describe('numberOf', () => {
+  it.each<[string, unknown, number]>([
+    ['a numeric text', '12.50', 12.5],
+    ['a number', 3, 3],
+    ['a text that is no number', '12元', 0],
+    ['NaN', Number.NaN, 0],
+    ['Infinity', Infinity, 0],
+    ['nothing', undefined, 0],
+  ])('%s', (_name, value, expected) => {
+    expect(numberOf(value)).toBe(expected)
   })
 })

@@ -34,3 +34,14 @@ export function textOf(value: unknown): string {
 export function textsOf(value: unknown): string[] {
   return Array.isArray(value) ? value.map(textOf).filter((t) => t !== '') : []
 }
+
+/**
+ * A number or a numeric text as its number; anything not finite is 0.
+ *
+ * @example numberOf('12.50') // 12.5
+ * @example numberOf(undefined) // 0
+ */
+export function numberOf(value: unknown): number {
+  const n = Number(value)
+  return Number.isFinite(n) ? n : 0
+}

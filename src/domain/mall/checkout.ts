@@ -11,6 +11,7 @@ import { P } from '@/pages'
 import type { Id } from './goodsCard'
 import type { ShopBlock, SubCoupon, UserCoupon } from './coupon'
 import type { UserReceipt } from '@/api/user'
+import { numberOf } from '@/types/values'
 
 /** The address id an order carries when nothing is delivered. */
 export const PICKUP_ADDRESS_ID = 4
@@ -166,7 +167,6 @@ export interface ApplyOptions {
   isMechanic: boolean
 }
 
-const n = (v: unknown): number => (Number.isFinite(Number(v)) ? Number(v) : 0)
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 /** A shop's mechanic discount: `mechanic_discount_price` × `cart_num` over its lines. */
@@ -187,7 +187,7 @@ export function mechanicPriceOf(perShop: readonly number[], isMechanic: boolean)
  * each shop's mode (`isTake`), its invoice, its coupon choice and its note.
  */
 export function applyPreview(prev: CheckoutState, answer: CheckoutPreview, o: ApplyOptions): CheckoutState {
-  const isMachine = n(answer.is_machine)
+  const isMachine = numberOf(answer.is_machine)
   const firstInvoice = prev.cartInfo[0]?.invoiceData ?? {}
   const subCoupon: SubCoupon = { ...prev.subCoupon }
   const msgObj = { ...prev.msgObj }
@@ -201,7 +201,7 @@ export function applyPreview(prev: CheckoutState, answer: CheckoutPreview, o: Ap
     const key = String(raw.mer_id)
     if (o.refund_msg && !o.typedNotes?.has(key)) msgObj[key] = o.refund_msg
     const express = isMachine === 1 ? 1 : raw.express_delivery_type
-    let isTake: 0 | 1 = n(express) !== 0 ? 1 : 0
+    let isTake: 0 | 1 = numberOf(express) !== 0 ? 1 : 0
     if (prev.isAddress === 1) isTake = 0
     takeStorageVal = isTake
     const useId = raw.use_coupon_id
@@ -214,11 +214,11 @@ export function applyPreview(prev: CheckoutState, answer: CheckoutPreview, o: Ap
       for (const c of coupons) c.checked = String(c.coupon_user_id) === String(useId)
     } else {
       for (const c of coupons)
-        if (n(c.coupon?.type) === 0 && c.checked)
+        if (numberOf(c.coupon?.type) === 0 && c.checked)
           subCoupon[key] = { ...subCoupon[key], store: c.coupon_user_id }
     }
     for (const line of raw.list ?? []) {
-      if (n(line.pairs_repair_service_id) > 0) is_parts = line.pairs_repair_service_id!
+      if (numberOf(line.pairs_repair_service_id) > 0) is_parts = line.pairs_repair_service_id!
       if (line.gift_product) giftData = defaultGift(line.gift_product)
     }
     mechanic.push(blockMechanicDiscount(raw.list ?? []))
@@ -244,7 +244,7 @@ export function applyPreview(prev: CheckoutState, answer: CheckoutPreview, o: Ap
     takeStorageVal,
     shareToken: text(answer.token),
     isMachine,
-    order_type: n(answer.order_type),
+    order_type: numberOf(answer.order_type),
     order_cate_type: text(answer.order_cate_type),
     orderStatus: text(answer.status),
     mer_receipt_percent: answer.mer_receipt_percent ?? 0,
@@ -332,22 +332,23 @@ export function orderPriceTotal(blocks: readonly CheckoutBlock[], mechanicPrice:
 
 /** Money as the page writes it: two decimals. */
 export function money(v: Numeric): string {
-  return n(v).toFixed(2)
+  return numberOf(v).toFixed(2)
 }
 
 // ---------------------------------------------------------------- presale
 
 export function isPresale(line: CheckoutLine | undefined): boolean {
-  return n(line?.product_type) === 2
+  return numberOf(line?.product_type) === 2
 }
 
 export function isDepositPresale(line: CheckoutLine | undefined): boolean {
-  return isPresale(line) && n(line?.productPresell?.presell_type) === 2
+  return isPresale(line) && numberOf(line?.productPresell?.presell_type) === 2
 }
 
 /** "发货时间：" and its text: after payment, after the final payment or after the presale ends. */
 export function presaleDeliveryText(p: Presell): string {
-  const from = n(p.delivery_type) === 1 ? (n(p.presell_type) === 1 ? '支付后' : '付尾款后') : '预售结束后'
+  const from =
+    numberOf(p.delivery_type) === 1 ? (numberOf(p.presell_type) === 1 ? '支付后' : '付尾款后') : '预售结束后'
   return `发货时间：${from}${text(p.delivery_day)}天内`
 }
 
@@ -368,7 +369,7 @@ export function depositAmounts(line: CheckoutLine): { down: string; final: strin
 
 /** The unit price a line shows: `many_price0`, or the presale price while that is 0. */
 export function linePrice(line: CheckoutLine): Numeric {
-  if (isPresale(line) && !(n(line.many_price0) > 0)) return line.productPresellAttr?.presell_price ?? 0
+  if (isPresale(line) && !(numberOf(line.many_price0) > 0)) return line.productPresellAttr?.presell_price ?? 0
   return line.many_price0 ?? 0
 }
 
@@ -424,7 +425,7 @@ export function payMethods(switches: { yue_pay_status?: unknown }): PayMethod[] 
       value: 'balance',
       title: '可用余额:',
       icon: 'balance',
-      payStatus: n(switches.yue_pay_status) === 1 ? 1 : 2,
+      payStatus: numberOf(switches.yue_pay_status) === 1 ? 1 : 2,
     },
     { name: '线下支付', value: 'offline', title: '线下支付', icon: 'offline', payStatus: 2 },
     { name: '信用支付', value: 'credit', title: '信用支付', icon: 'credit', payStatus: 2 },
@@ -462,7 +463,8 @@ export function submitCheck(i: SubmitInput): string {
     return '请阅读并勾选协议，否则无法进行操作'
   if (i.anyTake && !i.user_phone.trim()) return '请填写联系电话'
   if (Object.values(i.msgObj).some((note) => isEmojiCharacter(note))) return '备注不允许输入表情！'
-  if (!i.friendPays && i.payType === 'balance' && n(i.now_money) < n(i.totalPrice)) return '余额不足！'
+  if (!i.friendPays && i.payType === 'balance' && numberOf(i.now_money) < numberOf(i.totalPrice))
+    return '余额不足！'
   return ''
 }
 
@@ -558,7 +560,7 @@ export function createRoute(
   if (ERROR_STATUSES.includes(s))
     return { kind: 'toast', title: answer.message, success: false, then: result() }
   if (s === 'success') {
-    if (n(t.is_parts) > 0)
+    if (numberOf(t.is_parts) > 0)
       return { kind: 'relaunch', url: link(P.userParts, { id: t.is_parts, isConfirm: true }) }
     return { kind: 'toast', title: answer.message, success: true, then: result() }
   }

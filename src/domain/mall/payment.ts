@@ -6,8 +6,8 @@ import { P } from '@/pages'
 import type { Numeric } from '@/utils/money'
 import type { Id } from './goodsCard'
 import { ERROR_STATUSES, NO_ALIPAY } from './checkout'
+import { numberOf } from '@/types/values'
 
-const n = (v: unknown): number => (Number.isFinite(Number(v)) ? Number(v) : 0)
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 export interface SheetInput {
@@ -20,7 +20,7 @@ export interface SheetInput {
 /** Why the sheet pays nothing, or '' when it may ask the service. A balance equal to the amount pays. */
 export function goPayCheck(i: SheetInput): string {
   if (!i.order_id) return '请选择要支付的订单'
-  if (i.value === 'balance' && n(i.balance) < n(i.totalPrice)) return '余额不足！'
+  if (i.value === 'balance' && numberOf(i.balance) < numberOf(i.totalPrice)) return '余额不足！'
   return ''
 }
 
@@ -98,7 +98,7 @@ export function payMethodName(pay_type: unknown): string {
 
 /** "失败原因" of an unpaid order, or null when the row is not shown. A failed balance payment is "余额不足". */
 export function failReason(info: PayOrderInfo, msg: string): string | null {
-  if (n(info.paid) === 1 || info.pay_type === 'offline') return null
+  if (numberOf(info.paid) === 1 || info.pay_type === 'offline') return null
   if (info.pay_type !== '' && info.pay_type !== undefined && Number(info.pay_type) === 0) return '余额不足'
   return msg
 }
@@ -116,14 +116,14 @@ export function resultButtons(info: PayOrderInfo): ResultButtons {
   return {
     coupons,
     viewOrder: !coupons,
-    backToParts: n(info.parts_buy_repair_service_id) > 0,
-    home: n(info.paid) !== 1 || n(info.activity_type) !== 4,
+    backToParts: numberOf(info.parts_buy_repair_service_id) > 0,
+    home: numberOf(info.paid) !== 1 || numberOf(info.activity_type) !== 4,
   }
 }
 
 /** "查看订单": the work order or tool order given, else the order list (paid: `status=1`). */
 export function viewOrderUrl(o: { serviceId: Id; isTool: boolean; paid: boolean }): string {
-  if (n(o.serviceId) > 0) {
+  if (numberOf(o.serviceId) > 0) {
     return o.isTool ? link(P.toolOrderDetail, { id: o.serviceId }) : link(P.orderProcess, { id: o.serviceId })
   }
   if (o.isTool) return link(P.toolOrderList, {})
