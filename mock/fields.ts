@@ -29,3 +29,16 @@ export function positiveId(value: unknown): number | null {
 export function money(n: number): string {
   return (Math.round(n * 100) / 100).toFixed(2)
 }
+
+/**
+ * The page of `list` a query's `page` and `limit` ask for: `limit` from 1 to 100, `size` when
+ * missing; pages counted from `first`, and a missing or unreadable page is the first.
+ *
+ * @example pageOf(all, { page: '2', limit: '10' }) // entries 10 to 19
+ */
+export function pageOf<T>(list: readonly T[], q: Record<string, string>, size = 10, first = 1): T[] {
+  const limit = Math.min(Math.max(num(q.limit) || size, 1), 100)
+  const asked = num(q.page)
+  const at = (Number.isInteger(asked) && asked >= first ? asked : first) - first
+  return list.slice(at * limit, (at + 1) * limit)
+}

@@ -1,7 +1,7 @@
 import { http } from 'msw'
 import { STUDIOS, TUTORIALS, TUTORIAL_COMPANIES } from '../data/platemaking'
 import { ok, queryOf } from '../envelope'
-import { num, positiveId } from '../fields'
+import { num, pageOf, positiveId } from '../fields'
 
 const STUDIO_CID = '16'
 const TUTORIAL_CID = '4'
@@ -30,20 +30,16 @@ export const handlers = [
       distance_title:
         measured && sLat !== null && sLon !== null ? `${distanceKm(lat, lon, sLat, sLon).toFixed(1)}km` : '',
     }))
-    const limit = Math.min(Math.max(num(q.limit) || 10, 1), 100)
     // studios are counted from page 0
-    const page = Math.max(num(q.page) || 0, 0)
-    return ok({ list: list.slice(page * limit, (page + 1) * limit) })
+    return ok({ list: pageOf(list, q, 10, 0) })
   }),
 
   http.get('*/api/article/lst/:cid', ({ request, params }) => {
     if (params.cid !== TUTORIAL_CID) return undefined
     const q = queryOf(request)
     const company = positiveId(q.showroom_company_id)
-    const limit = Math.min(Math.max(num(q.limit) || 20, 1), 100)
-    const page = Math.max(num(q.page) || 1, 1)
     const all = TUTORIALS.filter((t) => company === null || t.company_id === company)
-    const list = all.slice((page - 1) * limit, page * limit).map(({ company_id: _c, ...t }) => t)
+    const list = pageOf(all, q, 20).map(({ company_id: _c, ...t }) => t)
     return ok({ list, company_list: structuredClone(TUTORIAL_COMPANIES) })
   }),
 ]

@@ -13,15 +13,9 @@ import {
 } from '../data/platemakingOrders'
 import { userOfRequest } from '../data/users'
 import { bodyOf, noSession, ok, queryOf, refuse } from '../envelope'
-import { num, text } from '../fields'
+import { num, pageOf, text } from '../fields'
 
 const NO_ORDER = '工单不存在'
-
-function pageOf<T>(all: T[], q: Record<string, string>): T[] {
-  const limit = Math.min(Math.max(num(q.limit) || 10, 1), 100)
-  const page = Math.max(num(q.page) || 1, 1)
-  return all.slice((page - 1) * limit, page * limit)
-}
 
 export const handlers = [
   http.get('*/api/platemaking/config', () => ok({ ...PLATEMAKING_CONFIG })),

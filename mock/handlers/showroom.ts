@@ -23,13 +23,7 @@ import {
 } from '../data/showroom'
 import { userById, userOfRequest } from '../data/users'
 import { bodyOf, noSession, ok, queryOf, refuse } from '../envelope'
-import { num, positiveId, text } from '../fields'
-
-function pageOf<T>(list: readonly T[], q: Record<string, string>, size: number): T[] {
-  const limit = Math.min(Math.max(num(q.limit) || size, 1), 100)
-  const page = positiveId(q.page) ?? 1
-  return list.slice((page - 1) * limit, page * limit)
-}
+import { num, pageOf, positiveId, text } from '../fields'
 
 const card = (c: DemoCompany) => ({
   id: c.id,

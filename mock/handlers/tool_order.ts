@@ -7,7 +7,7 @@ import { http } from 'msw'
 import { toolOrders, type DemoToolOrder } from '../data/tools'
 import { userOfRequest } from '../data/users'
 import { bodyOf, noSession, ok, queryOf, refuse } from '../envelope'
-import { num, text } from '../fields'
+import { num, pageOf, text } from '../fields'
 
 const ownOrder = (uid: number, id: unknown) =>
   toolOrders().orders.find((o) => o.order_id === Number(id) && o.uid === uid)
@@ -37,9 +37,7 @@ export const handlers = [
         o.uid === user.uid &&
         (q.tool_status === '' || q.tool_status === undefined || o.tool_status === num(q.tool_status)),
     )
-    const page = Math.max(1, num(q.page))
-    const limit = Math.max(1, num(q.limit) || 10)
-    return ok({ list: structuredClone(own.slice((page - 1) * limit, page * limit)), count: own.length })
+    return ok({ list: structuredClone(pageOf(own, q)), count: own.length })
   }),
 
   http.get('*/api/order/detail/:id', ({ request, params }) => {
