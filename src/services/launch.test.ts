@@ -22,6 +22,7 @@ import {
   launchRefresh,
   onLaunch,
   resetGlobalData,
+  storedSiteConfig,
   SUBSCRIBE_MESSAGE,
 } from './launch'
 
@@ -87,6 +88,19 @@ afterEach(() => {
   vi.unstubAllEnvs()
   vi.clearAllMocks()
   vi.restoreAllMocks()
+})
+
+describe('the saved site configuration', () => {
+  const record = { site_service_tel: '400-1', tool_rent_product: { product_id: 7 } }
+  it.each([
+    ['a saved record', record, record],
+    ['nothing saved', '', {}],
+    ['a list saved', [1, 2], {}],
+    ['a text saved', 'x', {}],
+  ])('%s', (_name, saved, expected) => {
+    setStorageSync(GLOBAL_DATA, saved)
+    expect(storedSiteConfig()).toEqual(expected)
+  })
 })
 
 describe('screen measures', () => {

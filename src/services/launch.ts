@@ -106,6 +106,15 @@ function startValues(): GlobalData {
 /** The app-wide values of the run; also `globalData` on every page and component. */
 export const globalData: GlobalData = reactive(startValues())
 
+/**
+ * The site configuration the last successful launch saved: its values as the
+ * service sent them, or an empty record when nothing was saved.
+ */
+export function storedSiteConfig(): Record<string, unknown> {
+  const saved: unknown = getStorageSync(GLOBAL_DATA)
+  return isRecord(saved) ? saved : {}
+}
+
 /** Back to the start values, dropping what other areas kept (tests). */
 export function resetGlobalData(): void {
   for (const key of Object.keys(globalData)) delete globalData[key]
