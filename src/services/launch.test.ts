@@ -19,6 +19,7 @@ import {
   BIND_PHONE_TEXT,
   globalData,
   GLOBAL_DATA,
+  isTestSite,
   launchRefresh,
   onLaunch,
   resetGlobalData,
@@ -118,6 +119,21 @@ describe('screen measures', () => {
   it('keeps the start values when the window has no width', () => {
     applyScreen({ ...screen, model: 'iPhone X', windowWidth: 0 })
     expect(globalData).toMatchObject({ statusBarHeight: 0, isIpx: false, navHeight: undefined, percent: 0 })
+  })
+})
+
+describe('isTestSite', () => {
+  it.each<[unknown, boolean]>([
+    [true, true],
+    [1, true],
+    ['1', true],
+    [0, false],
+    ['0', false],
+    [false, false],
+    [undefined, false],
+  ])('is_test %s is a test site: %s', (isTest, expected) => {
+    globalData.isTest = isTest
+    expect(isTestSite()).toBe(expected)
   })
 })
 

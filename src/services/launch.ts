@@ -16,7 +16,7 @@ import { getSystemInfoSync, type SystemInfo } from '@/platform/system'
 import { STORAGE_KEYS, useAppStore, type Uid } from '@/store/app'
 import type { PushOwner } from './goeasy'
 import { checkLogin } from '@/utils/session'
-import { isRecord } from '@/types/values'
+import { isRecord, textOf } from '@/types/values'
 
 /** Storage key of the site configuration, rewritten at every launch whose request succeeds. */
 export const GLOBAL_DATA = 'GLOBAL_DATA'
@@ -119,6 +119,11 @@ export function storedSiteConfig(): Record<string, unknown> {
 export function resetGlobalData(): void {
   for (const key of Object.keys(globalData)) delete globalData[key]
   Object.assign(globalData, startValues())
+}
+
+/** Whether the site configuration marks this a test site: its `is_test` is true or 1. */
+export function isTestSite(): boolean {
+  return globalData.isTest === true || textOf(globalData.isTest) === '1'
 }
 
 const isEmpty = (value: unknown) => value === undefined || value === null || value === ''
