@@ -98,11 +98,7 @@ export function categoryLabel(list: readonly EquipmentCategory[], cid: unknown):
   return hit?.title || '请选择设备分类'
 }
 
-const joined = (parts: readonly unknown[]) =>
-  parts
-    .map(textOf)
-    .filter((t) => t !== '')
-    .join('、')
+const joined = (parts: readonly unknown[]) => textsOf(parts).join('、')
 
 /** "设备机型" of a knitting machine: head system, needle type, control system, year, then the functions. */
 export function knittingSummary(
