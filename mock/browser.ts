@@ -12,6 +12,7 @@ import { seedManyQuestions } from './data/feeds'
 import { seedManyMachines } from './data/certification'
 import { seedManyApplications } from './data/identities'
 import { seedManyFans } from './data/follows'
+import { seedManyAdminOrders } from './data/adminOrders'
 import { onSimulatedPayment } from '@/platform/wechat/simulated'
 import { setVideoEngine } from '@/platform/video'
 import { createFakeVideo } from '@/platform/video/fake'
@@ -86,6 +87,7 @@ export async function startDouble(options: { keep?: boolean } = {}): Promise<voi
       seedPlatemakingOrders,
       seedPayableOrder,
       seedFeedbackTickets,
+      seedManyAdminOrders,
     },
     __video: video,
   })

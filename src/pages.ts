@@ -106,15 +106,47 @@ export const P = {
     secretQuery: ['token'],
     query: { house_id: 'id', token: 'text', uid: 'id' },
   }),
-  adminOrder: definePage('pages/admin/order/index', { title: '订单首页', platformBar: true }),
-  adminOrderList: definePage('pages/admin/orderList/index', { title: '订单列表', platformBar: true }),
-  adminOrderListRecord: definePage('pages/admin/orderList/record', { title: '订单记录', platformBar: true }),
-  adminOrderDetail: definePage('pages/admin/orderDetail/index', { title: '订单详情', platformBar: true }),
-  adminDelivery: definePage('pages/admin/delivery/index', { title: '订单发货', platformBar: true }),
+  adminOrder: definePage('pages/admin/order/index', {
+    title: '订单首页',
+    platformBar: true,
+    query: { service_mer_id: 'id?' },
+    opens: ['pages/admin/orderList/index', 'pages/admin/statistics/index', 'pages/admin/refund/list'],
+  }),
+  // types: the tab shown first, a back-office status code 1 to 6
+  adminOrderList: definePage('pages/admin/orderList/index', {
+    title: '订单列表',
+    platformBar: true,
+    query: { types: 'number?', service_mer_id: 'id?' },
+    opens: ['pages/admin/orderDetail/index', 'pages/admin/delivery/index'],
+  }),
+  // id: the refund request whose log is shown
+  adminOrderListRecord: definePage('pages/admin/orderList/record', {
+    title: '订单记录',
+    platformBar: true,
+    query: { id: 'id' },
+  }),
+  // goname "looks" opens it to look only
+  adminOrderDetail: definePage('pages/admin/orderDetail/index', {
+    title: '订单详情',
+    platformBar: true,
+    query: { id: 'id', goname: 'text?', service_mer_id: 'id?' },
+    opens: ['pages/goods_details/index'],
+  }),
+  adminDelivery: definePage('pages/admin/delivery/index', {
+    title: '订单发货',
+    platformBar: true,
+    query: { id: 'id', service_mer_id: 'id?' },
+    opens: ['pages/admin/orderList/index'],
+  }),
   adminRefund: definePage('pages/admin/refund/index', { title: '退货审核', platformBar: true }),
   adminRefundList: definePage('pages/admin/refund/list', { title: '退货单', platformBar: true }),
   adminRefundConfirm: definePage('pages/admin/refund/confirm', { title: '确认收货', platformBar: true }),
-  adminStatistics: definePage('pages/admin/statistics/index', { title: '订单数据统计', platformBar: true }),
+  // type "price" or "order", time "today", "yesterday" or "month"
+  adminStatistics: definePage('pages/admin/statistics/index', {
+    title: '订单数据统计',
+    platformBar: true,
+    query: { type: 'text?', time: 'text?' },
+  }),
   adminOrderCancellation: definePage('pages/admin/order_cancellation/index', { title: '订单核销' }),
   adminOrderCancellationCompany: definePage('pages/admin/order_cancellation/company', { title: '预约核销' }),
   adminOrderCancellationCoupon: definePage('pages/admin/order_cancellation/coupon', { title: '预约核销' }),
