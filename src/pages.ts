@@ -148,7 +148,11 @@ export const P = {
     query: { type: 'text?', time: 'text?' },
   }),
   adminOrderCancellation: definePage('pages/admin/order_cancellation/index', { title: '订单核销' }),
-  adminOrderCancellationCompany: definePage('pages/admin/order_cancellation/company', { title: '预约核销' }),
+  adminOrderCancellationCompany: definePage('pages/admin/order_cancellation/company', {
+    title: '预约核销',
+    // verify_code makes the audit start at once; an id is carried but not read
+    query: { id: 'id?', verify_code: 'text?', service_mer_id: 'id?' },
+  }),
   adminOrderCancellationCoupon: definePage('pages/admin/order_cancellation/coupon', { title: '预约核销' }),
   chatCustomerList: definePage('pages/chat/customer_list/index', {
     title: '客服中心',
@@ -414,15 +418,29 @@ export const P = {
   }),
   orderProcess: definePage('pages/bbs/order_process/index', { title: '进度详情', query: { id: 'id' } }),
   bbsOrderConfirm: definePage('pages/bbs/order_confirm/index', { title: '确认完工', query: { id: 'id' } }),
-  subscribeList: definePage('pages/bbs/subscribe_list/index', { title: '我的预约' }),
+  subscribeList: definePage('pages/bbs/subscribe_list/index', {
+    title: '我的预约',
+    opens: ['pages/bbs/subscribe_list/detail'],
+  }),
   subscribeListDetail: definePage('pages/bbs/subscribe_list/detail', {
     title: '预约详情',
-    query: { id: 'id', type: 'text' },
+    // type names the viewer's role; it counts only when the viewer holds that role
+    query: { id: 'id', type: 'text?' },
+    opens: ['pages/bbs/mechanic_list/index', 'pages/bbs/subscribe_list/pay'],
   }),
-  subscribeListIntegralList: definePage('pages/bbs/subscribe_list/integral_list', { title: '往期奖励' }),
-  subscribeListMer: definePage('pages/bbs/subscribe_list/mer', { title: '预约列表' }),
-  subscribeListSystem: definePage('pages/bbs/subscribe_list/system', { title: '预约管理' }),
-  subscribeListPay: definePage('pages/bbs/subscribe_list/pay', { title: '预约支付' }),
+  subscribeListIntegralList: definePage('pages/bbs/subscribe_list/integral_list', {
+    title: '往期奖励',
+    query: { id: 'id' },
+  }),
+  subscribeListMer: definePage('pages/bbs/subscribe_list/mer', {
+    title: '预约列表',
+    opens: ['pages/bbs/subscribe_list/detail'],
+  }),
+  subscribeListSystem: definePage('pages/bbs/subscribe_list/system', {
+    title: '预约管理',
+    opens: ['pages/bbs/subscribe_list/detail'],
+  }),
+  subscribeListPay: definePage('pages/bbs/subscribe_list/pay', { title: '预约支付', query: { id: 'id' } }),
   userInfo: definePage('pages/bbs/user_info/index', { title: '个人资料' }),
   userInfoNickname: definePage('pages/bbs/user_info/nickname', { title: '个人资料' }),
   userDefault: definePage('pages/bbs/user_default/index', { title: '完善资料' }),

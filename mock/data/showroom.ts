@@ -83,7 +83,7 @@ function companies(): DemoCompany[] {
       en_first: 'C',
       area_id: 33,
       gold_coin_title: 50,
-      system_uid: 1005,
+      system_uid: 1901,
       subscribe: 1,
       news: true,
     }),

@@ -69,6 +69,12 @@ export const DEMO_UIDS = {
   chiefCertifier: 1703,
   /** the platform's feedback staff: serves every new feedback ticket */
   feedbackStaff: 1801,
+  /** receives the showroom company's bookings and rewards the visitors */
+  exhibitorStaff: 1901,
+  /** dispatches viewers to the showroom appointments */
+  viewingDispatcher: 1902,
+  /** one of the users the dispatcher can send along with a visitor */
+  viewer: 3001,
 } as const
 
 /** A session token for each account, for tests that start with a session. */
@@ -92,6 +98,9 @@ export const DEMO_TOKENS = {
   examiner: 'demo-token-1702',
   chiefCertifier: 'demo-token-1703',
   feedbackStaff: 'demo-token-1801',
+  exhibitorStaff: 'demo-token-1901',
+  viewingDispatcher: 'demo-token-1902',
+  viewer: 'demo-token-3001',
 } as const
 
 /** The phone of the demo customer. */
@@ -207,6 +216,9 @@ export const users = defineSlice('users', () => ({
       is_equipment_to_examine_admin: 1,
     }),
     account(DEMO_UIDS.feedbackStaff, '平台客服小郑', '13900001801'),
+    account(DEMO_UIDS.exhibitorStaff, '慈星展厅小刘', '13900001901', { is_admin_company: 1, gold_coin: 20 }),
+    account(DEMO_UIDS.viewingDispatcher, '展厅派单员小许', '13900001902', { is_system_company: 1 }),
+    account(DEMO_UIDS.viewer, '展厅小周', '13700003001'),
   ],
   sessions: new Map<string, number>([
     [DEMO_TOKENS.withPhone, DEMO_UIDS.withPhone],
@@ -228,6 +240,9 @@ export const users = defineSlice('users', () => ({
     [DEMO_TOKENS.examiner, DEMO_UIDS.examiner],
     [DEMO_TOKENS.chiefCertifier, DEMO_UIDS.chiefCertifier],
     [DEMO_TOKENS.feedbackStaff, DEMO_UIDS.feedbackStaff],
+    [DEMO_TOKENS.exhibitorStaff, DEMO_UIDS.exhibitorStaff],
+    [DEMO_TOKENS.viewingDispatcher, DEMO_UIDS.viewingDispatcher],
+    [DEMO_TOKENS.viewer, DEMO_UIDS.viewer],
     // sessions the shell's browser tests save before a restart
     ['e2e-token', DEMO_UIDS.withPhone],
     ['saved-token', DEMO_UIDS.withPhone],

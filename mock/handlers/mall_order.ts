@@ -10,6 +10,8 @@ import { orderById } from '../data/repair'
 import { repairPaymentOf, settleRepairPayment, type RepairPayment } from '../data/repairPayments'
 import { goodsOfUnique } from '../data/mallGoods'
 import { payableOrder, settleOrderPayment } from '../data/platemakingOrders'
+import { rewardAppointment } from '../data/appointments'
+import { rewardable } from './subscribe'
 import { DEMO_UIDS, userById, userOfRequest, type DemoUser } from '../data/users'
 import { bodyOf, noSession, ok, refuse } from '../envelope'
 
@@ -26,6 +28,8 @@ interface CartLine {
   body: Record<string, unknown>
   /** a plate-making order's line: the service's own price, whatever `cart_num` said */
   platemaking?: { id: number; price: number }
+  /** a showroom appointment's reward: one coin a unit */
+  subscribe?: number
 }
 
 interface MallOrder {
@@ -42,6 +46,8 @@ interface MallOrder {
   repair: RepairPayment | null
   /** the plate-making order it pays */
   platemaking?: number
+  /** the appointment it rewards, with the coins */
+  subscribe?: { id: number; coins: number }
 }
 
 interface UserCoupon {
@@ -160,6 +166,7 @@ function settle(record: MallOrder, user: DemoUser): void {
   if (record.repair)
     settleRepairPayment(record.repair, user, { amount: record.amount, coupon: record.coupon })
   if (record.platemaking !== undefined) settleOrderPayment(record.platemaking, user)
+  if (record.subscribe) rewardAppointment(record.subscribe.id, record.subscribe.coins)
 }
 
 /**
@@ -196,6 +203,54 @@ function platemakingOf(lines: CartLine[], user: DemoUser): number | string | nul
   if (typeof order === 'string') return order
   // a paid order is settled once: a second mall order for it is refused here
   return order.platemaking_id
+}
+
+/**
+ * The order of a reward: with the coin choice the exhibitor's own coins pay at once; else WeChat.
+ * Both keep "weixinapp" as the pay type, as the app sends them.
+ */
+function rewardOrder(user: DemoUser, line: CartLine, body: Record<string, unknown>) {
+  const a = rewardable(line.subscribe, user)
+  if (typeof a === 'string') return refuse(a)
+  const coins = num(line.body.cart_num)
+  const state = mallOrders()
+  const order_id = state.nextOrderId++
+  const record: MallOrder = {
+    order_id,
+    uid: user.uid,
+    pay_type: 'weixinapp',
+    paid: 0,
+    amount: coins,
+    coupon: 0,
+    coupon_ids: [],
+    repair: null,
+    subscribe: { id: a.subscribe_id, coins },
+  }
+  state.cart = state.cart.filter((l) => l !== line)
+  if (body.is_integral !== undefined && body.custom_integral_optional !== undefined) {
+    if (num(body.custom_integral_optional) !== coins) return refuse('金币数不正确')
+    if (user.gold_coin < coins) return refuse('金币不足')
+    user.gold_coin -= coins
+    state.orders.push(record)
+    settle(record, user)
+    return ok({ status: 'success', result: { order_id } }, '支付成功')
+  }
+  record.prepayid = `prepay-${order_id}`
+  state.orders.push(record)
+  return ok({ status: 'weixinapp', result: { order_id, config: prepayConfig(record) } }, '订单创建成功')
+}
+
+/** The WeChat parameters of an order's prepayment, as the double signs them. */
+function prepayConfig(record: MallOrder) {
+  return {
+    appid: 'wx-demo-app',
+    noncestr: `n${record.order_id}`,
+    package: 'Sign=WXPay',
+    partnerid: 'demo-partner',
+    prepayid: record.prepayid ?? '',
+    timestamp: String(Math.floor(Date.now() / 1000)),
+    sign: 'demo-sign',
+  }
 }
 
 function customerOrder(request: Request, id: unknown) {
@@ -237,6 +292,14 @@ export const handlers = [
     const body = await bodyOf(request)
     if (body.platemaking_id !== undefined) return platemakingLine(user, body)
     if (!(num(body.cart_num) > 0)) return refuse('数量不正确')
+    if (body.showroom_subscribe_id !== undefined) {
+      const a = rewardable(body.showroom_subscribe_id, user)
+      if (typeof a === 'string') return refuse(a)
+      if (!Number.isInteger(num(body.cart_num))) return refuse('数量不正确')
+      const cart_id = mallOrders().nextCartId++
+      mallOrders().cart.push({ cart_id, uid: user.uid, body, subscribe: a.subscribe_id })
+      return ok({ cart_id }, '添加成功')
+    }
     const state = mallOrders()
     const cart_id = state.nextCartId++
     state.cart.push({ cart_id, uid: user.uid, body })
@@ -269,6 +332,8 @@ export const handlers = [
       : []
     if (lines.length === 0 || lines.some((l) => l === undefined)) return refuse('请选择商品')
     const own = lines as CartLine[]
+    const reward = own.find((l) => l.subscribe !== undefined)
+    if (reward) return rewardOrder(user, reward, body)
     const plate = platemakingOf(own, user)
     if (typeof plate === 'string') return refuse(plate)
     const coupons = chosenCoupons(user, body.coupon)
@@ -299,16 +364,7 @@ export const handlers = [
     if (payType === 'routine') {
       record.prepayid = `prepay-${order_id}`
       state.orders.push(record)
-      const config = {
-        appid: 'wx-demo-app',
-        noncestr: `n${order_id}`,
-        package: 'Sign=WXPay',
-        partnerid: 'demo-partner',
-        prepayid: record.prepayid,
-        timestamp: String(Math.floor(Date.now() / 1000)),
-        sign: 'demo-sign',
-      }
-      return ok({ status: 'routine', result: { order_id, config } }, '订单创建成功')
+      return ok({ status: 'routine', result: { order_id, config: prepayConfig(record) } }, '订单创建成功')
     }
     if (payType === 'balance') {
       if (body.custom_integral_optional !== undefined) {

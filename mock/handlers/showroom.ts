@@ -130,7 +130,11 @@ function companyRecord(c: DemoCompany, certified: boolean) {
     gold_coin_title: c.gold_coin_title,
     address_coordinate:
       c.id === SHOWROOM_IDS.full
-        ? [{ address_data: { name: '慈溪展厅', lat: '30.17', lon: '121.15' }, uids: [1005] }]
+        ? [
+            { address_data: { name: '慈溪展厅', lat: '30.17', lon: '121.15' }, uids: [1901] },
+            // nobody receives this point's bookings: they go to the company's own staff member
+            { address_data: { name: '宁波展厅', lat: '29.87', lon: '121.55' }, uids: [] },
+          ]
         : [],
     content: hasContent
       ? {
