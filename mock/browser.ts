@@ -6,6 +6,7 @@ import { settleWeChatPayment } from './handlers/mall_order'
 import { seedDetailOrders, videoEndsOf } from './handlers/repair_detail'
 import { addStaffReply, seedLongChat, startConversation } from './data/messages'
 import { seedLibraryPosts } from './data/platemaking'
+import { seedManyAreas, seedManyShops } from './data/brandShops'
 import { seedPayableOrder, seedPlatemakingOrders } from './data/platemakingOrders'
 import { seedFeedbackTickets } from './data/feedback'
 import { seedManyQuestions } from './data/feeds'
@@ -84,6 +85,8 @@ export async function startDouble(options: { keep?: boolean } = {}): Promise<voi
       seedManyApplications,
       seedManyFans,
       seedLibraryPosts,
+      seedManyShops,
+      seedManyAreas,
       seedPlatemakingOrders,
       seedPayableOrder,
       seedFeedbackTickets,

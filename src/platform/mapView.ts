@@ -41,3 +41,283 @@ export function openLocation(place: MapPlace): boolean {
   opener(place)
   return true
 }
+
+// ------------------------------------------------------------------ the embedded map
+
+/** A labelled marker; its id is the record it stands for. */
+export interface MapMarker {
+  id: string
+  latitude: number
+  longitude: number
+  title: string
+}
+
+export interface LatLngPoint {
+  latitude: number
+  longitude: number
+}
+
+/** A map drawn inside an element of the page. */
+export interface EmbeddedMap {
+  /** replaces every marker */
+  setMarkers(markers: readonly MapMarker[]): void
+  setCenter(at: LatLngPoint): void
+  /** shows (or with undefined hides) the user's own position */
+  setOwnPosition(at: LatLngPoint | undefined): void
+  /** told the id of a tapped marker */
+  onMarkerTap(handler: (id: string) => void): void
+  destroy(): void
+}
+
+export interface MapViewOptions {
+  center: LatLngPoint
+  /** the marker picture */
+  icon: string
+}
+
+export type MapViewFactory = (el: HTMLElement, options: MapViewOptions) => EmbeddedMap
+
+/**
+ * A stand-in map over a plain box: each marker a labelled button placed by its position within the
+ * markers' extent. It serves the tests and the demo without a map key.
+ */
+export function createFakeMap(el: HTMLElement, options: MapViewOptions): EmbeddedMap {
+  const box = document.createElement('div')
+  box.className = 'fake-map'
+  box.style.cssText =
+    'position:relative;width:100%;height:100%;overflow:hidden;background:linear-gradient(135deg,#e8f0e6,#dfe9f3);'
+  el.appendChild(box)
+  const layer = document.createElement('div')
+  layer.className = 'fake-map__markers'
+  box.appendChild(layer)
+  let own: HTMLElement | null = null
+  let center = options.center
+  let tap: ((id: string) => void) | null = null
+  let extent = { minLat: 0, maxLat: 0, minLng: 0, maxLng: 0 }
+
+  // one listener for all markers, so a thousand of them cost one handler
+  layer.addEventListener('click', (event) => {
+    const target = (event.target as HTMLElement | null)?.closest<HTMLElement>('[data-marker-id]')
+    if (target?.dataset.markerId !== undefined) tap?.(target.dataset.markerId)
+  })
+
+  function place(node: HTMLElement, at: LatLngPoint) {
+    const latSpan = extent.maxLat - extent.minLat || 1
+    const lngSpan = extent.maxLng - extent.minLng || 1
+    const x = 5 + ((at.longitude - extent.minLng) / lngSpan) * 90
+    const y = 5 + ((extent.maxLat - at.latitude) / latSpan) * 90
+    node.style.left = `${x}%`
+    node.style.top = `${y}%`
+  }
+
+  return {
+    setMarkers(markers) {
+      const points = markers.length ? markers : [{ ...center }]
+      extent = {
+        minLat: Math.min(...points.map((m) => m.latitude)),
+        maxLat: Math.max(...points.map((m) => m.latitude)),
+        minLng: Math.min(...points.map((m) => m.longitude)),
+        maxLng: Math.max(...points.map((m) => m.longitude)),
+      }
+      const fragment = document.createDocumentFragment()
+      for (const m of markers) {
+        const button = document.createElement('button')
+        button.type = 'button'
+        button.className = 'fake-map__marker'
+        button.dataset.markerId = m.id
+        button.style.cssText =
+          'position:absolute;transform:translate(-50%,-100%);display:flex;flex-direction:column;align-items:center;border:0;background:none;padding:0;font-size:11px;color:#333;white-space:nowrap;'
+        const pin = document.createElement('img')
+        pin.src = options.icon
+        pin.alt = ''
+        pin.width = 15
+        pin.height = 20
+        const label = document.createElement('span')
+        label.className = 'fake-map__label'
+        label.textContent = m.title
+        label.style.cssText = 'background:#fff;border-radius:4px;padding:0 4px;'
+        button.append(label, pin)
+        place(button, m)
+        fragment.appendChild(button)
+      }
+      layer.replaceChildren(fragment)
+      if (own) place(own, { latitude: Number(own.dataset.lat), longitude: Number(own.dataset.lng) })
+    },
+    setCenter(at) {
+      center = at
+      box.dataset.center = `${at.latitude},${at.longitude}`
+    },
+    setOwnPosition(at) {
+      own?.remove()
+      own = null
+      if (!at) return
+      own = document.createElement('span')
+      own.className = 'fake-map__own'
+      own.dataset.lat = String(at.latitude)
+      own.dataset.lng = String(at.longitude)
+      own.style.cssText =
+        'position:absolute;width:12px;height:12px;border-radius:50%;background:#2f7bff;border:2px solid #fff;transform:translate(-50%,-50%);'
+      place(own, at)
+      box.appendChild(own)
+    },
+    onMarkerTap(handler) {
+      tap = handler
+    },
+    destroy() {
+      tap = null
+      box.remove()
+    },
+  }
+}
+
+// the parts of the map service's web SDK we use
+interface SdkMarker {
+  on(event: 'click', handler: () => void): void
+}
+interface SdkMap {
+  add(items: SdkMarker[] | SdkMarker): void
+  remove(items: SdkMarker[] | SdkMarker): void
+  setCenter(at: [number, number]): void
+  destroy(): void
+}
+interface Sdk {
+  Map: new (el: HTMLElement, options: { zoom: number; center: [number, number] }) => SdkMap
+  Marker: new (options: {
+    position: [number, number]
+    icon?: string
+    label?: { content: string; direction: string }
+    extData?: unknown
+    zIndex?: number
+  }) => SdkMarker
+}
+
+/** The SDK's address for a key. */
+export function sdkUrl(key: string): string {
+  return `https://webapi.amap.com/maps?${new URLSearchParams({ v: '2.0', key }).toString()}`
+}
+
+let sdkLoad: Promise<Sdk> | null = null
+
+/** Loads the SDK once, on the first map drawn; a failure lets the next map try again. */
+export function loadMapSdk(key: string): Promise<Sdk> {
+  sdkLoad ??= new Promise<Sdk>((resolve, reject) => {
+    const script = document.createElement('script')
+    script.src = sdkUrl(key)
+    script.async = true
+    script.onload = () => {
+      const sdk = (window as unknown as { AMap?: Sdk }).AMap
+      if (sdk) resolve(sdk)
+      else reject(new Error('地图加载失败'))
+    }
+    script.onerror = () => reject(new Error('地图加载失败'))
+    document.head.appendChild(script)
+  }).catch((err: unknown) => {
+    sdkLoad = null
+    throw err
+  })
+  return sdkLoad
+}
+
+/** Text as it reads inside the SDK's HTML labels: a title is never markup. */
+export function escapeLabel(text: string): string {
+  return text.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
+  )
+}
+
+/** The map service's own map, drawn once its SDK has loaded; calls made before are replayed. */
+export function createSdkMap(key: string, onFailure: (err: unknown) => void) {
+  return (el: HTMLElement, options: MapViewOptions): EmbeddedMap => {
+    let map: SdkMap | null = null
+    let sdk: Sdk | null = null
+    let markers: SdkMarker[] = []
+    let own: SdkMarker | null = null
+    let tap: ((id: string) => void) | null = null
+    let destroyed = false
+    let pending: { markers?: readonly MapMarker[]; center?: LatLngPoint; own?: LatLngPoint | undefined } = {}
+    const ll = (at: LatLngPoint): [number, number] => [at.longitude, at.latitude]
+
+    function drawMarkers(list: readonly MapMarker[]) {
+      if (!map || !sdk) return
+      if (markers.length) map.remove(markers)
+      const S = sdk
+      markers = list.map((m) => {
+        const marker = new S.Marker({
+          position: ll(m),
+          icon: options.icon,
+          label: { content: escapeLabel(m.title), direction: 'top' },
+          extData: m.id,
+        })
+        marker.on('click', () => tap?.(m.id))
+        return marker
+      })
+      map.add(markers)
+    }
+
+    function drawOwn(at: LatLngPoint | undefined) {
+      if (!map || !sdk) return
+      if (own) map.remove(own)
+      own = at ? new sdk.Marker({ position: ll(at), zIndex: 200 }) : null
+      if (own) map.add(own)
+    }
+
+    loadMapSdk(key).then(
+      (loaded) => {
+        if (destroyed) return
+        sdk = loaded
+        map = new loaded.Map(el, { zoom: 12, center: ll(pending.center ?? options.center) })
+        if (pending.markers) drawMarkers(pending.markers)
+        if ('own' in pending) drawOwn(pending.own)
+        pending = {}
+      },
+      (err: unknown) => {
+        if (!destroyed) onFailure(err)
+      },
+    )
+
+    return {
+      setMarkers(list) {
+        if (map) drawMarkers(list)
+        else pending.markers = list
+      },
+      setCenter(at) {
+        if (map) map.setCenter(ll(at))
+        else pending.center = at
+      },
+      setOwnPosition(at) {
+        if (map) drawOwn(at)
+        else pending.own = at
+      },
+      onMarkerTap(handler) {
+        tap = handler
+      },
+      destroy() {
+        destroyed = true
+        tap = null
+        map?.destroy()
+        map = null
+      },
+    }
+  }
+}
+
+let mapFactory: MapViewFactory | null = null
+
+/** Replaces the embedded map (tests); `null` puts the default back. */
+export function setMapViewFactory(next: MapViewFactory | null): void {
+  mapFactory = next
+}
+
+/**
+ * Draws a map into `el`: the map service's own with a key, the stand-in without one. The SDK is
+ * fetched only here, so a page that never shows a map never loads it.
+ */
+export function createMapView(
+  el: HTMLElement,
+  options: MapViewOptions,
+  { key, onFailure }: { key: string; onFailure: (err: unknown) => void },
+): EmbeddedMap {
+  const factory = mapFactory ?? (key ? createSdkMap(key, onFailure) : createFakeMap)
+  return factory(el, options)
+}
