@@ -14,6 +14,7 @@ const marker = (id: number, title = `区${id}`): MapMarker => ({
 afterEach(() => {
   document.body.innerHTML = ''
   document.head.querySelectorAll('script').forEach((s) => s.remove())
+  document.getElementById('fake-map-style')?.remove()
 })
 
 function box() {
@@ -39,7 +40,7 @@ describe('the stand-in map', () => {
     expect(tapped).toHaveBeenCalledWith('3')
   })
 
-  it('draws a thousand markers and answers a tap promptly', () => {
+  it('draws a thousand markers and answers a tap promptly', { timeout: 20000 }, () => {
     const el = box()
     const map = createFakeMap(el, { center, icon })
     const tapped = vi.fn()

@@ -77,11 +77,26 @@ export interface MapViewOptions {
 
 export type MapViewFactory = (el: HTMLElement, options: MapViewOptions) => EmbeddedMap
 
+// one style sheet for every marker: a thousand inline styles would each be parsed
+const FAKE_MAP_STYLE = `
+.fake-map__marker{position:absolute;transform:translate(-50%,-100%);display:flex;flex-direction:column;align-items:center;border:0;background:none;padding:0;font-size:11px;color:#333;white-space:nowrap;cursor:pointer}
+.fake-map__label{background:#fff;border-radius:4px;padding:0 4px;box-shadow:0 1px 2px rgba(0,0,0,.15)}
+`
+
+function addFakeMapStyle() {
+  if (document.getElementById('fake-map-style')) return
+  const style = document.createElement('style')
+  style.id = 'fake-map-style'
+  style.textContent = FAKE_MAP_STYLE
+  document.head.appendChild(style)
+}
+
 /**
  * A stand-in map over a plain box: each marker a labelled button placed by its position within the
  * markers' extent. It serves the tests and the demo without a map key.
  */
 export function createFakeMap(el: HTMLElement, options: MapViewOptions): EmbeddedMap {
+  addFakeMapStyle()
   const box = document.createElement('div')
   box.className = 'fake-map'
   box.style.cssText =
@@ -125,8 +140,6 @@ export function createFakeMap(el: HTMLElement, options: MapViewOptions): Embedde
         button.type = 'button'
         button.className = 'fake-map__marker'
         button.dataset.markerId = m.id
-        button.style.cssText =
-          'position:absolute;transform:translate(-50%,-100%);display:flex;flex-direction:column;align-items:center;border:0;background:none;padding:0;font-size:11px;color:#333;white-space:nowrap;'
         const pin = document.createElement('img')
         pin.src = options.icon
         pin.alt = ''
@@ -135,7 +148,6 @@ export function createFakeMap(el: HTMLElement, options: MapViewOptions): Embedde
         const label = document.createElement('span')
         label.className = 'fake-map__label'
         label.textContent = m.title
-        label.style.cssText = 'background:#fff;border-radius:4px;padding:0 4px;'
         button.append(label, pin)
         place(button, m)
         fragment.appendChild(button)

@@ -165,7 +165,7 @@ export function paneHeight(screenHeight: number, headerHeight: number, statusBar
 
 /** Height in px of the header's picture swiper: the first picture's shape at 132 px wide. */
 export function headerPictureHeight(
-  picture: { width: number; height: number } | undefined,
+  picture: { width: number; height: number } | null | undefined,
 ): number | undefined {
   if (!picture || !(picture.width > 0) || !(picture.height > 0)) return undefined
   return (picture.height / picture.width) * 132
