@@ -1,0 +1,2 @@
+export { default } from './commentItem.vue'
+export type { CommentItemEmits, CommentItemProps } from './types'

@@ -1,0 +1,7 @@
+export { default } from './companyCommentReplyBox.vue'
+export type {
+  CompanyCommentReplyBoxEmits,
+  CompanyCommentReplyBoxExpose,
+  CompanyCommentReplyBoxProps,
+  ReplyTarget,
+} from './types'
