@@ -6,9 +6,12 @@ import {
   dropTab,
   exhibitMedia,
   goldCoinLine,
+  isYes,
   licenceBlurred,
   openHotProduct,
   pictureHeight,
+  readCompanyAnswer,
+  readExhibitAnswer,
   readNews,
   showsNewsChips,
   startSelection,
@@ -168,5 +171,80 @@ describe('goldCoinLine', () => {
     [undefined, ''],
   ])('%j → %j', (coins, line) => {
     expect(goldCoinLine(coins)).toBe(line)
+  })
+})
+
+describe('readCompanyAnswer', () => {
+  it.each([
+    ['nothing', null],
+    ['a list', []],
+    ['no info', { article_category: [] }],
+    ['info as text', { info: 'x' }],
+  ])('holds no company for %s', (_name, data) => {
+    expect(readCompanyAnswer(data)).toBeNull()
+  })
+
+  it('makes lists of whatever came, so a wrong-shape field leaves only its own part empty', () => {
+    const answer = readCompanyAnswer({
+      info: {
+        id: 7,
+        title: '慈星',
+        slider_image: 'a.jpg',
+        exhibit: { id: 1 },
+        exhibitHit: [{ id: 2, title: '热' }, 'x'],
+        content: { about: '<p>关于</p>', contact_us_list: 'x', business_license: ['l.jpg', 3, ''] },
+        address_coordinate: [{ address_data: { name: '慈溪展厅' }, uids: [1] }, { uids: [] }],
+      },
+      article_category: [{ cid: 1, title: '公司新闻' }, 'x'],
+    })!
+    expect(answer.company).toMatchObject({
+      title: '慈星',
+      slider_image: [],
+      exhibit: [],
+      exhibitHit: [{ id: 2, title: '热' }],
+      content: { about: '<p>关于</p>', contact_us_list: [], business_license: ['l.jpg', '3'] },
+    })
+    // the booking page reads each viewing point by its title
+    expect(answer.company.address_coordinate?.map((p) => p.title)).toEqual(['慈溪展厅', ''])
+    expect(answer.categories).toEqual([{ cid: 1, title: '公司新闻' }])
+  })
+
+  it('keeps a company without content free of facts and licence', () => {
+    expect(readCompanyAnswer({ info: { id: 7 } })!.company.content).toBeNull()
+  })
+})
+
+describe('readExhibitAnswer', () => {
+  it.each([
+    [true, true],
+    [1, true],
+    ['1', true],
+    [0, false],
+    [false, false],
+    [undefined, false],
+  ])('reads is_ding %j as liked %s', (is_ding, liked) => {
+    expect(readExhibitAnswer({ infoExhibit: { id: 1 }, is_ding })?.liked).toBe(liked)
+  })
+
+  it('holds no exhibit for an answer without one, and reads the counts and lists of one', () => {
+    expect(readExhibitAnswer({ is_ding: 1 })).toBeNull()
+    expect(
+      readExhibitAnswer({
+        infoExhibit: { id: 1, ding_num: '3', slider_image: null, video_urls_list: ['v.mp4'], content: { parameter_labels: 'x' } },
+      })!.exhibit,
+    ).toMatchObject({ ding_num: 3, slider_image: [], video_urls_list: ['v.mp4'], content: { parameter_labels: [] } })
+  })
+})
+
+describe('isYes', () => {
+  it.each([
+    [true, true],
+    [1, true],
+    ['1', true],
+    ['true', false],
+    [2, false],
+    [null, false],
+  ])('%j is %s', (value, yes) => {
+    expect(isYes(value)).toBe(yes)
   })
 })

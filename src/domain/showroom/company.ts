@@ -2,7 +2,7 @@
  * The exhibitor company page: the records `showroom_company` and `exhibit`, its tabs and panels,
  * the exhibit's media, the news dates and chips, the licence blur and the contact rows.
  */
-import { isRecord, records, textOf } from '@/types/values'
+import { isRecord, numberOf, records, textOf, textsOf } from '@/types/values'
 import type { ExhibitCard, Id } from './home'
 
 export interface ContactRow {
@@ -196,4 +196,71 @@ export function contactLine(row: ContactRow): ContactLine {
 export function goldCoinLine(coins: unknown): string {
   const n = Number(textOf(coins))
   return n > 0 ? `送${textOf(coins)}金币` : ''
+}
+
+export interface ArticleCategory {
+  cid: Id
+  title: string
+}
+
+export interface CompanyAnswer {
+  company: ShowroomCompany
+  /** the company's news categories */
+  categories: ArticleCategory[]
+}
+
+const cardsOf = (value: unknown) => records(value) as unknown as ExhibitCard[]
+
+/**
+ * The company of an answer, its lists made lists whatever came, and every viewing point titled
+ * with its place's name; null when the answer holds no company.
+ */
+export function readCompanyAnswer(data: unknown): CompanyAnswer | null {
+  if (!isRecord(data) || !isRecord(data.info)) return null
+  const info = data.info
+  const content = isRecord(info.content)
+    ? {
+        ...(info.content as CompanyContent),
+        contact_us_list: records(info.content.contact_us_list) as ContactRow[],
+        business_license: textsOf(info.content.business_license),
+      }
+    : null
+  const company: ShowroomCompany = {
+    ...(info as unknown as ShowroomCompany),
+    slider_image: textsOf(info.slider_image),
+    exhibit: cardsOf(info.exhibit),
+    exhibitHit: cardsOf(info.exhibitHit),
+    content,
+    address_coordinate: records(info.address_coordinate).map((point) => ({
+      ...point,
+      title: isRecord(point.address_data) ? textOf(point.address_data.name) : '',
+    })),
+  }
+  const categories = records(data.article_category).map((c) => ({
+    cid: (c.cid as Id) ?? '',
+    title: textOf(c.title),
+  }))
+  return { company, categories }
+}
+
+/** The service's yes: true or 1, as a number or a text. */
+export function isYes(value: unknown): boolean {
+  return value === true || textOf(value) === '1'
+}
+
+/** The exhibit of an answer and whether the viewer likes it; null when the answer holds none. */
+export function readExhibitAnswer(data: unknown): { exhibit: Exhibit; liked: boolean } | null {
+  if (!isRecord(data) || !isRecord(data.infoExhibit)) return null
+  const e = data.infoExhibit
+  const content = isRecord(e.content)
+    ? { ...e.content, parameter_labels: records(e.content.parameter_labels) as { label: string; value: string }[] }
+    : null
+  const exhibit: Exhibit = {
+    ...(e as unknown as Exhibit),
+    slider_image: textsOf(e.slider_image),
+    video_urls_list: textsOf(e.video_urls_list),
+    ding_num: numberOf(e.ding_num),
+    content,
+  }
+  return { exhibit, liked: isYes(data.is_ding) }
 }
