@@ -301,6 +301,18 @@ const FORMS: FormRow[] = [
     submit: '.add-brand__confirm',
   },
   {
+    name: 'a review of an exhibit on its company page',
+    hash: link(P.showroomCompanyDetail, { type: 1, id: 301, productId: 401 }),
+    user: PAYER,
+    method: 'POST',
+    path: 'showroom/exhibit/bbs_create',
+    fill: async (page) => {
+      await view(page).locator('.company-page__say').tap()
+      return [await typeInto(page, '.company-reply__text', '展厅看过样机')]
+    },
+    submit: '.company-reply__foot .tarvo_btn_component',
+  },
+  {
     name: 'a new machine of a plain category',
     hash: link(P.userDeviceEditor, { id: 0, cid: 3 }),
     user: MACHINE_OWNER,

@@ -47,6 +47,7 @@ const OPENED_AS: Opening = {
   showroomIndexProductList: { query: { type: 0, cid: 511, totalCid: 51 } },
   exhibit: { query: { category_id: 511 } },
   showroomArticle: { query: { id: 801 } },
+  showroomCompanyDetail: { query: { type: 1, id: 301, productId: 401 } },
   // the tool pages as the home grid, the catalogue and the tool order list open them
   catePrint: { query: { is_tool: true } },
   toolDetail: { query: { id: 7101 } },

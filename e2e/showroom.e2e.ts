@@ -34,6 +34,43 @@ describe.skipIf(noBrowser)('showroom', () => {
     expect(errors).toEqual([])
   })
 
+  it('opens a company from the home, one of its exhibits, scrolls to the reviews and posts one', async () => {
+    const { page, errors } = await openAs(CUSTOMER, 'pages/bbs/showroom/index/index')
+    const home = view(page).locator('.showroom-home')
+    await home.locator('.company-tile', { hasText: '慈星' }).first().tap()
+    await expect.poll(() => topRoute(page)).toBe('pages/bbs/showroom/company_detail/index')
+    const company = view(page).locator('.company-page')
+    await company.locator('.company-page__title', { hasText: '慈星机械有限公司' }).waitFor()
+    await company.getByText('关于我们').waitFor()
+    await settled(page)
+    await screenshot(page, 'showroom-company-home')
+
+    await company.locator('.company-page__tab', { hasText: '产品' }).tap()
+    await company.locator('.exhibit-tile', { hasText: '慈星 KS3-72C' }).tap()
+    await company.locator('.company-exhibit__title', { hasText: '慈星 KS3-72C' }).waitFor()
+    await settled(page)
+    await screenshot(page, 'showroom-company-exhibit')
+
+    await company.locator('.company-page__act', { hasText: '评论' }).tap()
+    const firstReview = company.locator('.comment-item', { hasText: '机器稳定' })
+    await firstReview.waitFor()
+    // the row of 产品介绍 and 评价 comes up towards the top of the screen
+    await expect
+      .poll(() => view(page).evaluate((el) => el.scrollTop))
+      .toBeGreaterThan(0)
+    await settled(page)
+    await screenshot(page, 'showroom-company-reviews')
+
+    await company.locator('.company-page__say').tap()
+    const box = page.locator('.company-reply:visible')
+    await box.locator('textarea').fill('展厅看过，针床很稳')
+    await box.locator('button', { hasText: '发布' }).tap()
+    await page.getByText('评论成功').waitFor()
+    await company.locator('.comment-item', { hasText: '展厅看过，针床很稳' }).waitFor()
+    await screenshot(page, 'showroom-company-review-posted')
+    expect(errors).toEqual([])
+  })
+
   it('narrows the campaign list by two function models', async () => {
     const { page, errors } = await openAs(
       CUSTOMER,
