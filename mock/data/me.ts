@@ -1,5 +1,5 @@
 /**
- * The double's me-tab data: order counters, the merchants staff act for, vending machines, the
+ * The double's me-tab data: the merchants staff act for, vending machines, the
  * real-name applications, the nickname keystroke log and every account's favourites but goods (the goods area keeps those).
  */
 import { defineSlice } from './index'
@@ -30,12 +30,6 @@ function machinePost(id: number, over: Record<string, unknown>) {
 }
 
 export const me = defineSlice('me', () => ({
-  counters: new Map<number, Record<string, number>>([
-    [
-      DEMO_UIDS.withPhone,
-      { noPay: 1, noPostage: 0, noDeliver: 2, noComment: 0, refund: 1, toolNotFinish: 1 },
-    ],
-  ]),
   desks: new Map<number, ReturnType<typeof deskOf>[]>([
     [DEMO_UIDS.staff, [deskOf(85, '平台客服中心', '客服小王')]],
     [DEMO_UIDS.staffPeer, [deskOf(85, '平台客服中心', '客服小李')]],

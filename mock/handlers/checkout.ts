@@ -29,7 +29,7 @@ const PICKUP_SHOPS = new Set([75, 101])
 /** Goods not shipped at present. */
 const NOT_SHIPPING = new Set([6106])
 
-interface GoodsLine {
+export interface GoodsLine {
   cart_id: number
   product_id: number
   unique: string
@@ -37,7 +37,7 @@ interface GoodsLine {
   repair_service_id: number
 }
 
-interface Group {
+export interface Group {
   order_id: number
   uid: number
   create_time: string
@@ -324,8 +324,11 @@ function groupOf(user: DemoUser, id: unknown) {
   return checkoutState().groups.find((g) => g.order_id === Number(id) && g.uid === user.uid)
 }
 
-/** Pays a group by the method asked: the balance at once, WeChat with signed parameters. */
-function payGroup(user: DemoUser, group: Group, payType: string) {
+/**
+ * Pays a group by the method asked: the balance at once, WeChat with signed parameters. The group's
+ * record among the mall orders holds whether it is paid.
+ */
+export function payGroup(user: DemoUser, group: Pick<Group, 'order_id' | 'pay_price'>, payType: string) {
   const record = mallOrders().orders.find((o) => o.order_id === group.order_id)!
   if (record.paid === 1)
     return ok({ status: 'ORDER_EXIST', result: { order_id: group.order_id } }, '订单已支付')

@@ -116,6 +116,12 @@ function priceOf(line: CartLine): number {
   return (PART_PRICES[String(line.body.product_attr_unique)] ?? 0) * num(line.body.cart_num)
 }
 
+/** The stock of a goods option by its unique id; undefined when the double does not know it. */
+function goodsStock(unique: string): number | undefined {
+  const found = goodsOfUnique(unique)
+  return found ? Object.values(found.goods.sku).find((e) => e.unique === unique)?.stock : undefined
+}
+
 function linesOf(user: DemoUser, ids: unknown): CartLine[] | string {
   if (!Array.isArray(ids) || ids.length === 0) return '请选择商品'
   const lines = ids.map((id) => mallOrders().cart.find((l) => l.cart_id === Number(id) && l.uid === user.uid))
@@ -300,6 +306,9 @@ export const handlers = [
       mallOrders().cart.push({ cart_id, uid: user.uid, body, subscribe: a.subscribe_id })
       return ok({ cart_id }, '添加成功')
     }
+    // an option sold out since it was bought cannot be carted again
+    if (Number(body.is_new) === 0 && goodsStock(String(body.product_attr_unique ?? '')) === 0)
+      return refuse('库存不足')
     const state = mallOrders()
     const cart_id = state.nextCartId++
     state.cart.push({ cart_id, uid: user.uid, body })

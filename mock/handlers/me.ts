@@ -1,5 +1,5 @@
 /**
- * The double's me tab, profile and sub-accounts: order counters, the merchants staff act for,
+ * The double's me tab, profile and sub-accounts: tool order counters, the merchants staff act for,
  * vending machines, the profile save and the nickname change, the keystroke log, logging out,
  * closing the account, creating a sub-account, binding the public profile and the real-name
  * application (identity 19).
@@ -41,20 +41,12 @@ function editRefusal(user: DemoUser, b: Record<string, unknown>): string | null 
 }
 
 export const handlers = [
-  // `data` as the order counters of the kind asked for
+  // the tool orders' counters; the mall's come with the mall's orders
   http.get('*/api/order/number', ({ request }) => {
+    if (queryOf(request).cate_type !== 'tool') return undefined
     const user = userOfRequest(request)
     if (!user) return noSession()
-    const c = me().counters.get(user.uid) ?? {}
-    const n = (k: string) => c[k] ?? 0
-    if (queryOf(request).cate_type === 'tool') return ok(toolCounters(user.uid))
-    return ok({
-      noPay: n('noPay'),
-      noPostage: n('noPostage'),
-      noDeliver: n('noDeliver'),
-      noComment: n('noComment'),
-      refund: n('refund'),
-    })
+    return ok(toolCounters(user.uid))
   }),
 
   http.get('*/api/service/mer_list', ({ request }) => {
@@ -148,5 +140,4 @@ export const handlers = [
     Object.assign(user, { nickname, avatar, is_bind_nickname: 1 })
     return ok(null, '绑定成功')
   }),
-
 ]
