@@ -7,6 +7,7 @@
  */
 import type { Numeric } from '@/utils/money'
 import { numberOf, textOf } from '@/types/values'
+import { sameId } from '@/types/ids'
 import type { Id } from './goodsCard'
 
 export type { Id }
@@ -467,7 +468,7 @@ export function refundedUnits(line: Pick<OrderProduct, 'product_num' | 'refund_n
 
 /** Whether an order belongs to the gold-coin shop. */
 export function isCoinOrder(order: { mer_id?: unknown }, coinShopMerId: Id): boolean {
-  return textOf(order.mer_id) !== '' && textOf(order.mer_id) === textOf(coinShopMerId)
+  return sameId(order.mer_id, coinShopMerId)
 }
 
 export { above0 }
