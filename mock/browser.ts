@@ -3,6 +3,8 @@ import { handlers } from './handlers'
 import { clearFailures, failEndpoint } from './control'
 import { resetData, restoreData, snapshotData } from './data'
 import { settleWeChatPayment } from './handlers/mall_order'
+import { settleRecharge } from './handlers/wallet'
+import { seedLongBill } from './data/wallet'
 import { seedDetailOrders, videoEndsOf } from './handlers/repair_detail'
 import { addStaffReply, seedLongChat, startConversation } from './data/messages'
 import { seedLibraryPosts } from './data/platemaking'
@@ -14,7 +16,7 @@ import { seedManyMachines } from './data/certification'
 import { seedManyApplications } from './data/identities'
 import { seedManyFans } from './data/follows'
 import { seedManyAdminOrders } from './data/adminOrders'
-import { onSimulatedPayment } from '@/platform/wechat/simulated'
+import { onSimulatedPayment, onSimulatedRequestPayment } from '@/platform/wechat/simulated'
 import { setVideoEngine } from '@/platform/video'
 import { createFakeVideo } from '@/platform/video/fake'
 
@@ -59,6 +61,7 @@ function resetDemo(): void {
 export async function startDouble(options: { keep?: boolean } = {}): Promise<void> {
   if (options.keep) keepAcrossReloads()
   onSimulatedPayment((order) => settleWeChatPayment(order.prepayid))
+  onSimulatedRequestPayment((fields) => settleRecharge(fields.package))
   const worker = setupWorker(...handlers)
   await worker.start({
     onUnhandledRequest: 'bypass',
@@ -91,6 +94,7 @@ export async function startDouble(options: { keep?: boolean } = {}): Promise<voi
       seedPayableOrder,
       seedFeedbackTickets,
       seedManyAdminOrders,
+      seedLongBill,
     },
     __video: video,
   })

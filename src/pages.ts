@@ -196,10 +196,10 @@ export const P = {
   }),
   userPhone: definePage('pages/users/user_phone/index', { title: '绑定手机', query: { type: 'number?' } }),
   userMoney: definePage('pages/users/user_money/index', { title: '我的账户' }),
-  userBill: definePage('pages/users/user_bill/index', { title: '账单明细' }),
+  userBill: definePage('pages/users/user_bill/index', { title: '账单明细', query: { type: 'number?' } }),
   userCoupon: definePage('pages/users/user_coupon/index', { title: '我的优惠券' }),
   userCouponUser: definePage('pages/users/user_coupon/user', { title: '赠送' }),
-  userSpreadMoney: definePage('pages/users/user_spread_money/index', { title: '佣金记录' }),
+  userSpreadMoney: definePage('pages/users/user_spread_money/index', { title: '佣金记录', query: { type: 'number?' } }),
   userAddressList: definePage('pages/users/user_address_list/index', {
     title: '地址管理',
     // type "true": the chosen id goes back by "selectAddress"
@@ -282,8 +282,13 @@ export const P = {
   }),
   userSpreadCode: definePage('pages/users/user_spread_code/index', { title: '推广海报', platformBar: true }),
   userCash: definePage('pages/users/user_cash/index', { title: '提现' }),
-  userCashCoupon: definePage('pages/users/user_cash/coupon', { title: '提现' }),
-  userPayment: definePage('pages/users/user_payment/index', { title: '余额充值' }),
+  userCashCoupon: definePage('pages/users/user_cash/coupon', {
+    title: '提现',
+    // the chosen coupons as a JSON list of ids, and their total
+    query: { couponIds: 'json?', price: 'text?' },
+  }),
+  // tab 1 opens the commission transfer, where the user is offered it
+  userPayment: definePage('pages/users/user_payment/index', { title: '余额充值', query: { tab: 'number?' } }),
   listAsk: definePage('pages/bbs/list/ask', {
     title: '线上咨询',
     opens: ['pages/bbs/form_editor/index', 'pages/bbs/feed_detail/index'],

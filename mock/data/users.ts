@@ -75,6 +75,8 @@ export const DEMO_UIDS = {
   viewingDispatcher: 1902,
   /** one of the users the dispatcher can send along with a visitor */
   viewer: 3001,
+  /** a merchant: withdraws commission to the bank data the service holds */
+  merchant: 1911,
 } as const
 
 /** A session token for each account, for tests that start with a session. */
@@ -101,6 +103,7 @@ export const DEMO_TOKENS = {
   exhibitorStaff: 'demo-token-1901',
   viewingDispatcher: 'demo-token-1902',
   viewer: 'demo-token-3001',
+  merchant: 'demo-token-1911',
 } as const
 
 /** The phone of the demo customer. */
@@ -163,6 +166,11 @@ export const users = defineSlice('users', () => ({
       base_phone: DEMO_PHONE,
       base_house_number: '3层301室',
       total_coupon: 3,
+      total_recharge: '1200.00',
+      total_consume: '700.00',
+      contribution: 36,
+      // no repair-service merchant: may move commission into the balance
+      repair_service_mer_id: 0,
       trumpet_create_auth: 1,
       associated_child: [
         { uid: DEMO_UIDS.customerChildA, nickname: '测试用户（车间）' },
@@ -219,6 +227,11 @@ export const users = defineSlice('users', () => ({
     account(DEMO_UIDS.exhibitorStaff, '慈星展厅小刘', '13900001901', { is_admin_company: 1, gold_coin: 20 }),
     account(DEMO_UIDS.viewingDispatcher, '展厅派单员小许', '13900001902', { is_system_company: 1 }),
     account(DEMO_UIDS.viewer, '展厅小周', '13700003001'),
+    account(DEMO_UIDS.merchant, '陈氏针织', '13900001911', {
+      is_mer: 1,
+      repair_service_mer_id: 0,
+      now_money: '1200.00',
+    }),
   ],
   sessions: new Map<string, number>([
     [DEMO_TOKENS.withPhone, DEMO_UIDS.withPhone],
@@ -243,6 +256,7 @@ export const users = defineSlice('users', () => ({
     [DEMO_TOKENS.exhibitorStaff, DEMO_UIDS.exhibitorStaff],
     [DEMO_TOKENS.viewingDispatcher, DEMO_UIDS.viewingDispatcher],
     [DEMO_TOKENS.viewer, DEMO_UIDS.viewer],
+    [DEMO_TOKENS.merchant, DEMO_UIDS.merchant],
     // sessions the shell's browser tests save before a restart
     ['e2e-token', DEMO_UIDS.withPhone],
     ['saved-token', DEMO_UIDS.withPhone],

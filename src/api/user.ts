@@ -690,6 +690,20 @@ export function extractBank() {
   return request.get<{ name: string }[]>('user/extract_bank')
 }
 
+/** Withdraws commission: `extract_type` 0 card, 1 WeChat, 2 Alipay, with that way's fields. */
+export function postExtractCash(data: {
+  extract_type: 0 | 1 | 2
+  extract_price: string
+  real_name?: string
+  bank_code?: string
+  bank_address?: string
+  wechat?: string
+  alipay_code?: string
+  extract_pic?: string
+}) {
+  return request.post<Partial<MsgAnswer> | null>('user/extract/cash', data)
+}
+
 export function getRechargeApi() {
   return request.get<RechargeConfig>('user/recharge/config')
 }

@@ -1,15 +1,16 @@
 /**
  * WeChat through a bridge the host injects, as a native shell does: `window.CorvaneWeChat` with
- * `login()`, `pay(order)`, `share(card)`, `launchMiniProgram(target)` and, optionally, `providers()`.
+ * `login()`, `pay(order)`, `requestPayment(fields)`, `share(card)`, `launchMiniProgram(target)` and, optionally, `providers()`.
  * Each may answer with a value or a promise; a rejection carries the platform's failure record.
  */
 import { NO_WECHAT, toFailure } from './types'
-import type { MiniProgramTarget, PayOrder, ShareCard, WeChat } from './types'
+import type { MiniProgramTarget, PaymentRequest, PayOrder, ShareCard, WeChat } from './types'
 
 /** The host object as the shell injects it; every member is checked before it is called. */
 export interface HostWeChat {
   login?: () => unknown
   pay?: (order: PayOrder) => unknown
+  requestPayment?: (fields: PaymentRequest) => unknown
   share?: (card: ShareCard) => unknown
   launchMiniProgram?: (target: MiniProgramTarget) => unknown
   providers?: () => unknown
@@ -22,7 +23,7 @@ declare global {
   }
 }
 
-const MEMBERS = ['login', 'pay', 'share', 'launchMiniProgram', 'providers'] as const
+const MEMBERS = ['login', 'pay', 'requestPayment', 'share', 'launchMiniProgram', 'providers'] as const
 
 /**
  * The injected host object, or null when the app does not run inside such a shell. A page element
@@ -36,7 +37,9 @@ export function findHostWeChat(scope: object = globalThis): HostWeChat | null {
   const record = host as Record<string, unknown>
   const present = MEMBERS.filter((name) => record[name] !== undefined)
   if (!present.every((name) => typeof record[name] === 'function')) return null
-  return present.includes('login') || present.includes('pay') ? (host as HostWeChat) : null
+  return present.includes('login') || present.includes('pay') || present.includes('requestPayment')
+    ? (host as HostWeChat)
+    : null
 }
 
 /** Calls one member of the host, turning a missing member or a throw into a failure record. */
@@ -59,7 +62,8 @@ export function createBridgeWeChat(host: HostWeChat): WeChat {
   return {
     isAvailable: () => true,
     async providers() {
-      if (typeof host.providers !== 'function') return typeof host.pay === 'function' ? ['wxpay'] : []
+      if (typeof host.providers !== 'function')
+        return typeof host.pay === 'function' || typeof host.requestPayment === 'function' ? ['wxpay'] : []
       const list = await call(host, 'providers')
       return Array.isArray(list) ? list.filter((p): p is string => typeof p === 'string') : []
     },
@@ -71,6 +75,9 @@ export function createBridgeWeChat(host: HostWeChat): WeChat {
     },
     async pay(order) {
       await call(host, 'pay', order)
+    },
+    async requestPayment(fields) {
+      await call(host, 'requestPayment', fields)
     },
     async share(card) {
       await call(host, 'share', card)

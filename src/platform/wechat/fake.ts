@@ -1,5 +1,5 @@
 /** A WeChat adapter for tests: answers as told and records every call. */
-import type { MiniProgramTarget, PayOrder, ShareCard, WeChat, WeChatFailure } from './types'
+import type { MiniProgramTarget, PaymentRequest, PayOrder, ShareCard, WeChat, WeChatFailure } from './types'
 
 export interface FakeWeChatOptions {
   available?: boolean
@@ -17,6 +17,7 @@ export interface FakeWeChat extends WeChat {
   calls: {
     login: number
     pay: PayOrder[]
+    requestPayment: PaymentRequest[]
     share: ShareCard[]
     launch: MiniProgramTarget[]
   }
@@ -26,7 +27,7 @@ export interface FakeWeChat extends WeChat {
 
 export function createFakeWeChat(initial: FakeWeChatOptions = {}): FakeWeChat {
   let options: FakeWeChatOptions = { ...initial }
-  const calls: FakeWeChat['calls'] = { login: 0, pay: [], share: [], launch: [] }
+  const calls: FakeWeChat['calls'] = { login: 0, pay: [], requestPayment: [], share: [], launch: [] }
   const outcome = async (failure: WeChatFailure | undefined) => {
     if (failure) throw failure
   }
@@ -49,6 +50,10 @@ export function createFakeWeChat(initial: FakeWeChatOptions = {}): FakeWeChat {
     },
     async pay(order) {
       calls.pay.push(order)
+      await outcome(options.payFailure)
+    },
+    async requestPayment(fields) {
+      calls.requestPayment.push(fields)
       await outcome(options.payFailure)
     },
     async share(card) {

@@ -11,7 +11,17 @@ vi.mock('@/platform/feedback', () => ({
 }))
 
 import { createBridgeWeChat } from './bridge'
-import { DEMO_WECHAT_CODE, getWeChat, pickWeChat, setWeChat, type PayOrder, type ShareCard } from './index'
+import {
+  DEMO_WECHAT_CODE,
+  getWeChat,
+  isCancel,
+  pickWeChat,
+  setWeChat,
+  type PaymentRequest,
+  type PayOrder,
+  type ShareCard,
+} from './index'
+import { onSimulatedRequestPayment } from './simulated'
 import { createFakeWeChat } from './fake'
 
 const order: PayOrder = {
@@ -22,6 +32,13 @@ const order: PayOrder = {
   prepayid: 'p',
   timestamp: 1,
   sign: 's',
+}
+const request: PaymentRequest = {
+  timestamp: '1700000000',
+  nonceStr: 'nonce',
+  package: 'prepay_id=wx1',
+  signType: 'RSA',
+  paySign: 'signed',
 }
 const card: ShareCard = {
   scene: 'WXSceneSession',
@@ -60,6 +77,7 @@ describe('choosing the WeChat implementation', () => {
     const refusal = { errMsg: '当前环境不支持微信' }
     await expect(chosen.login()).rejects.toEqual(refusal)
     await expect(chosen.pay(order)).rejects.toEqual(refusal)
+    await expect(chosen.requestPayment(request)).rejects.toEqual(refusal)
     await expect(chosen.share(card)).rejects.toEqual(refusal)
     await expect(chosen.launchMiniProgram({ id: 'a', path: 'b', type: 0 })).rejects.toEqual(refusal)
   })
@@ -112,6 +130,41 @@ describe('the host bridge', () => {
     await expect(createBridgeWeChat({ login: async () => ({ code: 'c1' }) }).login()).resolves.toEqual({
       code: 'c1',
     })
+  })
+})
+
+describe('the recharge payment request', () => {
+  it('hands the host exactly the five signed fields, and offers WeChat Pay with only that member', async () => {
+    const requestPayment = vi.fn(async () => undefined)
+    const chosen = pickWeChat({ host: { CorvaneWeChat: { requestPayment } }, demo: false })
+    expect(await chosen.providers()).toEqual(['wxpay'])
+    await chosen.requestPayment(request)
+    expect(requestPayment).toHaveBeenCalledWith(request)
+  })
+
+  it.each([
+    ['a cancel', { errMsg: 'requestPayment:fail cancel', errCode: -2 }, true],
+    ['a failure', { errMsg: 'requestPayment:fail 签名错误' }, false],
+  ])('keeps the platform record of %s, which tells it apart', async (_name, failure, cancelled) => {
+    const wechat = createBridgeWeChat({ requestPayment: () => Promise.reject(failure) })
+    const err = await wechat.requestPayment(request).then(
+      () => null,
+      (e: { errMsg: string }) => e,
+    )
+    expect(err).toEqual(failure)
+    expect(isCancel(err!)).toBe(cancelled)
+  })
+
+  it('in the demo, credits only a confirmed payment and rejects a refused one as a cancel', async () => {
+    const heard: PaymentRequest[] = []
+    const stop = onSimulatedRequestPayment((f) => heard.push(f))
+    const chosen = pickWeChat({ host: {}, demo: true })
+    await chosen.requestPayment(request)
+    modal.confirm = false
+    await expect(chosen.requestPayment(request)).rejects.toEqual({ errMsg: 'requestPayment:fail cancel' })
+    stop()
+    expect(heard).toEqual([request])
+    expect(modal.asked.map((m) => m.title)).toEqual(['模拟微信支付', '模拟微信支付'])
   })
 })
 

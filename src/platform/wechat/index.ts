@@ -10,8 +10,8 @@ import { createBridgeWeChat, findHostWeChat } from './bridge'
 import { createSimulatedWeChat } from './simulated'
 import { NO_WECHAT, type WeChat } from './types'
 
-export type { MiniProgramTarget, PayOrder, ShareCard, WeChat, WeChatFailure } from './types'
-export { NO_WECHAT, toFailure } from './types'
+export type { MiniProgramTarget, PaymentRequest, PayOrder, ShareCard, WeChat, WeChatFailure } from './types'
+export { isCancel, NO_WECHAT, toFailure } from './types'
 export { DEMO_WECHAT_CODE } from './simulated'
 
 /** WeChat where nothing can reach it. */
@@ -24,6 +24,7 @@ export function createNoWeChat(): WeChat {
     providers: async () => [],
     login: refuse,
     pay: refuse,
+    requestPayment: refuse,
     share: refuse,
     launchMiniProgram: refuse,
   }

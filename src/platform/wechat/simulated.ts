@@ -3,7 +3,7 @@
  * do, so that login, pay, share and the mini program can be walked through without it.
  */
 import { showModal, showToast } from '@/platform/feedback'
-import type { PayOrder, WeChat } from './types'
+import type { PaymentRequest, PayOrder, WeChat } from './types'
 
 /** The code the demo service accepts for a simulated WeChat login. */
 export const DEMO_WECHAT_CODE = 'demo-wechat-code'
@@ -13,6 +13,8 @@ const SHARE_NOTICE_MS = 1000
 
 type PaidListener = (order: PayOrder) => void
 const paidListeners = new Set<PaidListener>()
+type RequestListener = (fields: PaymentRequest) => void
+const requestListeners = new Set<RequestListener>()
 
 /**
  * Real WeChat tells the service itself that a payment went through; the demo service hears it from
@@ -21,6 +23,21 @@ const paidListeners = new Set<PaidListener>()
 export function onSimulatedPayment(listener: PaidListener): () => void {
   paidListeners.add(listener)
   return () => paidListeners.delete(listener)
+}
+
+/** As `onSimulatedPayment`, for a confirmed payment request (a recharge). */
+export function onSimulatedRequestPayment(listener: RequestListener): () => void {
+  requestListeners.add(listener)
+  return () => requestListeners.delete(listener)
+}
+
+async function confirmPayment(): Promise<void> {
+  const { confirm } = await showModal({
+    title: '模拟微信支付',
+    content: '演示环境不会真实扣款，确认后视为已支付',
+    confirmText: '确认支付',
+  })
+  if (!confirm) throw { errMsg: 'requestPayment:fail cancel' }
 }
 
 export function createSimulatedWeChat(): WeChat {
@@ -37,13 +54,12 @@ export function createSimulatedWeChat(): WeChat {
       return { code: DEMO_WECHAT_CODE }
     },
     async pay(order) {
-      const { confirm } = await showModal({
-        title: '模拟微信支付',
-        content: '演示环境不会真实扣款，确认后视为已支付',
-        confirmText: '确认支付',
-      })
-      if (!confirm) throw { errMsg: 'requestPayment:fail cancel' }
+      await confirmPayment()
       for (const listener of paidListeners) listener(order)
+    },
+    async requestPayment(fields) {
+      await confirmPayment()
+      for (const listener of requestListeners) listener(fields)
     },
     async share(card) {
       showToast({ title: `已模拟发送到微信聊天：${card.title}`, icon: 'none', duration: SHARE_NOTICE_MS })

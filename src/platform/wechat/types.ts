@@ -9,6 +9,15 @@ export interface PayOrder {
   sign: string
 }
 
+/** What WeChat's payment request takes for a recharge: the five fields the service signed, as received. */
+export interface PaymentRequest {
+  timestamp: string
+  nonceStr: string
+  package: string
+  signType: string
+  paySign: string
+}
+
 /** Where a mini program opens: its WeChat id, a page path with its query, and 0 for the released version. */
 export interface MiniProgramTarget {
   id: string
@@ -48,12 +57,19 @@ export interface WeChat {
   login(): Promise<{ code: string }>
   /** resolves once WeChat Pay reports the payment done */
   pay(order: PayOrder): Promise<void>
+  /** WeChat's payment request with the recharge fields; resolves once the payment is reported done */
+  requestPayment(fields: PaymentRequest): Promise<void>
   share(card: ShareCard): Promise<void>
   launchMiniProgram(target: MiniProgramTarget): Promise<void>
 }
 
 /** The failure every call of the "none" implementation rejects with. */
 export const NO_WECHAT: Readonly<WeChatFailure> = Object.freeze({ errMsg: '当前环境不支持微信' })
+
+/** Whether a failure record is the user's own cancel, not a failed payment. */
+export function isCancel(failure: WeChatFailure): boolean {
+  return /cancel/i.test(failure.errMsg)
+}
 
 /** Turns whatever a call rejected with into a failure record. */
 export function toFailure(err: unknown, fallback = 'fail'): WeChatFailure {

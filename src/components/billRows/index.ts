@@ -1,0 +1,2 @@
+export { default } from './BillRows.vue'
+export type { BillRowsProps } from './types'
