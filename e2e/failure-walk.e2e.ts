@@ -144,6 +144,11 @@ const OPENED_AS: Opening = {
   userUserFollow: {},
   userUserFan: { query: { id: 1001 } },
   userUserComment: { query: { id: 1001 } },
+  // the account pages: the bill from its "充值记录", the records from "提现记录", a cash-out of two coupons
+  userBill: { query: { type: 2 } },
+  userSpreadMoney: { query: { type: 1 } },
+  userCashCoupon: { query: { couponIds: [101, 102], price: '50' } },
+  userPayment: { query: { tab: 1 } },
 }
 
 /** Pages walked once more as another opener opens them: a vending machine's goods by its scanned code. */

@@ -133,6 +133,15 @@ describe('api/user', () => {
     ],
     ['poster banners', () => user.spreadBanner(), { method: 'GET', path: 'user/spread_banner' }],
     [
+      'a withdrawal posts its way and amount',
+      () => user.postExtractCash({ extract_type: 1, wechat: 'wx_a', extract_pic: '/q.png', extract_price: '10' }),
+      {
+        method: 'POST',
+        path: 'user/extract/cash',
+        body: { extract_type: 1, wechat: 'wx_a', extract_pic: '/q.png', extract_price: '10' },
+      },
+    ],
+    [
       'the public-profile binding goes with the session',
       () => user.postBindNickname({ nickname: '阿青', avatar: '/a.png' }),
       { method: 'POST', path: 'auth/bind_nickname', body: { nickname: '阿青', avatar: '/a.png' } },
@@ -160,10 +169,11 @@ describe('api/user', () => {
     })
   })
 
-  it('exports the 97 functions of the user area by their names', () => {
+  it('exports the 98 functions of the user area by their names', () => {
     expect(Object.keys(user).sort()).toEqual(
       [
         'callUser',
+        'postExtractCash',
         'getReceiptDefault',
         'getReceiptDetail',
         'getReceiptList',
