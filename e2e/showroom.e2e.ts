@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { closeBrowser, noBrowser, screenshot, settled, topRoute } from './app'
-import { CUSTOMER, openAs } from './session'
+import { CUSTOMER, openAs, restartAt } from './session'
 
 afterAll(closeBrowser)
 
@@ -26,7 +26,7 @@ describe.skipIf(noBrowser)('showroom', () => {
     await list.locator('.company-tile').first().waitFor()
     await list.locator('.ms-dropdown-item__title', { hasText: '地区' }).first().tap()
     const asked = page.waitForRequest((r) => new URL(r.url()).searchParams.get('city_id') === '8')
-    await page.locator('.company-list__city:visible', { hasText: '宁波' }).tap()
+    await page.locator('.city-picker__option:visible', { hasText: '宁波' }).tap()
     await asked
     await expect.poll(() => list.locator('.company-tile', { hasText: '恒新' }).count()).toBe(1)
     await settled(page)
@@ -68,6 +68,27 @@ describe.skipIf(noBrowser)('showroom', () => {
     await page.getByText('评论成功').waitFor()
     await company.locator('.comment-item', { hasText: '展厅看过，针床很稳' }).waitFor()
     await screenshot(page, 'showroom-company-review-posted')
+    expect(errors).toEqual([])
+  })
+
+  it("shows a company's news by chip, its contacts with the licence blurred, and all its reviews", async () => {
+    const { page, errors } = await openAs(CUSTOMER, 'pages/bbs/showroom/company_detail/index?type=2&id=301')
+    const company = view(page).locator('.company-page')
+    await company.locator('.company-page__news').first().waitFor()
+    await company.locator('.sub-tabs__chip', { hasText: '行业动态' }).tap()
+    await company.locator('.company-page__news', { hasText: '行业观察：横机出口' }).waitFor()
+    await settled(page)
+    await screenshot(page, 'showroom-company-news')
+
+    await company.locator('.company-page__tab', { hasText: '联系我们' }).tap()
+    await company.locator('.company-page__licence-lock').waitFor()
+    await settled(page)
+    await screenshot(page, 'showroom-company-contacts')
+
+    await restartAt(page, 'pages/bbs/showroom/company_detail/index?type=4&id=301')
+    await view(page).locator('.comment-item').first().waitFor()
+    await settled(page)
+    await screenshot(page, 'showroom-company-all-reviews')
     expect(errors).toEqual([])
   })
 
