@@ -74,8 +74,8 @@ export function verifierOrderCompanyIntegral(id: Id, data: RequestData) {
 
 // ---------------------------------------------------------------- orders
 
-/** The merchant's orders of one back-office status (1 to 6). */
-export function getOrderList(data: ForMerchant & { status: number | string; page: number; limit: number }) {
+/** The merchant's orders of one back-office status (1 to 6); without a status, all of them. */
+export function getOrderList(data: ForMerchant & { status?: number | string; page: number; limit: number }) {
   return request.get<ListAnswer>('admin/order_list', data)
 }
 

@@ -59,8 +59,11 @@ export const iconThumb: IconShape = {
   d: 'M7 10.5V20H4v-9.5zM7 10.5 11 3c1.7 0 2.6 1.2 2.3 2.8L12.8 9H19c1.2 0 2 1 1.8 2.2l-1.3 6.8c-.2 1.2-1.1 2-2.3 2H7',
 }
 export const iconComment: IconShape = { d: 'M4 5h16v11H9l-5 4zM8 9.5h8M8 12.5h5' }
-export const iconStar: IconShape = { d: 'M12 3.5l2.6 5.4 5.9.8-4.3 4.1 1 5.8-5.2-2.8-5.2 2.8 1-5.8-4.3-4.1 5.9-.8z' }
+export const iconStar: IconShape = {
+  d: 'M12 3.5l2.6 5.4 5.9.8-4.3 4.1 1 5.8-5.2-2.8-5.2 2.8 1-5.8-4.3-4.1 5.9-.8z',
+}
 export const iconStarSolid: IconShape = { ...iconStar, solid: true }
 export const iconCall: IconShape = {
   d: 'M5 4h4l2 5-2.5 1.5a11 11 0 0 0 5 5L15 13l5 2v4a1.5 1.5 0 0 1-1.5 1.5A16 16 0 0 1 3.5 5.5 1.5 1.5 0 0 1 5 4z',
 }
+export const iconCoin: IconShape = { d: 'M12 3a9 9 0 1 1 0 18 9 9 0 0 1 0-18zM9 9.5h6M9 14.5h6M12 9.5v8' }
