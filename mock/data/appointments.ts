@@ -126,7 +126,14 @@ function seeded(
   return a
 }
 
-export const APPOINTMENT_IDS = { waiting: 501, rated: 502, cancelled: 503 } as const
+export const APPOINTMENT_IDS = {
+  /** waits for the exhibitor's confirmation */
+  waiting: 501,
+  rated: 502,
+  cancelled: 503,
+  /** audited: the exhibitor may reward the visitor */
+  audited: 504,
+} as const
 
 export const appointments = defineSlice('appointments', () => ({
   list: [
@@ -140,6 +147,13 @@ export const appointments = defineSlice('appointments', () => ({
       rewards: [{ integral_time: '2026-12-21 16:00:00', integral: '5' }],
     }),
     seeded(APPOINTMENT_IDS.cancelled, { ended: true, is_del: 1, status: 2 }),
+    seeded(APPOINTMENT_IDS.audited, {
+      at: 4,
+      status: 1,
+      mechanic_uid: DEMO_UIDS.viewer,
+      verify_service_id: DEMO_UIDS.exhibitorStaff,
+      verify_time: '2026-12-27 10:30:00',
+    }),
   ],
   nextId: 601,
 }))

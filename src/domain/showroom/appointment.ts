@@ -3,7 +3,7 @@
  * the current step for a role, the bodies the panels post, the cancel button, the rating checks and
  * the timeline's lines. The service names every next step; nothing here works one out.
  */
-import { sameId } from '@/domain/repair/ids'
+import { sameId } from '@/types/ids'
 import { isRecord, numberOf, records, textOf, textsOf } from '@/types/values'
 import type { Id } from './home'
 
@@ -61,6 +61,9 @@ export interface Viewer {
 }
 
 const isOne = (v: unknown) => textOf(v) === '1'
+
+/** Whether a query's id names a record: a whole number above 0, digits only. */
+export const isWholeId = (text: string) => /^[1-9]\d*$/.test(text)
 const isRole = (v: string): v is Role => ROLES.some((r) => r.role === v)
 
 /** Whether the appointment asked for a car. */

@@ -3,7 +3,7 @@
  * and clearing a point, and the checks a booking makes before it is posted.
  */
 import { distanceKm } from '@/domain/repair/signIn'
-import { hasId } from '@/domain/repair/ids'
+import { hasId } from '@/types/ids'
 import { isRecord, numberOf, records, textOf } from '@/types/values'
 import type { Id } from './home'
 

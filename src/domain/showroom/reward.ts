@@ -66,7 +66,7 @@ export function rewardDetailOf(data: unknown): RewardDetail | null {
 export function cartBody(detail: RewardDetail, amount: string) {
   return {
     cart_num: Number(amount),
-    is_new: 1,
+    is_new: 1 as const,
     product_attr_unique: detail.product_unique,
     product_id: detail.product_id,
     showroom_subscribe_id: detail.subscribe_id,
