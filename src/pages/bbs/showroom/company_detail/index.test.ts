@@ -298,3 +298,41 @@ describe('the business licence', () => {
     if (account) expect(topQuery(app)).toEqual({ type: '19' })
   })
 })
+
+describe('carousel heights', () => {
+  const measured = (sizes: Record<string, { width: number; height: number } | null>) => {
+    const asked: string[] = []
+    setLayoutMeasurer({
+      screenWidth: () => 375,
+      imageSize: async (url) => {
+        asked.push(url)
+        return sizes[url.split('/').pop()!] ?? null
+      },
+    })
+    return asked
+  }
+  const heightOf = (selector: string) => (page().find(`${selector} .swiper-vi`).element as HTMLElement).style.height
+
+  it('sizes the home carousel by its first picture across the screen', async () => {
+    const asked = measured({ 'home_machine_1.svg': { width: 750, height: 500 } })
+    await open(`type=0&id=${full}`)
+    await settle()
+    expect(asked).toEqual(['/static/images/demo/home_machine_1.svg'])
+    expect(heightOf('.company-page__panel')).toBe('250px')
+  })
+
+  it("sizes an exhibit's carousel by its first picture, past the videos before it, across 690 of 750", async () => {
+    const asked = measured({ 'home_machine_2.svg': { width: 690, height: 345 } })
+    await open(`type=1&id=${full}&productId=${exhibitFull}`)
+    await settle()
+    expect(asked).toContain('/static/images/demo/home_machine_2.svg')
+    expect(heightOf('.company-exhibit')).toBe(`${(345 / 690) * 345}px`)
+  })
+
+  it('keeps the former height when the first picture gives no size', async () => {
+    measured({})
+    await open(`type=1&id=${full}&productId=${exhibitFull}`)
+    await settle()
+    expect(heightOf('.company-exhibit')).toBe('calc(260 * var(--rpx))')
+  })
+})
