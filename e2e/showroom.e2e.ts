@@ -51,6 +51,12 @@ describe.skipIf(noBrowser)('showroom', () => {
     await settled(page)
     await screenshot(page, 'showroom-company-exhibit')
 
+    await company.locator('.swiper-vi__video').first().tap()
+    await page.locator('.full-video').waitFor()
+    await screenshot(page, 'showroom-company-video')
+    await page.locator('.full-video__close').tap()
+    await expect.poll(() => page.locator('.full-video').count()).toBe(0)
+
     await company.locator('.company-page__act', { hasText: '评论' }).tap()
     const firstReview = company.locator('.comment-item', { hasText: '机器稳定' })
     await firstReview.waitFor()
