@@ -220,7 +220,8 @@ function stateOf() {
   const text = view?.innerText.trim() ?? ''
   const pictures = view ? [...view.querySelectorAll('img, canvas, video, svg')].some(visible) : false
   const notice = /失败|错误|出错|重试|网络/.test(text)
-  return { spinning, blank: !text && !pictures, notice }
+  const shown = view instanceof HTMLElement ? (view.dataset.page ?? '') : ''
+  return { spinning, blank: !text && !pictures, notice, shown }
 }
 
 interface Found {
@@ -228,6 +229,8 @@ interface Found {
   spinning: string[]
   blank: boolean
   told: boolean
+  /** The page the user was left on: the one opened, or where it went after giving up. */
+  shown: string
 }
 
 /** How long a page on a loaded machine may take to reach each state the walk waits for. */
@@ -307,13 +310,23 @@ async function walkOnce(
   await page.locator(`.rt-page[data-page="${path}"]:visible:not(:has(.rt-skeleton))`).waitFor()
   // the skeleton paints at the tap, long before the answers: wait for them and what they set off,
   // then for each state the page owes the user, which fails only when it never comes
-  await network.reached()
-  network.stop()
   const state = `(${stateOf.toString()})()`
-  await until(page, `${state}.spinning.length === 0`)
-  await until(page, `!${state}.blank`)
-  if (mustTell) await until(page, `window.__walkTold.length > 0 || ${state}.notice`)
-  const found = await page.evaluate(stateOf)
+  const judge = async () => {
+    await network.reached()
+    await until(page, `${state}.spinning.length === 0`)
+    await until(page, `!${state}.blank`)
+    if (mustTell) await until(page, `window.__walkTold.length > 0 || ${state}.notice`)
+    return page.evaluate(stateOf)
+  }
+  let found = await judge()
+  // a page that gives up on a failed load tells the user and goes back; once it has gone, what
+  // the user sees is the page it landed on, judged by the same rules once its own answers are in
+  let judged = path
+  for (let moves = 0; found.shown !== judged && moves < 3; moves += 1) {
+    judged = found.shown
+    found = await judge()
+  }
+  network.stop()
   const told = await page.evaluate(() => (window as unknown as { __walkTold: string[] }).__walkTold)
   const inPage = await page.evaluate(() => (window as unknown as { __walkErrors: string[] }).__walkErrors)
   page.off('pageerror', onError)
@@ -323,6 +336,7 @@ async function walkOnce(
     spinning: found.spinning,
     blank: found.blank,
     told: told.length > 0 || found.notice,
+    shown: found.shown,
   }
   return result
 }
@@ -369,8 +383,8 @@ describe.skipIf(noBrowser)('the failure walk', () => {
           told: told && !NO_CALLS.has(path),
         })
         expect(found.errors, 'uncaught errors').toEqual([])
-        expect(found.spinning, 'a loading indicator after the answers').toEqual([])
-        expect(found.blank, 'a blank page').toBe(false)
+        expect(found.spinning, `a loading indicator after the answers on ${found.shown}`).toEqual([])
+        expect(found.blank, `a blank page: ${found.shown}`).toBe(false)
         if (told && !NO_CALLS.has(path)) expect(found.told, 'nobody told the user').toBe(true)
       } finally {
         await context.close()
