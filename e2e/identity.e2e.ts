@@ -49,7 +49,14 @@ describe.skipIf(noBrowser)('the identity road', () => {
     await expect
       .poll(() => test(page, 'slot-card_image').locator('img').getAttribute('src'))
       .not.toContain('card.jpg')
+    // a group without items is a skill of its own; a group with items asks which one
     await view(page).locator('[data-test="skill"]', { hasText: '电控维修' }).tap()
+    await view(page).locator('[data-test="skill"]', { hasText: '机械维修' }).tap()
+    const item = page.locator('.van-action-sheet__item', { hasText: '针床' })
+    await item.waitFor()
+    await shot(page, 'identity-skill-sheet')
+    await item.tap()
+    await expect.poll(() => test(page, 'good-at').inputValue()).toBe('电控维修,针床')
     await test(page, 'years').selectOption('4')
     await view(page).locator('.area-info__value').tap()
     await page.locator('.area-info__chip').first().tap()
@@ -77,6 +84,30 @@ describe.skipIf(noBrowser)('the identity road', () => {
     await switchTo(page, CUSTOMER, link(P.photoAuthentication, { type: 7 }))
     await expect.poll(() => test(page, 'approved').count()).toBe(1)
     await shot(page, 'identity-mechanic-approved')
+  })
+
+  it("an adviser shared the adviser type chooses from the advisers' default avatars", async () => {
+    const { page, errors } = await openAs(
+      CUSTOMER,
+      link(P.photoAuthentication, { type: 20, isShare: 1 }).slice(1),
+      {
+        atStart: [],
+      },
+    )
+    await expect.poll(() => test(page, 'default-avatar-row').count()).toBe(1)
+    // a shared type is served alone
+    expect(await test(page, 'type-chip').count()).toBe(0)
+    await test(page, 'default-avatar-row').tap()
+    const chooser = page.locator('[data-test="default-avatar"] img')
+    await expect.poll(() => chooser.count()).toBe(1)
+    expect(await chooser.getAttribute('src')).toContain('default_adviser_1')
+    await shot(page, 'identity-adviser-avatars')
+    await chooser.tap()
+    await expect
+      .poll(() => test(page, 'avatar').locator('img').getAttribute('src'))
+      .toContain('default_adviser_1')
+    await shot(page, 'identity-adviser-form')
+    expect(errors).toEqual([])
   })
 
   it('scrolls 1,000 applications of one answer in the windowed list', async () => {
