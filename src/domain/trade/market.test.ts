@@ -1,10 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import {
+  areaChoices,
   brandGroups,
   marketQuery,
+  needleChoices,
   needleLists,
   needleTitle,
   offersFashioned,
+  onBrand,
   onTab,
   orderItems,
   publishTarget,
@@ -90,6 +93,46 @@ describe('needleTitle', () => {
     [{ id: 1, sub_title: 'a', en_first: 'A', needle_type: ['12G'] }, false],
   ])('offers the fully-fashioned switch for %j: %s', (company, offered) => {
     expect(offersFashioned(company)).toBe(offered)
+  })
+})
+
+describe('needleChoices', () => {
+  const lists = needleLists({ showroom_needle_type: [{ name: '12G' }], showroom_one_needle_type: [{ name: '一线12G' }] })
+  const own = { id: 7, sub_title: '岛精', en_first: 'D', needle_type: ['7G'], needle_type_list: [{ name: '7G' }] }
+  const none = { id: 8, sub_title: '恒强', en_first: 'H', needle_type: '', needle_type_list: [{ name: '5G' }] }
+  it.each([
+    ['no brand: the full list, the switch offered', null, ['全部', '12G'], null, true],
+    ['a brand with its own types: "全部" and them, no switch', own, ['全部', '7G'], ['全部', '7G'], false],
+    ['a brand without its own types: its list, the switch offered', none, ['全部', '5G'], ['全部', '5G'], true],
+  ])('%s', (_, company, names, brandNames, offered) => {
+    const got = needleChoices(lists, company)
+    expect(got.list.map((n) => n.name)).toEqual(names)
+    expect(got.brand?.map((n) => n.name) ?? null).toEqual(brandNames)
+    expect(got.fashionedOffered).toBe(offered)
+  })
+
+  it("gives a chosen brand's needle title from its own list", () => {
+    const { brand } = needleChoices(lists, own)
+    expect(needleTitle('7G', { ...lists, brand })).toBe('7G')
+    expect(needleTitle('12G', { ...lists, brand })).toBe('针型')
+  })
+})
+
+describe('onBrand', () => {
+  it.each([
+    ['a brand', { id: 7, sub_title: '岛精', en_first: 'D' }, 7],
+    ['"全部"', null, ''],
+  ])('%s empties the needle type and keeps the city', (_, company, id) => {
+    expect(onBrand(chosen, company)).toEqual({ ...chosen, company_id: id, needle_type: '' })
+  })
+})
+
+describe('areaChoices', () => {
+  it('puts "全部" with city 0 before the hot cities', () => {
+    expect(areaChoices([{ city_id: 5, name: '杭州' }])).toEqual([
+      { city_id: 0, name: '全部' },
+      { city_id: 5, name: '杭州' },
+    ])
   })
 })
 

@@ -107,6 +107,34 @@ export function offersFashioned(company: MarketCompany | null): boolean {
 }
 
 /**
+ * The needle chips in force: without a brand the full list, with one "全部" and the brand's own
+ * types; `brand` is the brand's list (null without a brand), as `needleTitle` looks names up in it.
+ */
+export function needleChoices(
+  lists: { full: NeedleChoice[]; fashioned: NeedleChoice[] },
+  company: MarketCompany | null,
+): { list: NeedleChoice[]; brand: NeedleChoice[] | null; fashionedOffered: boolean } {
+  if (!company) return { list: lists.full, brand: null, fashionedOffered: true }
+  const brand = [ALL_NEEDLE, ...(company.needle_type_list ?? [])]
+  return { list: brand, brand, fashionedOffered: offersFashioned(company) }
+}
+
+/** Choosing a brand, or "全部" (null): every needle type of it. */
+export function onBrand(f: MarketFilters, company: MarketCompany | null): MarketFilters {
+  return { ...f, company_id: company?.id ?? '', needle_type: '' }
+}
+
+export interface HotCity {
+  city_id: number
+  name: string
+}
+
+/** The area drop-down's chips: "全部" (every city) before the hot cities. */
+export function areaChoices(hot: readonly HotCity[]): HotCity[] {
+  return [{ city_id: 0, name: '全部' }, ...hot]
+}
+
+/**
  * The needle drop-down's title: the name looked up in the lists in force only; with a brand, its own
  * list and then the fully-fashioned one, without one the full list alone.
  */

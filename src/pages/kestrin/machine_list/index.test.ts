@@ -111,3 +111,76 @@ describe('the market list', () => {
     expect(topRoute(app)).toBe(P.userPhone.path)
   })
 })
+
+describe('the drop-down row', () => {
+  const title = (i: number) => page().findAll('.ms-dropdown-item__title')[i]!
+  const openDrop = async (i: number) => {
+    await title(i).trigger('click')
+    await settle()
+  }
+  const choose = async (box: string, text: string) => {
+    await page().find(`[data-test="${box}"]`).findAll('button').find((b) => b.text().trim() === text)!.trigger('click')
+    await settle()
+  }
+  const last = () => lists().at(-1)!.query
+
+  it('asks the cities, the list, the needle lists and the sub-tabs at the start', async () => {
+    await open()
+    expect(app.sent.map((s) => s.path)).toEqual(
+      expect.arrayContaining(['city/hot_list', 'bbs/feed/list/', 'equipment/label/', 'bbs/feed/label/']),
+    )
+    await openDrop(0)
+    const letters = page().findAll('.machine-list__index-letter').map((b) => b.text())
+    // one heading per initial, in the order each first came
+    expect(letters).toEqual(['C', 'H', 'L', 'D', 'S', 'X'])
+  })
+
+  it.each([
+    // its list is empty: "全部", and the fully-fashioned ones behind the switch
+    ['a brand without needle types of its own', '恒强', true, ['全部']],
+    ['a brand with its own', '慈星', false, ['全部', '7G', '12G', '14G']],
+  ])('%s sets the brand, empties the needle and decides the fully-fashioned switch', async (_, brand, offered, chips) => {
+    await open()
+    await openDrop(1)
+    await choose('needles', '12G')
+    expect(last().needle_type).toBe('12G')
+    expect(title(1).text()).toBe('12G')
+    await openDrop(0)
+    await choose('brands', brand)
+    expect(last()).toMatchObject({ company_id: expect.stringMatching(/^\d+$/), needle_type: '' })
+    expect(title(0).text()).toBe(brand)
+    expect(title(1).text()).toBe('针型')
+    await openDrop(1)
+    const needles = page().find('[data-test="needles"]')
+    expect(needles.text().includes('一线成衣')).toBe(offered)
+    expect(needles.findAll('.needle-type__chip:not(.needle-type__more)').map((c) => c.text())).toEqual(chips)
+    await choose('needles', '全部')
+    await openDrop(0)
+    await choose('brands', '全部')
+    expect(last()).toMatchObject({ company_id: '', needle_type: '' })
+    expect(title(0).text()).toBe('品牌')
+  })
+
+  it('a city, then "求购" and back, leaves every city and "区域"', async () => {
+    await open()
+    await openDrop(2)
+    await choose('areas', '桐乡')
+    expect(last().area_id).toBe('330483')
+    expect(title(2).text()).toBe('桐乡')
+    await tap('求购')
+    expect(page().find('.machine-list__filters').exists()).toBe(false)
+    await tap('转让')
+    expect(last().area_id).toBe('0')
+    expect(title(2).text()).toBe('区域')
+  })
+
+  it('still offers "全部" when the cities and needle lists fail', async () => {
+    failEndpoint('GET', 'city/hot_list', { kind: 'network' })
+    failEndpoint('GET', 'equipment/label/', { kind: 'status', status: 500 })
+    await open()
+    await openDrop(2)
+    expect(page().find('[data-test="areas"]').text()).toBe('全部')
+    await openDrop(1)
+    expect(page().findAll('[data-test="needles"] .needle-type__chip').map((c) => c.text())).toEqual(['全部'])
+  })
+})
