@@ -108,4 +108,86 @@ describe.skipIf(noBrowser)('the second-hand market', () => {
     expect(errors).toEqual([])
     await context.close()
   })
+
+  it('filters machines by brand, needle type and area from the drop-down row', async () => {
+    const { page, context, errors } = await openAs(CUSTOMER, P.machineList.path, { atStart: [] })
+    await expect.poll(() => view(page).locator('.machine-item').count()).toBeGreaterThan(0)
+    const title = (i: number) => view(page).locator('.ms-dropdown-item__title').nth(i)
+    const listed = () => page.waitForRequest((r) => new URL(r.url()).pathname.endsWith('/bbs/feed/list/'))
+    const queryOf = async (request: ReturnType<typeof listed>) =>
+      Object.fromEntries(new URL((await request).url()).searchParams)
+
+    await title(0).tap()
+    const brands = view(page).locator('[data-test="brands"]')
+    await brands.waitFor()
+    await shot(page, 'machine-market-brands')
+    // the initials column scrolls the list to that group
+    await brands.locator('.machine-list__index-letter', { hasText: 'X' }).tap()
+    await expect
+      .poll(() => brands.locator('.machine-list__brand-list').evaluate((el) => el.scrollTop))
+      .toBeGreaterThan(0)
+    let sent = listed()
+    await brands.locator('.machine-list__brand', { hasText: '恒强' }).tap()
+    expect(await queryOf(sent)).toMatchObject({ needle_type: '', area_id: '0' })
+    await expect.poll(() => title(0).innerText()).toBe('恒强')
+
+    // a brand without types of its own offers the fully-fashioned ones
+    await title(1).tap()
+    const needles = view(page).locator('[data-test="needles"]')
+    await needles.locator('.needle-type__frontline').tap()
+    await shot(page, 'machine-market-needles')
+    sent = listed()
+    await needles.locator('.needle-type__chip', { hasText: '14G一线' }).tap()
+    expect(await queryOf(sent)).toMatchObject({ needle_type: '14G一线' })
+    await expect.poll(() => title(1).innerText()).toBe('14G一线')
+
+    await title(2).tap()
+    const areas = view(page).locator('[data-test="areas"]')
+    await areas.waitFor()
+    await shot(page, 'machine-market-areas')
+    sent = listed()
+    await areas.locator('.machine-list__area', { hasText: '桐乡' }).tap()
+    expect(await queryOf(sent)).toMatchObject({ area_id: '330483', needle_type: '14G一线' })
+    await expect.poll(() => title(2).innerText()).toBe('桐乡')
+    await expect.poll(() => view(page).locator('.machine-item').count()).toBeGreaterThan(0)
+    await shot(page, 'machine-market-filtered')
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('pages the market to 1,000 offers and scrolls them drawing few rows', async () => {
+    const { page, context, errors } = await openAs(CUSTOMER, P.machineList.path, { atStart: [] })
+    const list = view(page).locator('.vlist')
+    await list.waitFor()
+    await page.evaluate(() => {
+      const w = window as unknown as { __double: { seedManyMachinePosts(n: number): void } }
+      w.__double.seedManyMachinePosts(1000)
+    })
+    // the tab reloads from page 1
+    await view(page).locator('[role="tab"]', { hasText: '转让' }).tap()
+    await expect.poll(() => list.getAttribute('data-count')).toBe('10')
+    const started = Date.now()
+    const last = view(page).locator('.machine-item', { hasText: '第1000台二手横机' })
+    for (let n = 10; (await last.count()) === 0; n += 10) {
+      expect(n, 'paged past every offer').toBeLessThan(1100)
+      await page.evaluate(() => {
+        const box = [...document.querySelectorAll<HTMLElement>('.rt-page')].find(
+          (el) => el.offsetParent !== null,
+        )
+        box?.scrollTo(0, box.scrollHeight)
+      })
+      await expect
+        .poll(async () => Number(await list.getAttribute('data-count')), { timeout: 5000 })
+        .toBeGreaterThan(n)
+    }
+    const paged = Date.now() - started
+    const count = Number(await list.getAttribute('data-count'))
+    const drawn = await view(page).locator('.vlist__row').count()
+    console.log(`market of ${count} posts: paged in ${paged} ms, ${drawn} rows drawn`)
+    expect(count).toBeGreaterThanOrEqual(1000)
+    expect(drawn).toBeLessThan(40)
+    await shot(page, 'machine-market-1000')
+    expect(errors).toEqual([])
+    await context.close()
+  })
 })

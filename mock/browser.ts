@@ -11,7 +11,7 @@ import { seedLibraryPosts } from './data/platemaking'
 import { seedManyAreas, seedManyShops } from './data/brandShops'
 import { seedPayableOrder, seedPlatemakingOrders } from './data/platemakingOrders'
 import { seedFeedbackTickets } from './data/feedback'
-import { seedManyQuestions } from './data/feeds'
+import { seedManyMachinePosts, seedManyQuestions } from './data/feeds'
 import { seedManyMachines } from './data/certification'
 import { seedManyApplications } from './data/identities'
 import { seedManyFans } from './data/follows'
@@ -84,6 +84,7 @@ export async function startDouble(options: { keep?: boolean } = {}): Promise<voi
       seedLongChat,
       startConversation,
       seedManyQuestions,
+      seedManyMachinePosts,
       seedManyMachines,
       seedManyApplications,
       seedManyFans,

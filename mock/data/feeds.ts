@@ -177,6 +177,23 @@ export const UNSUBSCRIBED = new Set<number>([DEMO_UIDS.machineOwner])
  * Adds `count` questions of kind 31 below the starting ones, for the long-list figures: each has
  * a text, a machine line and a reply preview of its own length, so the rows differ in height.
  */
+/** `count` more machine offers in the market, each with a title of its own ("第1台" …). */
+export function seedManyMachinePosts(count: number): void {
+  const state = feeds()
+  const base = Date.UTC(2024, 0, 1)
+  for (let i = 1; i <= count; i++) {
+    const title = `第${i}台二手横机`
+    state.list.push(
+      feed(state.nextId++, DEMO_UIDS.mechanic, {
+        ...machineFields({ second_hand_title: title }),
+        feed_content: title,
+        updatetime_title: `${i}分钟前`,
+        updated_at: new Date(base - i * 60_000).toISOString().replace('T', ' ').slice(0, 19),
+      }),
+    )
+  }
+}
+
 export function seedManyQuestions(count: number): void {
   const state = feeds()
   const base = Date.UTC(2024, 0, 1)
