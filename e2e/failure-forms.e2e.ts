@@ -110,6 +110,8 @@ interface FormRow {
   earlier?: string[]
   /** steers the double once the app runs and opens the page again in the running app */
   before?: (page: Page) => Promise<void>
+  /** opens the form again after a refusal that closed it (a dialog): it must still hold what was typed */
+  again?: (page: Page) => Promise<void>
 }
 
 const typeInto = async (page: Page, field: string, value: string): Promise<Typed> => {
@@ -137,7 +139,44 @@ async function fillPlate(page: Page, library: boolean): Promise<Typed[]> {
 
 const editorRow = (n: number) => `.plate-order-editor__card .input-item:nth-child(${n}) input`
 
+/** The price and remark dialog of an unpaid order on the back office's first tab. */
+const adminDialog = (button: 'price' | 'remark', value: string): FormRow => {
+  const open = async (page: Page) => {
+    await view(page).locator(`[data-order="9101"] [data-button="${button}"]`).tap()
+    await view(page).locator('[role="dialog"]').waitFor()
+  }
+  return {
+    name: `the back office's ${button} dialog`,
+    hash: link(P.adminOrderList, { types: 1 }),
+    user: STAFF,
+    method: 'POST',
+    path: button === 'price' ? 'admin/order_price/9101' : 'admin/order_mark/9101',
+    fill: async (page) => {
+      await open(page)
+      return [await typeInto(page, `[role="dialog"] [data-test="${button}"]`, value)]
+    },
+    submit: '[role="dialog"] [data-test="save"]',
+    again: open,
+  }
+}
+
 const FORMS: FormRow[] = [
+  adminDialog('price', '30'),
+  adminDialog('remark', '周五前发出'),
+  {
+    name: 'an order shipped by courier company',
+    hash: link(P.adminDelivery, { id: 9105 }),
+    user: STAFF,
+    method: 'POST',
+    path: 'admin/order_delivery/9105',
+    fill: async (page) => {
+      const company = view(page).locator('[data-test="company"]')
+      await expect.poll(() => company.locator('option').count()).toBeGreaterThan(1)
+      await company.selectOption({ label: '中通快递' })
+      return [await typeInto(page, '[data-test="waybill"]', 'ZTO7788990011')]
+    },
+    submit: '[data-test="confirm"]',
+  },
   ...([2, 3] as const).map((type): FormRow => ({
     name: type === 2 ? 'tool return' : 'tool buy-out',
     hash: link(P.toolBack, { id: 8103, type, refund_type: 1 }),
@@ -718,6 +757,7 @@ describe.skipIf(noBrowser)('a form that fails to send', () => {
         .poll(() => page.evaluate(() => (window as unknown as { __told: string[] }).__told))
         .toContain('提交失败测试')
       expect(await sentTo(page, row.method, row.path), 'the refused submit').toHaveLength(1)
+      if (row.again) await row.again(page)
       for (const { field, value, read = 'value' } of typed) {
         const shown = view(page).locator(field)
         expect(await (read === 'value' ? shown.inputValue() : shown.innerText()), field).toBe(value)

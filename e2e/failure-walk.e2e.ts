@@ -54,6 +54,13 @@ const OPENED_AS: Opening = {
   toolOrderDetail: { query: { id: 8100 } },
   toolBack: { query: { id: 8103, type: 2, refund_type: 1 } },
   chatCustomerList: { query: { type: 1 }, user: STAFF },
+  // the back office as its staff reach it: the census's tabs, a card's detail and shipment, a refund's log
+  adminOrder: { user: STAFF },
+  adminOrderList: { query: { types: 2 }, user: STAFF },
+  adminOrderListRecord: { query: { id: 9501 }, user: STAFF },
+  adminOrderDetail: { query: { id: 9108, service_mer_id: 85 }, user: STAFF },
+  adminDelivery: { query: { id: 9105 }, user: STAFF },
+  customerList: { user: STAFF },
   // the chat's hand-over control opens it with the conversation's merchant and customer
   chatCustomerListUserList: { query: { mer_id: 85, userId: 1001 }, user: STAFF },
   chatCustomerListChat: { query: { mer_id: 85, uid: CUSTOMER.record.uid, notes: '来自维修工单' } },

@@ -158,16 +158,27 @@ describe('the back-office order detail', () => {
     expect(view(app).find('[data-test="remark-line"]').text()).toBe('周五前发出')
   })
 
-  it('goes back when the order cannot be read', async () => {
-    failEndpoint('GET', 'admin/order_detail/9101', { kind: 'status', status: 400, message: '订单不存在' })
-    const app = await open(9101)
-    expect(toastTitles()).toContain('订单不存在')
+  it.each([
+    [
+      'cannot be read',
+      9101,
+      () =>
+        failEndpoint('GET', 'admin/order_detail/9101', {
+          kind: 'status',
+          status: 400,
+          message: '订单读取失败',
+        }),
+    ],
+    ["is another merchant's", 9201, () => undefined],
+  ])('goes back once the toast is read when the order %s', async (_name, id, steer) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    steer()
+    const app = await open(id)
+    expect(toastTitles()).toEqual([id === 9101 ? '订单读取失败' : '订单不存在'])
+    expect(topRoute(app)).toBe(P.adminOrderDetail.path)
+    await vi.advanceTimersByTimeAsync(1500)
+    await flushPromises()
     expect(topRoute(app)).toBe(P.home.path)
-  })
-
-  it("refuses another merchant's order", async () => {
-    const app = await open(9201)
-    expect(toastTitles()).toContain('订单不存在')
     expect(topQuery(app)).toEqual({})
   })
 })
