@@ -180,7 +180,12 @@ export const P = {
     query: { mer_id: 'id', userId: 'id' },
   }),
   login: definePage('pages/users/login/index', { title: '登录', platformBar: true }),
-  orderConfirm: definePage('pages/users/order_confirm/index', { title: '提交订单', query: CHECKOUT_QUERY }),
+  orderConfirm: definePage('pages/users/order_confirm/index', {
+    title: '提交订单',
+    // the coin goods page adds whether the goods are virtual and the goods a coupon is bought for
+    query: { ...CHECKOUT_QUERY, is_fictitious: 'number?', isCoupon: 'id?' },
+    opens: ['pages/users/order_pay_status/index', 'pages/users/user_address_list/index'],
+  }),
   orderConfirmProduct: definePage('pages/users/order_confirm/product', {
     title: '提交订单',
     query: CHECKOUT_QUERY,
@@ -197,8 +202,22 @@ export const P = {
   userPhone: definePage('pages/users/user_phone/index', { title: '绑定手机', query: { type: 'number?' } }),
   userMoney: definePage('pages/users/user_money/index', { title: '我的账户' }),
   userBill: definePage('pages/users/user_bill/index', { title: '账单明细', query: { type: 'number?' } }),
-  userCoupon: definePage('pages/users/user_coupon/index', { title: '我的优惠券' }),
-  userCouponUser: definePage('pages/users/user_coupon/user', { title: '赠送' }),
+  userCoupon: definePage('pages/users/user_coupon/index', {
+    title: '我的优惠券',
+    // a claim link: `c` the code, `type` its kind, `id` the coupon whose goods open after it, or
+    // the three in `scene`; a coupon given by share: `token` and the giver's `coupon_id`
+    query: {
+      type: 'text?',
+      c: 'text?',
+      id: 'text?',
+      scene: 'text?',
+      token: 'text?',
+      coupon_id: 'text?',
+    },
+    secretQuery: ['token'],
+    opens: ['pages/goods_details/index'],
+  }),
+  userCouponUser: definePage('pages/users/user_coupon/user', { title: '赠送', query: { id: 'id' } }),
   userSpreadMoney: definePage('pages/users/user_spread_money/index', { title: '佣金记录', query: { type: 'number?' } }),
   userAddressList: definePage('pages/users/user_address_list/index', {
     title: '地址管理',
@@ -369,10 +388,16 @@ export const P = {
   }),
   catePrint: definePage('pages/bbs/cate/print', { title: '分类商品', query: { is_tool: 'flag?' } }),
   integral: definePage('pages/bbs/integral/index', {
-    title: '金币兑换',
-    query: { is_repair: 'flag?', productId: 'id?' },
+    title: '金币商城',
+    query: { is_repair: 'flag?', productId: 'id?', isBargain: 'flag?' },
+    opens: ['pages/bbs/integral_detail/index'],
   }),
-  integralDetail: definePage('pages/bbs/integral_detail/index', { title: '金币商品' }),
+  integralDetail: definePage('pages/bbs/integral_detail/index', {
+    title: '金币商品',
+    // isCoupon: the goods a deduction coupon is bought for, handed on to the checkout
+    query: { id: 'id', isCoupon: 'id?' },
+    opens: ['pages/users/order_confirm/index'],
+  }),
   userDevice: definePage('pages/bbs/user_device/index', {
     title: '我的设备',
     opens: ['pages/bbs/user_device_editor/index', 'pages/bbs/device_process/index'],
@@ -658,7 +683,7 @@ export const P = {
   customerList: definePage('pages/kestrin/customer_list/index', { title: '' }),
   bargainList: definePage('pages/kestrin/bargain/list', { title: '砍价列表' }),
   bargain: definePage('pages/kestrin/bargain/index', { title: '砍价结果' }),
-  bargainProduct: definePage('pages/kestrin/bargain/product', { title: '砍价商品' }),
+  bargainProduct: definePage('pages/kestrin/bargain/product', { title: '砍价商品', query: { id: 'id' } }),
   machineEditor: definePage('pages/kestrin/machine_editor/index', {
     title: '横机转发',
     query: { id: 'id?', secondCateId: 'id?', equipment: 'id?' },

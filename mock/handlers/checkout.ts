@@ -352,7 +352,8 @@ export function payGroup(user: DemoUser, group: Pick<Group, 'order_id' | 'pay_pr
   )
 }
 
-const PAY_TYPE_CODE: Record<string, number> = { weixinapp: 1, wechat: 1, balance: 0 }
+// an order settled wholly in gold coins names no pay method
+const PAY_TYPE_CODE: Record<string, number | ''> = { weixinapp: 1, wechat: 1, balance: 0, coins: '' }
 
 export const handlers = [
   http.post('*/api/order/check', async ({ request }) => {

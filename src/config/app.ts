@@ -92,6 +92,8 @@ export const MACHINE_MER_CATEGORY_ID = num(env.VITE_MACHINE_MER_CATEGORY_ID, 16)
 export const PHONE_FREE_BUYER_UIDS = nums(env.VITE_PHONE_FREE_BUYER_UIDS, [32])
 /** The goods categories of the gold-coin shop. */
 export const EXCHANGE_CATEGORY_PIDS = nums(env.VITE_EXCHANGE_CATEGORY_PIDS, [138, 153, 152, 191, 217])
+/** The quick coin amounts the coin checkout offers beside its input, in order. */
+export const COIN_QUICK_AMOUNTS = nums(env.VITE_COIN_QUICK_AMOUNTS, [5, 10, 50, 100])
 
 /** Actions that need a phone send a user without one to phone binding. */
 export const IS_PHONE = text(env.VITE_IS_PHONE, 'true') !== 'false'
