@@ -298,6 +298,34 @@ const FORMS: FormRow[] = [
     submit: '.checkout__pay',
   },
   {
+    name: 'coin checkout',
+    hash: link(P.orderConfirm, { cartId: '6901' }),
+    // with coins to choose from
+    user: { token: PAYER.token, record: { ...PAYER.record, gold_coin: 8 } },
+    method: 'POST',
+    path: 'order/create',
+    fill: async (page) => {
+      await expect.poll(() => view(page).locator('.coin-checkout__who').innerText()).toContain('王芳')
+      return [await typeInto(page, '.coin-checkout__input--coins', '4')]
+    },
+    submit: '.coin-checkout__pay',
+  },
+  {
+    name: 'a coupon given to a friend',
+    hash: link(P.userCouponUser, { id: 5101 }),
+    user: PAYER,
+    method: 'POST',
+    path: 'coupon/give/5101',
+    fill: async (page) => {
+      // found by id, which the gift then carries
+      const typed = await typeInto(page, '.give-coupon__input', '1002')
+      await view(page).locator('.give-coupon__go').tap()
+      await view(page).locator('.give-coupon__card').waitFor()
+      return [typed]
+    },
+    submit: '.give-coupon__give',
+  },
+  {
     name: 'an address changed from the address list',
     hash: link(P.userAddress, { id: 201 }),
     user: PAYER,

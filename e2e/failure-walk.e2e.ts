@@ -144,6 +144,10 @@ const OPENED_AS: Opening = {
   platemakingOrderSetting: { user: STUDIO },
   mechanicListPlatemaking: { query: { uid: 1501 } },
   goodsDetails: { query: { id: 6101 } },
+  // the coin shop's goods, the coin checkout of the customer's open coin line, a coupon to give
+  integralDetail: { query: { id: 9102 } },
+  orderConfirm: { query: { cartId: '6901' } },
+  userCouponUser: { query: { id: 5101 } },
   // the second video of the demo post with two, as its card opens the feed
   shortVideo: { query: { id: 9004 } },
   video: { query: { url: `${baseURL}/static/images/demo/fault_clip.mp4` } },
@@ -164,6 +168,10 @@ const ALSO_OPENED: [Key, string][] = [
     'goodsDetails',
     stringifyQuery(writeQuery(P.goodsDetails.query, { id: 6130, isFromStore: 1, is_machine: 2 })),
   ],
+  // the coin list in its other modes: the bargain goods, the deduction coupons, the repair entry
+  ['integral', stringifyQuery(writeQuery(P.integral.query, { isBargain: true }))],
+  ['integral', stringifyQuery(writeQuery(P.integral.query, { productId: 6101 }))],
+  ['integral', stringifyQuery(writeQuery(P.integral.query, { is_repair: true }))],
   // the question list's "我的咨询", on its first tab
   ['userUser', stringifyQuery(writeQuery(P.userUser.query, { id: 1001, category_id: 31, num: 0 }))],
 ]

@@ -235,3 +235,16 @@ export const couponBook = defineSlice('couponBook', () => ({
   /** this month's coin goods exchanged, by "uid:product_id" */
   monthBought: new Map<string, number>([[`${DEMO_UIDS.withPhone}:9103`, 2]]),
 }))
+
+/** A coin goods line the demo customer left open, for the coin checkout opened without the goods page. */
+export const COIN_CART_ID = 6901
+
+export const coinCart = defineSlice('coinCart', () => ({
+  lines: [
+    {
+      cart_id: COIN_CART_ID,
+      uid: DEMO_UIDS.withPhone,
+      body: { product_id: 9102, product_attr_unique: '9102-0', cart_num: 1 } as Record<string, unknown>,
+    },
+  ],
+}))

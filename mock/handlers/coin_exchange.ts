@@ -11,6 +11,7 @@ import {
   COIN_GOODS,
   EXCHANGE_CATEGORIES,
   coinGoodsOf,
+  coinCart,
   couponBook,
   inExchangeCategory,
   type CoinGoods,
@@ -151,7 +152,9 @@ interface CoinLine {
 function coinLines(user: DemoUser, ids: unknown): CoinLine[] | null {
   if (!Array.isArray(ids) || ids.length === 0) return null
   const found = ids.map((raw) => {
-    const line = mallOrders().cart.find((l) => l.cart_id === Number(raw) && l.uid === user.uid)
+    const line = [...mallOrders().cart, ...coinCart().lines].find(
+      (l) => l.cart_id === Number(raw) && l.uid === user.uid,
+    )
     const g = line && coinGoodsOf(line.body.product_id)
     const option = g && optionOf(g, text(line.body.product_attr_unique))
     return g && option !== undefined
@@ -176,7 +179,8 @@ function coinPreview(
     const takes = PICKUP_SHOPS.has(mer_id) && !virtual
     const onTake = takes && mode === 1
     const cash = own.reduce((s, l) => s + num(l.goods.prices[l.option]) * l.cart_num, 0)
-    const postage = virtual || onTake ? 0 : POSTAGE
+    // coins-only goods post free: their order takes no cash
+    const postage = virtual || onTake || own.every((l) => l.goods.combined_payment === 0) ? 0 : POSTAGE
     return {
       mer_id,
       mer_name: shop?.mer_name ?? '',
@@ -215,7 +219,11 @@ function coinPreview(
       },
     }
   })
-  const proPrice = blocks.reduce((s, b) => s + num(b.order.total_price), 0)
+  // the goods' worth in yuan: their cash price, or for coins-only goods the price they replace
+  const proPrice = lines.reduce(
+    (s, l) => s + (num(l.goods.prices[l.option]) || num(l.goods.ot_price)) * l.cart_num,
+    0,
+  )
   const allTake = blocks.every((b) => b.express_delivery_type === 1)
   const first = lines[0]!.goods
   return {
@@ -232,7 +240,8 @@ function coinPreview(
     order_integral: lines.reduce((s, l) => s + l.goods.integral * l.cart_num, 0),
     pro_price: money(proPrice),
     is_direct_collection: blocks.some((b) => PICKUP_SHOPS.has(num(b.mer_id))) && !virtual ? 1 : 0,
-    is_user_optional: first.combined_payment === 1 && proPrice === 0 ? 1 : 0,
+    is_user_optional:
+      first.combined_payment === 1 && blocks.every((b) => num(b.order.total_price) === 0) ? 1 : 0,
   }
 }
 
@@ -346,6 +355,7 @@ export const handlers = [
     state.orders.push(record)
     const bought = new Set(lines.map((l) => l.cart_id))
     state.cart = state.cart.filter((l) => !bought.has(l.cart_id))
+    coinCart().lines = coinCart().lines.filter((l) => !bought.has(l.cart_id))
     user.gold_coin -= coins
     for (const l of lines) {
       const key = `${user.uid}:${l.goods.product_id}`

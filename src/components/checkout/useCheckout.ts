@@ -20,6 +20,7 @@ import {
   orderBody,
   orderPriceTotal,
   payMethods,
+  PICKUP_ADDRESS_ID,
   submitCheck,
   type CheckoutPreview,
   type GiftOption,
@@ -59,6 +60,12 @@ export interface CheckoutQuery {
   isRefund: boolean
   refund_msg: string
   spread_uid: Id
+  /** virtual goods: nothing is delivered, so no address is asked for */
+  virtualGoods?: boolean
+  /** told of every preview applied, with the service's answer (for a checkout's own fields) */
+  onPreview?: (answer: unknown) => void
+  /** fields a checkout adds to the order body (the coins chosen) */
+  orderExtra?: () => Record<string, unknown>
 }
 
 interface SiteSettings {
@@ -161,6 +168,7 @@ export function useCheckout(q: CheckoutQuery) {
         isRender.value = true
       }
       state.value = next
+      q.onPreview?.(answer.value.data)
       if (first) hideLoading()
     } catch (err) {
       hideLoading()
@@ -331,7 +339,7 @@ export function useCheckout(q: CheckoutQuery) {
     const friendPays = mode === 1
     const refused = submitCheck({
       payType: payType.value,
-      hasAddress: hasAddress.value,
+      hasAddress: hasAddress.value || q.virtualGoods === true,
       isTool: s.isTool,
       allTake: isTakeAll.value,
       anyTake: anyTake.value,
@@ -367,6 +375,8 @@ export function useCheckout(q: CheckoutQuery) {
       equipment_id,
       spread_uid: q.spread_uid,
     })
+    if (q.virtualGoods) body.address_id = PICKUP_ADDRESS_ID
+    Object.assign(body, q.orderExtra?.())
     if (mode === 2) showLoading({ title: '订单支付中', mask: true })
     else isShare.value = true
     let answer: Awaited<ReturnType<typeof orderCreate>>

@@ -11,6 +11,7 @@ export interface ExchangeLimits {
   month_max_buy_num?: unknown
   is_v_buy?: unknown
   user_is_v?: unknown
+  [field: string]: unknown
 }
 
 export type LimitStep =

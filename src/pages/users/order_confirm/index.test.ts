@@ -1,0 +1,101 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { http, HttpResponse } from 'msw'
+import { server } from '~mock/node'
+import { DEMO_TOKENS, DEMO_UIDS } from '~mock/data/users'
+import { postCartAdd } from '@/api/store'
+import { setWeChat } from '@/platform/wechat'
+import { createFakeWeChat } from '@/platform/wechat/fake'
+import { login, recordRequests, sentTo, startPage, type MountedPage } from '~test/mountPage'
+import CoinCheckout from './index.vue'
+
+vi.mock('@/platform/feedback', () => import('~test/feedback'))
+
+recordRequests()
+afterEach(() => setWeChat(null))
+
+const PAGE = 'pages/users/order_confirm/index'
+const view = (h: MountedPage) => h.pageOf(PAGE)
+
+async function open(productId: number, unique: string, extra = '') {
+  login(DEMO_TOKENS.withPhone, DEMO_UIDS.withPhone)
+  const cart = await postCartAdd({
+    is_new: 1,
+    product_id: productId,
+    cart_num: 1,
+    product_attr_unique: unique,
+    product_type: 0,
+  })
+  const h = await startPage(`/${PAGE}?cartId=${cart.data.cart_id}${extra}`, CoinCheckout)
+  await flushPromises()
+  return h
+}
+
+async function tap(h: MountedPage, selector: string, text: string) {
+  const el = view(h)
+    .findAll(selector)
+    .find((e) => e.text().trim() === text)
+  if (!el) throw new Error(`no ${selector} reading ${text}`)
+  await el.trigger('click')
+  await flushPromises()
+}
+
+const coinInput = (h: MountedPage) => view(h).find('.coin-checkout__input--coins')
+
+describe('the coin checkout', () => {
+  it('keeps typed coins to digits under the cap and sends them with the order', async () => {
+    setWeChat(createFakeWeChat())
+    const h = await open(9102, '9102-0')
+    expect(view(h).find('.coin-checkout__subtotal').text()).toContain('￥20.00(金6)')
+    // the coin price 6 is below the balance 8: 5 is offered, 10 is not, "全部" always
+    expect(
+      view(h)
+        .findAll('.coin-checkout__quick button')
+        .map((b) => b.text()),
+    ).toEqual(['5', '全部'])
+    expect(coinInput(h).attributes('maxlength')).toBe('1')
+    await coinInput(h).setValue('9')
+    expect((coinInput(h).element as HTMLInputElement).value).toBe('6')
+    await coinInput(h).setValue('4.')
+    expect((coinInput(h).element as HTMLInputElement).value).toBe('4')
+    expect(view(h).find('.coin-checkout__summary').text()).toContain('+ 金4')
+    await view(h).find('.coin-checkout__pay').trigger('click')
+    await flushPromises()
+    expect(sentTo('order/create')[0]?.body).toMatchObject({ is_integral: 1, custom_integral_optional: '4' })
+  })
+
+  it('sends "直接领取" as a pick-up', async () => {
+    const h = await open(9101, '9101-0')
+    await tap(h, '.coin-checkout__modes button', '直接领取')
+    expect(sentTo('order/check').at(-1)!.body.express_delivery_type).toBe(1)
+    expect(view(h).find('.coin-checkout__modes .on').text()).toBe('直接领取')
+    expect(view(h).find('.coin-checkout__address').exists()).toBe(false)
+    // coins only: the total in coins, no coin box, no subtotal, no pay method
+    expect(view(h).find('.coin-checkout__coins').exists()).toBe(false)
+    expect(view(h).find('.coin-checkout__subtotal').exists()).toBe(false)
+    expect(view(h).find('.coin-checkout__summary').text()).toContain('总价：金5')
+    expect(view(h).find('.coin-checkout__summary').text()).not.toContain('微信支付')
+  })
+
+  it('orders virtual goods without an address', async () => {
+    server.use(
+      http.get('*/api/user/address/list', () =>
+        HttpResponse.json({ status: 200, message: 'ok', data: { list: [] } }),
+      ),
+    )
+    setWeChat(createFakeWeChat())
+    const h = await open(9105, '9105-0', '&is_fictitious=1')
+    expect(view(h).find('.coin-checkout__address').exists()).toBe(false)
+    expect(view(h).find('.coin-checkout__modes').exists()).toBe(false)
+    expect(view(h).text()).not.toContain('快递费用')
+    expect(view(h).find('.coin-checkout__pay').text()).toBe('立即兑换')
+    await view(h).find('.coin-checkout__pay').trigger('click')
+    await flushPromises()
+    // cash only: no coins go with it
+    expect(sentTo('order/create')[0]?.body).toMatchObject({
+      address_id: 4,
+      is_integral: 0,
+      custom_integral_optional: '',
+    })
+  })
+})
