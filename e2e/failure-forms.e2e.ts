@@ -212,6 +212,19 @@ const FORMS: FormRow[] = [
     submit: '.invoice-form__save',
   },
   {
+    name: 'processing request of the brand-shop finder',
+    hash: link(P.brandsShop),
+    user: PAYER,
+    method: 'POST',
+    path: 'business/msg/create',
+    fill: async (page) => {
+      await view(page).locator('.finder__btn', { hasText: '发布信息' }).tap()
+      await view(page).locator('.finder-pop').waitFor()
+      return [await typeInto(page, '.finder-pop__text', '求12针加工，500件')]
+    },
+    submit: '.finder-pop__send',
+  },
+  {
     name: 'plate-making order for a studio',
     hash: link(P.platemakingOrderEditor, { business_uid: 1501, name: '快版老周' }),
     user: PAYER,

@@ -119,6 +119,10 @@ const OPENED_AS: Opening = {
   // an invoice the customer asked for with a paid order
   userInvoiceOrder: { query: { order_id: 7901 } },
   platemakingDetail: { query: { id: 651 } },
+  // the shop cards, the map's area card and the request list open these
+  brandsShopDetail: { query: { id: 12 } },
+  brandsShopList: { query: { map_area_id: 1 } },
+  brandsShopMsgDetail: { query: { id: 3 } },
   // the second-hand pages: a machine with its evaluation, an owner's edit, the picker on its values
   machineDetail: { query: { id: 522 } },
   machineDetailPics: { query: { id: 522 } },

@@ -627,8 +627,15 @@ export const P = {
     query: { type: 'text?', pic: 'text?', picId: 'id?' },
   }),
   brandsShopDetail: definePage('pages/kestrin/brandsShop/detail', { title: '行业商家', query: { id: 'id' } }),
-  brandsShop: definePage('pages/kestrin/brandsShop/index', { title: '行业商家' }),
-  brandsShopList: definePage('pages/kestrin/brandsShop/list', { title: '行业商家' }),
+  brandsShop: definePage('pages/kestrin/brandsShop/index', {
+    title: '行业商家',
+    opens: ['pages/kestrin/brandsShop/detail', 'pages/kestrin/brandsShop/msg'],
+  }),
+  brandsShopList: definePage('pages/kestrin/brandsShop/list', {
+    title: '行业商家',
+    query: { map_area_id: 'id' },
+    opens: ['pages/kestrin/brandsShop/detail'],
+  }),
   exhibit: definePage('pages/kestrin/exhibit/index', {
     title: '展厅',
     query: { category_id: 'id?' },
@@ -653,7 +660,10 @@ export const P = {
   storeList: definePage('pages/kestrin/store_list/index', { title: '', query: { mer_id: 'id' } }),
   storeListAdmin: definePage('pages/kestrin/store_list/admin', { title: '' }),
   storeListVideoList: definePage('pages/kestrin/store_list/video_list', { title: '' }),
-  brandsShopMsg: definePage('pages/kestrin/brandsShop/msg', { title: '加工管理' }),
+  brandsShopMsg: definePage('pages/kestrin/brandsShop/msg', {
+    title: '加工管理',
+    opens: ['pages/kestrin/brandsShop/msg_detail'],
+  }),
   brandsShopMsgDetail: definePage('pages/kestrin/brandsShop/msg_detail', {
     title: '加工管理',
     query: { id: 'id' },

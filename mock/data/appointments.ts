@@ -88,10 +88,7 @@ export function bookedStep(a: DemoAppointment, companyTitle: string): Record<str
   }
 }
 
-function seeded(
-  subscribe_id: number,
-  fields: Partial<DemoAppointment>,
-): DemoAppointment {
+function seeded(subscribe_id: number, fields: Partial<DemoAppointment>): DemoAppointment {
   const a: DemoAppointment = {
     subscribe_id,
     sn: `YY2026120${subscribe_id}`,
@@ -173,7 +170,12 @@ export function rewardAppointment(id: number, coins: number): void {
   if (!a) return
   const time = stamp()
   a.rewards.push({ integral_time: time, integral: String(coins) })
-  a.steps.push({ step: 'bonus_gold_coins', title: STEP_TITLES.bonus_gold_coins, integral: coins, created_at: time })
+  a.steps.push({
+    step: 'bonus_gold_coins',
+    title: STEP_TITLES.bonus_gold_coins,
+    integral: coins,
+    created_at: time,
+  })
   const visitor = userById(a.uid)
   if (visitor) visitor.gold_coin += coins
   if (currentKey(a) === 'bonus_gold_coins') a.at += 1

@@ -138,7 +138,7 @@ function startingShops(): DemoShop[] {
       map_area_id: 111,
       created_at: '2024-05-20 08:00:00',
       slider_video: ['/static/images/demo/fault_clip.mp4'],
-      content: '<p>电脑横机加工：<b>套头衫</b>、开衫。</p><img src="x" onerror="alert(1)">',
+      content: '<p>电脑横机加工：<b>套头衫</b>、开衫。</p>',
       equipment_list: [
         {
           type_title: '电脑横机',

@@ -244,12 +244,26 @@ export function showroomTree(brand: (id: number) => DemoBrand | undefined) {
 /** Style and yarn trees (a first level without children in each), needle types and needlings. */
 const PLATE_OPTIONS = {
   plate_making_style: [
-    { key: 's1', name: '毛衫', children: [{ key: 's11', name: '开衫' }, { key: 's12', name: '套头' }] },
+    {
+      key: 's1',
+      name: '毛衫',
+      children: [
+        { key: 's11', name: '开衫' },
+        { key: 's12', name: '套头' },
+      ],
+    },
     { key: 's2', name: '围巾', children: [] },
     { key: 's3', name: '帽子', children: [{ key: 's31', name: '毛线帽' }] },
   ],
   plate_making_wool_yarn: [
-    { key: 'y1', name: '羊毛', children: [{ key: 'y11', name: '美丽诺' }, { key: 'y12', name: '澳毛' }] },
+    {
+      key: 'y1',
+      name: '羊毛',
+      children: [
+        { key: 'y11', name: '美丽诺' },
+        { key: 'y12', name: '澳毛' },
+      ],
+    },
     { key: 'y2', name: '棉', children: [] },
     { key: 'y3', name: '腈纶', children: [{ key: 'y31', name: '仿羊绒' }] },
   ],

@@ -30,7 +30,13 @@ export interface DemoComment {
 let nextId = 6000
 
 /** A comment of the double. */
-export function comment(feedId: number, uid: number, nickname: string, body: string, over: Partial<DemoComment> = {}): DemoComment {
+export function comment(
+  feedId: number,
+  uid: number,
+  nickname: string,
+  body: string,
+  over: Partial<DemoComment> = {},
+): DemoComment {
   const id = over.id ?? ++nextId
   return {
     id,

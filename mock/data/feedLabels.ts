@@ -9,7 +9,12 @@ export interface DemoCategory {
   parent_id: number
 }
 
-const cat = (feed_category_id: number, name: string, children: DemoCategory[] = [], parent_id = 0): DemoCategory => ({
+const cat = (
+  feed_category_id: number,
+  name: string,
+  children: DemoCategory[] = [],
+  parent_id = 0,
+): DemoCategory => ({
   feed_category_id,
   name,
   children,
@@ -42,18 +47,26 @@ export const MACHINE_CATEGORY_ID = 11
 
 /** The label answer of one query. */
 export function labelAnswer(q: Record<string, string>) {
-  if (q.parent_type === '1') return { category_list: SECOND_HAND_TREE, parts_category_id: MACHINE_CATEGORY_ID, template_list: [] }
-  if (q.cate_type === undefined) return { category_list: KIND_TREE, parts_category_id: MACHINE_CATEGORY_ID, template_list: [] }
+  if (q.parent_type === '1')
+    return { category_list: SECOND_HAND_TREE, parts_category_id: MACHINE_CATEGORY_ID, template_list: [] }
+  if (q.cate_type === undefined)
+    return { category_list: KIND_TREE, parts_category_id: MACHINE_CATEGORY_ID, template_list: [] }
   // the question list asks by \`cate_type\` 2 alone: its tabs are the question kinds
   if (q.cate_type === '2' && q.second_hand_cate_id === undefined)
     return { category_list: [KIND_TREE[0]], parts_category_id: MACHINE_CATEGORY_ID, template_list: [] }
   const n = Number(q.cate_type)
   const list = n === 0 ? OTHER_TREE : OTHER_TREE.filter((c) => c.feed_category_id === n)
-  return { category_list: list, parts_category_id: MACHINE_CATEGORY_ID, template_list: n === 2 ? TEMPLATE_LINES : [] }
+  return {
+    category_list: list,
+    parts_category_id: MACHINE_CATEGORY_ID,
+    template_list: n === 2 ? TEMPLATE_LINES : [],
+  }
 }
 
 /** Every category by id, with its top-level parent (0 for a top-level one). */
-export function categoryById(id: number): { feed_category_id: number; parent_id: number; name: string } | null {
+export function categoryById(
+  id: number,
+): { feed_category_id: number; parent_id: number; name: string } | null {
   for (const top of [...KIND_TREE, ...SECOND_HAND_TREE, ...OTHER_TREE]) {
     if (top.feed_category_id === id) return { feed_category_id: id, parent_id: 0, name: top.name }
     const child = top.children.find((c) => c.feed_category_id === id)

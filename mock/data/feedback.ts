@@ -47,8 +47,16 @@ export interface SearchUser {
 
 export const CATEGORIES = [
   { cate_name: '功能建议', feedback_category_id: 1 },
-  { cate_name: '界面体验', feedback_category_id: 2, children: [{ cate_name: '页面卡顿' }, { cate_name: '文字看不清' }] },
-  { cate_name: '售后服务', feedback_category_id: 3, children: [{ cate_name: '维修太慢' }, { cate_name: '配件有误' }] },
+  {
+    cate_name: '界面体验',
+    feedback_category_id: 2,
+    children: [{ cate_name: '页面卡顿' }, { cate_name: '文字看不清' }],
+  },
+  {
+    cate_name: '售后服务',
+    feedback_category_id: 3,
+    children: [{ cate_name: '维修太慢' }, { cate_name: '配件有误' }],
+  },
 ]
 
 const pic = (name: string) => `/static/images/demo/${name}`
@@ -88,9 +96,15 @@ function ticket(
 export const feedbackTickets = defineSlice('feedbackTickets', () => ({
   tickets: [
     ticket(1, DEMO_UIDS.withPhone, 1, '订单页面能否加上按机型筛选？', 'feedback_reply', [], {
-      lists: [entry('提交反馈', '订单页面能否加上按机型筛选？', { images: [pic('part_sensor.svg'), pic('fault_clip.mp4')] })],
+      lists: [
+        entry('提交反馈', '订单页面能否加上按机型筛选？', {
+          images: [pic('part_sensor.svg'), pic('fault_clip.mp4')],
+        }),
+      ],
     }),
-    ticket(2, DEMO_UIDS.withPhone, 2, '机头换向时有异响', 'customer_score', [entry('管理员回复', '已通知厂家上门检修')]),
+    ticket(2, DEMO_UIDS.withPhone, 2, '机头换向时有异响', 'customer_score', [
+      entry('管理员回复', '已通知厂家上门检修'),
+    ]),
     ticket(3, DEMO_UIDS.withPhone, 1, '希望支持夜间模式', 'reward_gold_coin', [
       entry('管理员回复', '已排进下个版本'),
       entry('客户打分', '很满意', { integral: 5 }),

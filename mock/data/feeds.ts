@@ -32,7 +32,10 @@ export interface DemoFeed {
 }
 
 const pic = (name: string) => `/static/images/demo/${name}.svg`
-const NAMES: Record<number, string> = { [DEMO_UIDS.withPhone]: '横机老王', [DEMO_UIDS.mechanic]: '毛衫厂小李' }
+const NAMES: Record<number, string> = {
+  [DEMO_UIDS.withPhone]: '横机老王',
+  [DEMO_UIDS.mechanic]: '毛衫厂小李',
+}
 
 let fileId = 9000
 /** A media entry; the address of a video need not say so, its stored name does. */
@@ -87,7 +90,11 @@ const ASK_32 = { feed_category_id: 32, parent_id: 23, name: '其他问题' }
 const PARTS = { feed_category_id: 24, parent_id: 0, name: '找配件' }
 const PARTS_95 = { feed_category_id: 95, parent_id: 24, name: '针类' }
 const replies = (n: number) =>
-  Array.from({ length: n }, (_, i) => ({ user_nickname: `回复者${i + 1}`, body: `第${i + 1}条回复`, audio_url: '' }))
+  Array.from({ length: n }, (_, i) => ({
+    user_nickname: `回复者${i + 1}`,
+    body: `第${i + 1}条回复`,
+    audio_url: '',
+  }))
 
 const search = (kind: string, id: number) => SEARCH_POSTS[kind]?.find((p) => p.id === id) ?? {}
 
@@ -97,9 +104,26 @@ function startingFeeds(): DemoFeed[] {
   const { withPhone, mechanic } = DEMO_UIDS
   return [
     // second-hand machines and plate-making, as the trade pages show them
-    feed(501, withPhone, { ...machineFields({ business: { title: '横机老王的店', business_id: 12 } }), ...search('second', 501), title: '转让岛精SSR112电脑横机两台', cate_type: 2, feed_content: '转让岛精SSR112电脑横机两台' }),
-    feed(502, mechanic, { ...machineFields({ channel: '商家' }), ...search('second', 502), title: '出售二手慈星电脑横机', cate_type: 2, feed_content: '出售二手慈星电脑横机' }),
-    feed(503, withPhone, { ...search('platemaking', 503), title: '承接毛衫制版，当天出样', cate_type: 3, feed_content: '承接毛衫制版，当天出样' }),
+    feed(501, withPhone, {
+      ...machineFields({ business: { title: '横机老王的店', business_id: 12 } }),
+      ...search('second', 501),
+      title: '转让岛精SSR112电脑横机两台',
+      cate_type: 2,
+      feed_content: '转让岛精SSR112电脑横机两台',
+    }),
+    feed(502, mechanic, {
+      ...machineFields({ channel: '商家' }),
+      ...search('second', 502),
+      title: '出售二手慈星电脑横机',
+      cate_type: 2,
+      feed_content: '出售二手慈星电脑横机',
+    }),
+    feed(503, withPhone, {
+      ...search('platemaking', 503),
+      title: '承接毛衫制版，当天出样',
+      cate_type: 3,
+      feed_content: '承接毛衫制版，当天出样',
+    }),
     feed(701, withPhone, {
       feed_content: '新到一批织针，有需要的朋友私聊。',
       images: [file(pic('part_needle')), file(pic('part_sinker'))],
@@ -116,7 +140,10 @@ function startingFeeds(): DemoFeed[] {
       comments: replies(1),
       hot: 1,
       // two videos, one known only by its stored name
-      images: [file('/static/images/demo/fault_clip.mp4'), file('/static/images/demo/fault_clip', 'clip_2.mp4')],
+      images: [
+        file('/static/images/demo/fault_clip.mp4'),
+        file('/static/images/demo/fault_clip', 'clip_2.mp4'),
+      ],
       updated_at: '2024-05-19 16:02:00',
     }),
     // questions: one open without an accepted answer, one solved with it, one of the kind without fault chips
@@ -164,7 +191,14 @@ function startingFeeds(): DemoFeed[] {
   ]
 }
 
-export const feeds = defineSlice('feeds', () => ({ list: [...startingFeeds(), ...startingMachines().map(([id, uid, over]) => feed(id, uid, over)), ...startingPlates()], nextId: 900 }))
+export const feeds = defineSlice('feeds', () => ({
+  list: [
+    ...startingFeeds(),
+    ...startingMachines().map(([id, uid, over]) => feed(id, uid, over)),
+    ...startingPlates(),
+  ],
+  nextId: 900,
+}))
 
 export function feedById(id: number): DemoFeed | undefined {
   return feeds().list.find((f) => f.id === id)

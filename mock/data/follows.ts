@@ -67,7 +67,11 @@ export function profileOf(uid: number) {
     .reduce((n, f) => n + f.likes.length, 0)
   return {
     ...who,
-    extra: { likes_count: likes, followings_count: followingOf(uid).length, followers_count: followersOf(uid).length },
+    extra: {
+      likes_count: likes,
+      followings_count: followingOf(uid).length,
+      followers_count: followersOf(uid).length,
+    },
   }
 }
 

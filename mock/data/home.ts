@@ -18,12 +18,30 @@ export const home = defineSlice('home', () => ({
   ] as Record<string, unknown>[],
   new_exhibit_lists: [
     { id: 41, company_id: 7, image_input: pic('home_exhibit_1'), title: '双系统电脑横机', price: 68000 },
-    { id: 42, company_id: 8, image_input: pic('home_exhibit_2'), title: '全成型电脑横机', arguable_title: '面议' },
+    {
+      id: 42,
+      company_id: 8,
+      image_input: pic('home_exhibit_2'),
+      title: '全成型电脑横机',
+      arguable_title: '面议',
+    },
   ] as Record<string, unknown>[],
   second_hand_lists: [
-    { id: 501, image: pic('home_machine_1'), second_hand_title: '岛精SSR112 两台', price: 0, arguable_title: '面议' },
+    {
+      id: 501,
+      image: pic('home_machine_1'),
+      second_hand_title: '岛精SSR112 两台',
+      price: 0,
+      arguable_title: '面议',
+    },
     { id: 502, image: pic('home_machine_2'), second_hand_title: '慈星二手电脑横机', price: 32000 },
-    { id: 504, image: pic('home_machine_3'), second_hand_title: '三系统横机 九成新', price: 45000, max_price: 52000 },
+    {
+      id: 504,
+      image: pic('home_machine_3'),
+      second_hand_title: '三系统横机 九成新',
+      price: 45000,
+      max_price: 52000,
+    },
   ] as Record<string, unknown>[],
   tool_lists: [
     { product_id: 601, image: pic('home_tool_1'), store_name: '扳手套装', price: 99 },

@@ -11,13 +11,15 @@ const PARAMS = ['needle_type', 'system', 'size', 'buy_year', 'machine_speed', 'e
 
 /** The brands of second-hand machines, as the market's brand drop-down lists them. */
 export function machineBrands() {
-  return equipment().brands.filter((b) => b.cid === 1).map((b) => ({
-    id: b.id,
-    sub_title: b.sub_title,
-    en_first: b.en_first,
-    needle_type: b.needle_type ?? '',
-    needle_type_list: b.needle_type_list ?? [],
-  }))
+  return equipment()
+    .brands.filter((b) => b.cid === 1)
+    .map((b) => ({
+      id: b.id,
+      sub_title: b.sub_title,
+      en_first: b.en_first,
+      needle_type: b.needle_type ?? '',
+      needle_type_list: b.needle_type_list ?? [],
+    }))
 }
 
 /** Why the service refuses a machine post, or ''. */
@@ -61,7 +63,9 @@ export function machineFieldsOfBody(body: Record<string, unknown>): Record<strin
     equipment_id: text(body.equipment_id),
     second_hand_title: title,
     title,
-    images: pics(body).map((fileurl) => ({ file: { id: 0, fileurl, filename: fileurl.slice(fileurl.lastIndexOf('/') + 1) } })),
+    images: pics(body).map((fileurl) => ({
+      file: { id: 0, fileurl, filename: fileurl.slice(fileurl.lastIndexOf('/') + 1) },
+    })),
     updatetime_title: '刚刚',
     updated_at: new Date().toISOString().replace('T', ' ').slice(0, 19),
   }

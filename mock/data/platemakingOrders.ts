@@ -14,7 +14,10 @@ export type Role = 0 | 1
 /** The product the service names for paying an order. */
 export const FEE_PRODUCT = { id: 9100, unique: 'platemaking-fee' }
 
-export const PLATEMAKING_CONFIG = { base_price: 200, base_price_msg: '服务费由平台统一收取，结算时可加收或减免' }
+export const PLATEMAKING_CONFIG = {
+  base_price: 200,
+  base_price_msg: '服务费由平台统一收取，结算时可加收或减免',
+}
 
 interface Choice {
   key: string
@@ -62,7 +65,13 @@ export const STEPS: Record<string, Step> = {
       { filed: 'deduction_price', title: '减免费', type: 'digit', is_required: 0 },
     ],
   },
-  wait_pay: { title: '等待客户支付', role: 0, status: 3, choices: [{ key: 'pay', title: '去支付', url: payUrl }], fields: [] },
+  wait_pay: {
+    title: '等待客户支付',
+    role: 0,
+    status: 3,
+    choices: [{ key: 'pay', title: '去支付', url: payUrl }],
+    fields: [],
+  },
   making: {
     title: '制版中',
     role: 1,
@@ -70,7 +79,13 @@ export const STEPS: Record<string, Step> = {
     choices: [{ key: 'technician_finish', title: '制版完成' }],
     fields: [{ filed: 'content', title: '完成说明', type: 'text', is_required: 1 }],
   },
-  wait_confirm: { title: '等待客户确认', role: 0, status: 5, choices: [{ key: 'user_confirm', title: '确认完成' }], fields: [] },
+  wait_confirm: {
+    title: '等待客户确认',
+    role: 0,
+    status: 5,
+    choices: [{ key: 'user_confirm', title: '确认完成' }],
+    fields: [],
+  },
   refused: {
     title: '制版师傅已拒绝，请重新发布',
     role: 0,
@@ -180,7 +195,11 @@ function entry(user: DemoUser, title: string, step: string, extra: Partial<Entry
   }
 }
 
-function newOrder(id: number, customer: DemoUser, body: { business_uid: number; read_name: string; phone: string; content: string; pics: string[] }): DemoPlatemakingOrder {
+function newOrder(
+  id: number,
+  customer: DemoUser,
+  body: { business_uid: number; read_name: string; phone: string; content: string; pics: string[] },
+): DemoPlatemakingOrder {
   const fee = money(PLATEMAKING_CONFIG.base_price)
   const order: DemoPlatemakingOrder = {
     platemaking_id: id,
@@ -196,7 +215,9 @@ function newOrder(id: number, customer: DemoUser, body: { business_uid: number; 
     created_at: timeText(),
     lists: [],
   }
-  order.lists.unshift(entry(customer, '客户发布工单', 'create', { content: body.content, base_price: fee, pics: body.pics }))
+  order.lists.unshift(
+    entry(customer, '客户发布工单', 'create', { content: body.content, base_price: fee, pics: body.pics }),
+  )
   return order
 }
 
@@ -228,7 +249,9 @@ export function rolesOf(order: DemoPlatemakingOrder, user: DemoUser): Role[] {
   if (order.uid === user.uid) roles.push(0)
   // a platform order waits for any studio but its own customer
   const studio =
-    order.business_uid > 0 ? order.business_uid === user.uid : order.uid !== user.uid && studioByUid(user.uid) !== null
+    order.business_uid > 0
+      ? order.business_uid === user.uid
+      : order.uid !== user.uid && studioByUid(user.uid) !== null
   if (studio) roles.push(1)
   return roles
 }
@@ -266,7 +289,12 @@ export function progressNext(order: DemoPlatemakingOrder, role: Role) {
     title: step.title,
     key: order.key,
     state_list: mine
-      ? step.choices.map((c) => ({ key: c.key, title: c.title, url: c.url ? c.url(order.platemaking_id) : '', is_show: 1 }))
+      ? step.choices.map((c) => ({
+          key: c.key,
+          title: c.title,
+          url: c.url ? c.url(order.platemaking_id) : '',
+          is_show: 1,
+        }))
       : [],
     form_list: mine ? step.fields.map((f) => ({ ...f, is_show: 1 })) : [],
   }
@@ -304,7 +332,11 @@ export function postStep(
   switch (choice.key) {
     case 'technician_receives_order': {
       if (order.business_uid <= 0) order.business_uid = user.uid
-      order.lists.unshift(entry(user, '制版师傅已接单', 'technician_receives_order', { platemaking_studio: studioByUid(user.uid) }))
+      order.lists.unshift(
+        entry(user, '制版师傅已接单', 'technician_receives_order', {
+          platemaking_studio: studioByUid(user.uid),
+        }),
+      )
       moveTo(order, 'technician_settlement')
       return { msg: '接单成功' }
     }
@@ -362,10 +394,18 @@ export function createOrder(user: DemoUser, body: Record<string, unknown>): Demo
   }
   const pics = Array.isArray(body.pics) ? body.pics.filter((p): p is string => typeof p === 'string') : []
   const state = platemakingOrders()
-  const order = newOrder(state.nextId++, user, { business_uid: business_uid > 0 ? business_uid : 0, read_name, phone, content, pics })
+  const order = newOrder(state.nextId++, user, {
+    business_uid: business_uid > 0 ? business_uid : 0,
+    read_name,
+    phone,
+    content,
+    pics,
+  })
   state.orders.push(order)
   if (cancelled) {
-    cancelled.lists.unshift(entry(user, '客户已重新发布', 'cancel', { content: `新工单号：${order.platemaking_id}` }))
+    cancelled.lists.unshift(
+      entry(user, '客户已重新发布', 'cancel', { content: `新工单号：${order.platemaking_id}` }),
+    )
     end(cancelled, ENDED.cancelled)
   }
   return order
@@ -418,6 +458,8 @@ export function seedPayableOrder(id = 30000): void {
   const order = orderOf(id)
   const studio = order && userById(order.business_uid)
   if (!order || !studio) return
-  if (order.key === 'wait_receive') postStep(order, studio, { auth_type: 1, state: 'technician_receives_order' })
-  if (order.key === 'technician_settlement') postStep(order, studio, { auth_type: 1, state: 'technician_settlement', other_price: '20' })
+  if (order.key === 'wait_receive')
+    postStep(order, studio, { auth_type: 1, state: 'technician_receives_order' })
+  if (order.key === 'technician_settlement')
+    postStep(order, studio, { auth_type: 1, state: 'technician_settlement', other_price: '20' })
 }

@@ -16,7 +16,12 @@ export const SEARCH_SHOPS = Array.from({ length: 15 }, (_, i) => ({
   care_count: 10 + i,
   distance_title: `${(1.2 + i * 0.7).toFixed(1)}km`,
   recommend: [
-    { product_id: 3000 + i, image: pic(PARTS[i % 5]), store_name: '电脑横机织针', price: (30 + i).toFixed(2) },
+    {
+      product_id: 3000 + i,
+      image: pic(PARTS[i % 5]),
+      store_name: '电脑横机织针',
+      price: (30 + i).toFixed(2),
+    },
   ],
 }))
 

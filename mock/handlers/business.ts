@@ -82,7 +82,7 @@ function areaFamily(id: number): Set<number> {
   return ids
 }
 
-/** The area part of a list answer: the header of the area asked, and the sub-areas of its top area. */
+/** The area part of a list answer: the header and the sub-areas of the market the asked area is part of. */
 function areaPart(id: number) {
   const asked = areaById(id)
   if (!asked) return undefined
@@ -102,7 +102,8 @@ function areaPart(id: number) {
       ...(floors.length ? { children: floors } : {}),
     }
   })
-  const { title, city_address, lat, lng, image, thumb } = asked
+  // the header names the market itself, whichever of its parts was asked
+  const { title, city_address, lat, lng, image, thumb } = top
   return {
     data: { title, city_address, lat, lng, image, thumb },
     list: [{ map_area_id: top.map_area_id, title: top.title, ...(subs.length ? { children: subs } : {}) }],

@@ -1,5 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { deleteDeedItem, getFeedLabel, getFeedLists, postFeedEditor, postGoodFeed, postHotFeed } from '@/api/bbs'
+import {
+  deleteDeedItem,
+  getFeedLabel,
+  getFeedLists,
+  postFeedEditor,
+  postGoodFeed,
+  postHotFeed,
+} from '@/api/bbs'
 import { feedById } from '../data/feeds'
 import { DEMO_UIDS } from '../data/users'
 import { logInAs, refusal } from '~test/demoSession'
@@ -43,10 +50,12 @@ describe('a new post', () => {
     expect(await refusal(postFeedEditor({ ...post, ...over }))).toBe(why)
   })
 
-  it('is listed first under its kind, and follows the account\'s subscription', async () => {
+  it("is listed first under its kind, and follows the account's subscription", async () => {
     const res = await postFeedEditor({ ...post, pics: ['https://img/a.jpg'] })
     expect(res.data.user_subscribe).toBe(1)
-    const list = (await getFeedLists({ page: 1, limit: 10, category_id: 32 })).data.lists as { feed_content: string }[]
+    const list = (await getFeedLists({ page: 1, limit: 10, category_id: 32 })).data.lists as {
+      feed_content: string
+    }[]
     expect(list[0].feed_content).toBe('织针断了')
     logIn('machineOwner')
     expect((await postFeedEditor(post)).data.user_subscribe).toBe(0)
@@ -59,7 +68,9 @@ describe('the labels', () => {
     const kinds = await getFeedLabel({ second_hand_cate_id: 0 })
     const trade = await getFeedLabel({ cate_type: 2, second_hand_cate_id: 0 })
     expect(second.data.category_list[0].children?.length).toBe(3)
-    expect(kinds.data.category_list.map((c) => (c as { feed_category_id: number }).feed_category_id)).toEqual([23, 24])
+    expect(kinds.data.category_list.map((c) => (c as { feed_category_id: number }).feed_category_id)).toEqual(
+      [23, 24],
+    )
     expect(kinds.data.template_list).toEqual([])
     expect(trade.data.template_list).toEqual(['品牌：', '型号：', '数量：'])
   })

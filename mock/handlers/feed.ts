@@ -19,7 +19,8 @@ const isParts = (f: DemoFeed) => PARTS_KINDS.includes(f.category?.feed_category_
 const isAdmin = (user: DemoUser) => user.is_admin_group === 1
 const PLATE_KINDS = [26, 97]
 
-const isVideoFile = (f: { fileurl: string; filename: string }) => /.mp4/i.test(f.filename) || /.mp4/i.test(f.fileurl)
+const isVideoFile = (f: { fileurl: string; filename: string }) =>
+  /.mp4/i.test(f.filename) || /.mp4/i.test(f.fileurl)
 
 /** A style filter "a" takes the styles "a" and "a/…"; "a/b" takes only itself. */
 function styleMatches(style: unknown, filter: string): boolean {
@@ -42,22 +43,29 @@ function listed(q: Record<string, string>): DemoFeed[] {
     '5': isParts,
   }
   const kind = byKind[q.cate_type ?? '']
-  return feeds()
-    .list.filter((f) => !kind || kind(f))
-    .filter((f) => category === null || f.category?.feed_category_id === category || f.category?.parent_id === category)
-    .filter((f) => uid === null || f.user_id === uid)
-    .filter((f) => keyword === '' || JSON.stringify(f).includes(keyword))
-    .filter((f) => styleMatches(f.style, q.style ?? ''))
-    .filter((f) => area === null || f.feed_address === area)
-    .filter((f) => tag === '' || f.feed_tag_title === tag)
-    .filter((f) => q.is_video !== '1' || f.images.some((m) => isVideoFile(m.file)))
-    .filter((f) => !q.second_hand_cate_id || f.second_hand_cate_id === Number(q.second_hand_cate_id))
-    .filter((f) => !q.company_id || f.company_id === Number(q.company_id))
-    .filter((f) => !q.needle_type || f.needle_type === q.needle_type)
-    .filter((f) => !positiveId(q.area_id) || f.city_id === Number(q.area_id))
-    .sort((a, b) => b.updated_at.localeCompare(a.updated_at))
-    // "热门": most replies first, the newest first among equals
-    .sort((a, b) => (q.order === 'comment_num' ? b.comments.length - a.comments.length : 0))
+  return (
+    feeds()
+      .list.filter((f) => !kind || kind(f))
+      .filter(
+        (f) =>
+          category === null ||
+          f.category?.feed_category_id === category ||
+          f.category?.parent_id === category,
+      )
+      .filter((f) => uid === null || f.user_id === uid)
+      .filter((f) => keyword === '' || JSON.stringify(f).includes(keyword))
+      .filter((f) => styleMatches(f.style, q.style ?? ''))
+      .filter((f) => area === null || f.feed_address === area)
+      .filter((f) => tag === '' || f.feed_tag_title === tag)
+      .filter((f) => q.is_video !== '1' || f.images.some((m) => isVideoFile(m.file)))
+      .filter((f) => !q.second_hand_cate_id || f.second_hand_cate_id === Number(q.second_hand_cate_id))
+      .filter((f) => !q.company_id || f.company_id === Number(q.company_id))
+      .filter((f) => !q.needle_type || f.needle_type === q.needle_type)
+      .filter((f) => !positiveId(q.area_id) || f.city_id === Number(q.area_id))
+      .sort((a, b) => b.updated_at.localeCompare(a.updated_at))
+      // "热门": most replies first, the newest first among equals
+      .sort((a, b) => (q.order === 'comment_num' ? b.comments.length - a.comments.length : 0))
+  )
 }
 
 /** Why the service refuses a new post, or '' when it takes it. */
@@ -70,7 +78,8 @@ function refusal(body: Record<string, unknown>): string {
   if (!/^1[3-9]\d{9}$/.test(text(body.phone))) return '请输入正确的手机号'
   if (category === null || !categoryById(category)) return '请选择发布的主题'
   if (PARTS_KINDS.includes(category) && pics.length === 0) return '请选择图片或视频'
-  if ((category === 31 || category === MACHINE_CATEGORY_ID) && positiveId(body.company_id) === null) return '请选择设备'
+  if ((category === 31 || category === MACHINE_CATEGORY_ID) && positiveId(body.company_id) === null)
+    return '请选择设备'
   return ''
 }
 
@@ -83,7 +92,11 @@ export const handlers = [
     // the video feed shows the replies themselves, not the card's previews, and who follows the author
     const shown =
       q.is_video === '1'
-        ? lists.map((f) => ({ ...f, comments: commentsOf(f.id), follows: followersOf(f.user_id).map((u) => ({ user_id: u })) }))
+        ? lists.map((f) => ({
+            ...f,
+            comments: commentsOf(f.id),
+            follows: followersOf(f.user_id).map((u) => ({ user_id: u })),
+          }))
         : lists
     // the market asks for the brands of its machines beside the page
     const brands = q.company_select === '1' ? { company_lists: machineBrands() } : {}

@@ -38,8 +38,12 @@ describe('comments', () => {
 
   it.each<[string, { body: string; mini_url: string; reply_id?: number }, string]>([
     ['no text', { body: ' ', mini_url: url(801) }, '请输入回复内容'],
-    ['another post\'s page', { body: '好', mini_url: url(802) }, '参数错误'],
-    ['an answer to a comment of another post', { body: '好', mini_url: url(801), reply_id: -1 }, '评论不存在或已删除'],
+    ["another post's page", { body: '好', mini_url: url(802) }, '参数错误'],
+    [
+      'an answer to a comment of another post',
+      { body: '好', mini_url: url(801), reply_id: -1 },
+      '评论不存在或已删除',
+    ],
     ['a comment', { body: '好', mini_url: url(801) }, 'accepted'],
   ])('%s: %s', async (_name, body, outcome) => {
     const sent = body.reply_id === -1 ? { ...body, reply_id: commentsOf(701)[0].id } : body
@@ -49,13 +53,25 @@ describe('comments', () => {
   it('files an answer under the comment, and an answer to an answer there too', async () => {
     const top = commentsOf(701)[0]
     const before = top.children.length
-    await postFeedComment(701, { body: '同意', mini_url: url(701), reply_id: top.id, pic: ['https://img.test/a.jpg'] })
+    await postFeedComment(701, {
+      body: '同意',
+      mini_url: url(701),
+      reply_id: top.id,
+      pic: ['https://img.test/a.jpg'],
+    })
     const answer = top.children.at(-1)!
     logIn('withPhone')
     await postFeedComment(701, { body: '谢谢', mini_url: url(701), reply_id: answer.id })
     expect(top.children).toHaveLength(before + 2)
-    expect(top.children.at(-2)).toMatchObject({ body: '同意', pic: ['https://img.test/a.jpg'], user_id: DEMO_UIDS.mechanic })
-    expect(top.children.at(-1)).toMatchObject({ body: '谢谢', reply: { user_nickname: answer.user_nickname } })
+    expect(top.children.at(-2)).toMatchObject({
+      body: '同意',
+      pic: ['https://img.test/a.jpg'],
+      user_id: DEMO_UIDS.mechanic,
+    })
+    expect(top.children.at(-1)).toMatchObject({
+      body: '谢谢',
+      reply: { user_nickname: answer.user_nickname },
+    })
     expect(commentsOf(701)).toHaveLength(4)
   })
 
@@ -78,9 +94,9 @@ describe('comments', () => {
   })
 })
 
-describe('the owner\'s marks', () => {
+describe("the owner's marks", () => {
   it.each<[string, Who, 'own' | 'other', string]>([
-    ['the owner marks another user\'s answer', 'withPhone', 'other', 'accepted'],
+    ["the owner marks another user's answer", 'withPhone', 'other', 'accepted'],
     ['the owner marks his own answer', 'withPhone', 'own', '不能采纳自己的回答'],
     ['another user marks an answer', 'machineOwner', 'other', '无权操作'],
   ])('%s', async (_name, who, whose, outcome) => {
@@ -98,11 +114,48 @@ describe('the owner\'s marks', () => {
     }
   })
 
-  it.each<[string, number, Who, { type: 'is_solve' | 'is_find' | 'is_sold'; status: number }, string, Record<string, unknown>]>([
-    ['a question not solved', 801, 'withPhone', { type: 'is_solve', status: 2 }, 'accepted', { is_solve: 2, resolve_title: '未解决' }],
-    ['a part found', 811, 'mechanic', { type: 'is_find', status: 1 }, 'accepted', { is_find: 1, resolve_title: '已找到' }],
-    ['a listing sold', 502, 'mechanic', { type: 'is_sold', status: 1 }, 'accepted', { is_sold: 1, second_hand_status: 2 }],
-    ['someone else\'s question', 801, 'mechanic', { type: 'is_solve', status: 1 }, '无权操作', { is_solve: 0 }],
+  it.each<
+    [
+      string,
+      number,
+      Who,
+      { type: 'is_solve' | 'is_find' | 'is_sold'; status: number },
+      string,
+      Record<string, unknown>,
+    ]
+  >([
+    [
+      'a question not solved',
+      801,
+      'withPhone',
+      { type: 'is_solve', status: 2 },
+      'accepted',
+      { is_solve: 2, resolve_title: '未解决' },
+    ],
+    [
+      'a part found',
+      811,
+      'mechanic',
+      { type: 'is_find', status: 1 },
+      'accepted',
+      { is_find: 1, resolve_title: '已找到' },
+    ],
+    [
+      'a listing sold',
+      502,
+      'mechanic',
+      { type: 'is_sold', status: 1 },
+      'accepted',
+      { is_sold: 1, second_hand_status: 2 },
+    ],
+    [
+      "someone else's question",
+      801,
+      'mechanic',
+      { type: 'is_solve', status: 1 },
+      '无权操作',
+      { is_solve: 0 },
+    ],
     ['the wrong kind', 811, 'mechanic', { type: 'is_solve', status: 1 }, '参数错误', { is_solve: 0 }],
     ['a status of 3', 801, 'withPhone', { type: 'is_solve', status: 3 }, '参数错误', { is_solve: 0 }],
   ])('%s', async (_name, id, who, body, outcome, after) => {

@@ -34,7 +34,13 @@ const RESOLVE_TITLES: Record<string, Record<number, string>> = {
 function articleOf(id: number | null): unknown {
   if (id === null) return undefined
   const a = selfService().articles.find((x) => x.article_id === id)
-  return a && { cause_of_failure: a.cause_of_failure, video_url_list: a.video_url_list, content_list: a.content.content_list }
+  return (
+    a && {
+      cause_of_failure: a.cause_of_failure,
+      video_url_list: a.video_url_list,
+      content_list: a.content.content_list,
+    }
+  )
 }
 
 const postId = (value: unknown) => positiveId(value)
@@ -47,7 +53,10 @@ export const handlers = [
     if (!userOfRequest(request)) return noSession()
     const post = feedById(id)
     if (!post) return refuse(NO_POST)
-    return ok({ data: structuredClone({ ...post, comments: previews(id) }), business_num: businessNumOf(post) })
+    return ok({
+      data: structuredClone({ ...post, comments: previews(id) }),
+      business_num: businessNumOf(post),
+    })
   }),
 
   http.get('*/api/bbs/feed/:id/comment/', ({ request, params }) => {

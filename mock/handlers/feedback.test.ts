@@ -14,23 +14,35 @@ const stepOf = async (id: number, token: string = CUSTOMER) => {
   const { data } = await call('GET', `user/feedback/progress/lst?feedback_id=${id}`, token)
   return (data.progress_next as { key: string }).key
 }
-const post = (token: string, body: Record<string, unknown>) => call('POST', 'user/feedback/progress/create', token, body)
+const post = (token: string, body: Record<string, unknown>) =>
+  call('POST', 'user/feedback/progress/create', token, body)
 
 describe('the double of feedback tickets', () => {
   it('files a ticket to the platform served by the platform staff', async () => {
     const created = await call('POST', 'user/feedback/create', CUSTOMER, {
-      type: 3, content: '配件发错', images: ['/u/a.jpg'], realname: '', contact: '138', cate_id: 1,
+      type: 3,
+      content: '配件发错',
+      images: ['/u/a.jpg'],
+      realname: '',
+      contact: '138',
+      cate_id: 1,
     })
     expect(created).toMatchObject({ status: 200, message: '提交成功' })
     const id = created.data.feedback_id as number
     const { data } = await call('GET', `user/feedback/progress/lst?feedback_id=${id}`, STAFF)
-    expect(data.feedback_info).toMatchObject({ uid: DEMO_UIDS.withPhone, service_uids: [String(DEMO_UIDS.feedbackStaff)], type: { cate_name: '售后服务' } })
+    expect(data.feedback_info).toMatchObject({
+      uid: DEMO_UIDS.withPhone,
+      service_uids: [String(DEMO_UIDS.feedbackStaff)],
+      type: { cate_name: '售后服务' },
+    })
     const list = await call('GET', 'user/feedback/lst?page=1&limit=10&cate_id=1&status=1', CUSTOMER)
     expect((list.data.list as { feedback_id: number }[])[0].feedback_id).toBe(id)
   })
 
   it('runs reply, score and reward to the end', async () => {
-    expect(await post(CUSTOMER, { feedback_id: 1, state: 'yes', content: '补充一下' })).toMatchObject({ status: 200 })
+    expect(await post(CUSTOMER, { feedback_id: 1, state: 'yes', content: '补充一下' })).toMatchObject({
+      status: 200,
+    })
     expect(await stepOf(1)).toBe('feedback_reply')
     await post(STAFF, { feedback_id: 1, state: 'yes', content: '收到', images: [] })
     expect(await stepOf(1)).toBe('customer_score')
@@ -50,7 +62,13 @@ describe('the double of feedback tickets', () => {
     ['a stranger replying', 1, STRANGER, { state: 'yes', content: 'x' }, '反馈不存在'],
     ['the author rewarding', 3, CUSTOMER, { state: 'yes', gold_coin: 5 }, '无权操作'],
     ['staff scoring', 2, STAFF, { state: 'yes', content: 'x', integral: 3 }, '无权操作'],
-    ['a state the step does not offer', 2, CUSTOMER, { state: 'maybe', content: 'x', integral: 3 }, '操作不存在'],
+    [
+      'a state the step does not offer',
+      2,
+      CUSTOMER,
+      { state: 'maybe', content: 'x', integral: 3 },
+      '操作不存在',
+    ],
     ['a score of 6', 2, CUSTOMER, { state: 'yes', content: 'x', integral: 6 }, '请打1到5分'],
     ['a score of 0', 2, CUSTOMER, { state: 'yes', content: 'x', integral: 0 }, '请打1到5分'],
     ['a reward not on offer', 3, STAFF, { state: 'yes', gold_coin: 7 }, '打赏金币数不正确'],
@@ -63,9 +81,13 @@ describe('the double of feedback tickets', () => {
 
   it('changes staff for members only, never dropping the one who asks', async () => {
     const path = 'user/feedback/update_service_user/1'
-    expect(await call('POST', path, STRANGER, { service_uids: [DEMO_UIDS.mechanic] })).toMatchObject({ status: 400 })
+    expect(await call('POST', path, STRANGER, { service_uids: [DEMO_UIDS.mechanic] })).toMatchObject({
+      status: 400,
+    })
     expect(await call('POST', path, STAFF, { service_uids: [] })).toMatchObject({ message: '不能删除自己' })
-    expect(await call('POST', path, STAFF, { service_uids: [DEMO_UIDS.feedbackStaff, 3001] })).toMatchObject({ status: 200 })
+    expect(await call('POST', path, STAFF, { service_uids: [DEMO_UIDS.feedbackStaff, 3001] })).toMatchObject({
+      status: 200,
+    })
     const { data } = await call('GET', 'user/feedback/service_user/1', STAFF)
     expect(data.service_uids).toEqual([String(DEMO_UIDS.feedbackStaff), '3001'])
     expect(data.service_list).toEqual([
@@ -77,6 +99,9 @@ describe('the double of feedback tickets', () => {
   it('pages the user search by keyword', async () => {
     const first = await call('GET', 'user/lst?page=1&limit=10&keyword=维修', STAFF)
     const third = await call('GET', 'user/lst?page=3&limit=10&keyword=维修', STAFF)
-    expect([(first.data as unknown as unknown[]).length, (third.data as unknown as unknown[]).length]).toEqual([10, 4])
+    expect([
+      (first.data as unknown as unknown[]).length,
+      (third.data as unknown as unknown[]).length,
+    ]).toEqual([10, 4])
   })
 })

@@ -85,7 +85,12 @@ const textOf = (v: unknown) => (typeof v === 'string' ? v : '')
 const paths = (v: unknown) => (Array.isArray(v) ? v.filter((p): p is string => typeof p === 'string') : [])
 
 /** Moves a ticket one step on, or the refusal text. */
-function advance(t: DemoTicket, uid: number, body: Record<string, unknown>, labels: readonly number[]): string | null {
+function advance(
+  t: DemoTicket,
+  uid: number,
+  body: Record<string, unknown>,
+  labels: readonly number[],
+): string | null {
   if (t.step === '') return '反馈已结束'
   const roles = rolesOf(t, uid).filter((r) => AUTH[t.step as Exclude<TicketStep, ''>].includes(r))
   if (!roles.length) return '无权操作'
@@ -103,7 +108,12 @@ function advance(t: DemoTicket, uid: number, body: Record<string, unknown>, labe
       }
       if (!content) return '请输入回复内容'
       // staff answer before the author: one with both roles replies as staff
-      t.lists.push(entry(roles.includes('service') ? '管理员回复' : '用户回复', content, { images: paths(body.images), create_time: now() }))
+      t.lists.push(
+        entry(roles.includes('service') ? '管理员回复' : '用户回复', content, {
+          images: paths(body.images),
+          create_time: now(),
+        }),
+      )
       if (roles.includes('service')) t.step = 'customer_score'
       return null
     case 'customer_score': {
@@ -143,7 +153,10 @@ export const handlers = [
       sn: `FK2026122${String(id).padStart(4, '0')}`,
       uid: user.uid,
       cate_id,
-      type: cate_id === 1 && category ? { feedback_category_id: category.feedback_category_id, cate_name: category.cate_name } : 0,
+      type:
+        cate_id === 1 && category
+          ? { feedback_category_id: category.feedback_category_id, cate_name: category.cate_name }
+          : 0,
       equipment_title: cate_id === 2 ? textOf(body.equipment_title) : '',
       content,
       contact: textOf(body.contact),
@@ -223,7 +236,9 @@ export const handlers = [
     const page = Math.max(1, Number(q.page) || 1)
     const limit = Math.max(1, Number(q.limit) || 10)
     const keyword = q.keyword ?? ''
-    const found = searchUsers().filter((u) => !keyword || u.nickname.includes(keyword) || u.mechanic_name_uid.includes(keyword))
+    const found = searchUsers().filter(
+      (u) => !keyword || u.nickname.includes(keyword) || u.mechanic_name_uid.includes(keyword),
+    )
     return ok(structuredClone(found.slice((page - 1) * limit, page * limit)))
   }),
 ]

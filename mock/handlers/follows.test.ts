@@ -16,13 +16,17 @@ import { logInAs, refusal } from '~test/demoSession'
 
 const { withPhone, mechanic, unbound, studio } = DEMO_UIDS
 type Row = Record<string, unknown>
-const extra = async (uid: number) => ((await getUserData(uid)).data.info as { extra?: Record<string, number> }).extra
+const extra = async (uid: number) =>
+  ((await getUserData(uid)).data.info as { extra?: Record<string, number> }).extra
 
 beforeEach(() => logInAs('withPhone'))
 
 describe('follows', () => {
   it('a follow changes both lists and both counts; an unfollow takes it back', async () => {
-    const before = { mine: (await extra(withPhone))!.followings_count, theirs: (await extra(studio))!.followers_count }
+    const before = {
+      mine: (await extra(withPhone))!.followings_count,
+      theirs: (await extra(studio))!.followers_count,
+    }
     expect(await refusal(postFollow(studio, false))).toBe('accepted')
     expect((await extra(withPhone))!.followings_count).toBe(before.mine + 1)
     expect((await extra(studio))!.followers_count).toBe(before.theirs + 1)

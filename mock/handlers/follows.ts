@@ -33,7 +33,12 @@ function strayComments(uid: number): Partial<DemoComment>[] {
   if (uid !== DEMO_UIDS.withPhone) return []
   return [
     { id: 7901, body: '这条评论的帖子已删除', mini_url: '', created_at: '2024-05-10 08:00:00' },
-    { id: 7902, body: '外部页面上的评论', mini_url: 'https://elsewhere.example/post/1', created_at: '2024-05-09 08:00:00' },
+    {
+      id: 7902,
+      body: '外部页面上的评论',
+      mini_url: 'https://elsewhere.example/post/1',
+      created_at: '2024-05-09 08:00:00',
+    },
   ]
 }
 
@@ -79,7 +84,11 @@ export const handlers = [
     const viewer = userOfRequest(request)?.uid
     const rows = followersOf(uid).map((fan) => {
       const p = person(fan)
-      return { user_id: fan, user: { nickname: p?.nickname ?? '', avatar: p?.avatar ?? '' }, currentUserFollowStatus: status(viewer, fan) }
+      return {
+        user_id: fan,
+        user: { nickname: p?.nickname ?? '', avatar: p?.avatar ?? '' },
+        currentUserFollowStatus: status(viewer, fan),
+      }
     })
     return ok({ lists: pageOf(rows, request) })
   }),

@@ -7,4 +7,7 @@ const modules = import.meta.glob<{ handlers: RequestHandler[] }>(['./*.ts', '!./
 })
 
 /** Every handler of the double, the failure switch first. */
-export const handlers: RequestHandler[] = [failureHandler, ...Object.values(modules).flatMap((m) => m.handlers)]
+export const handlers: RequestHandler[] = [
+  failureHandler,
+  ...Object.values(modules).flatMap((m) => m.handlers),
+]

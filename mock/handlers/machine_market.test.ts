@@ -7,15 +7,42 @@ import { logInAs, refusal } from '~test/demoSession'
 const ids = (list: unknown[]) => list.map((f) => (f as { id: number }).id)
 const market = (over: Record<string, unknown> = {}) =>
   getFeedLists({
-    page: 1, limit: 10, second_hand_cate_id: 1, category_id: 28, uid: '',
-    company_id: '', company_select: 1, cate_type: 1, area_id: 0, needle_type: '', ...over,
+    page: 1,
+    limit: 10,
+    second_hand_cate_id: 1,
+    category_id: 28,
+    uid: '',
+    company_id: '',
+    company_select: 1,
+    cate_type: 1,
+    area_id: 0,
+    needle_type: '',
+    ...over,
   })
 
 const form = {
-  feed_mark: 1, feed_category_id: 28, second_hand_cate_id: 1, category_name: '毛衣机', company_id: BRAND_IDS.cixing,
-  needle_type: '12G', system: '双系统', size: '52寸', buy_year: '2019', machine_speed: '1.2m/s', electric_control: '恒强',
-  arguable: 1, price: 9000, phone: '13800138000', number: '2', feed_content: '', pics: ['/a.png'],
-  province_id: 330000, city_id: 330483, area_id: 0, city_address: '浙江 桐乡', equipment_id: '',
+  feed_mark: 1,
+  feed_category_id: 28,
+  second_hand_cate_id: 1,
+  category_name: '毛衣机',
+  company_id: BRAND_IDS.cixing,
+  needle_type: '12G',
+  system: '双系统',
+  size: '52寸',
+  buy_year: '2019',
+  machine_speed: '1.2m/s',
+  electric_control: '恒强',
+  arguable: 1,
+  price: 9000,
+  phone: '13800138000',
+  number: '2',
+  feed_content: '',
+  pics: ['/a.png'],
+  province_id: 330000,
+  city_id: 330483,
+  area_id: 0,
+  city_address: '浙江 桐乡',
+  equipment_id: '',
 }
 
 beforeEach(() => logInAs('machineOwner'))
@@ -46,7 +73,12 @@ describe('machine posts', () => {
     const res = await postFeedEditor(form)
     expect(res.data.msg).toBe('发布成功')
     const first = (await market()).data.lists[0] as Record<string, unknown>
-    expect(first).toMatchObject({ needle_type: '12G', buy_year: '2019年', channel: '个人', company: { sub_title: '慈星' } })
+    expect(first).toMatchObject({
+      needle_type: '12G',
+      buy_year: '2019年',
+      channel: '个人',
+      company: { sub_title: '慈星' },
+    })
   })
 
   it.each([

@@ -55,8 +55,18 @@ describe('plate-making posts', () => {
 
   it.each<[string, Who, Row, string]>([
     ['a studio publishes to the library', 'studio', {}, 'accepted'],
-    ['a user without an approved studio is refused a library post', 'withPhone', {}, '请先认证制版工作室后再发布制版库'],
-    ['anyone may post a request without code and style', 'withPhone', { feed_category_id: 97, code: '', style: '' }, 'accepted'],
+    [
+      'a user without an approved studio is refused a library post',
+      'withPhone',
+      {},
+      '请先认证制版工作室后再发布制版库',
+    ],
+    [
+      'anyone may post a request without code and style',
+      'withPhone',
+      { feed_category_id: 97, code: '', style: '' },
+      'accepted',
+    ],
     ['a library post needs a code', 'studio', { code: '' }, '编号不能为空'],
     ['a library post needs a style', 'studio', { style: '' }, '款式不能为空'],
     ['every post needs media', 'studio', { pics: [], feed_category_id: 97 }, '请上传图片或视频'],
@@ -71,7 +81,11 @@ describe('plate-making posts', () => {
     const first = rows((await getFeedLists(postQuery('store', 1, ''))).data.lists)[0]
     expect(first).toMatchObject({ code: 'NEW-9', style: '毛衫/开衫' })
     const detail = await getFeedDetail(first.id as number)
-    expect(detail.data.data).toMatchObject({ wool_yarn: '棉', needling: '四平', business: { business_id: 71 } })
+    expect(detail.data.data).toMatchObject({
+      wool_yarn: '棉',
+      needling: '四平',
+      business: { business_id: 71 },
+    })
     expect(detail.data.business_num).toBeGreaterThan(1)
   })
 })
@@ -96,8 +110,18 @@ describe('studios, tutorials and the studio identity', () => {
   })
 
   it('pages 21 tutorials by 20, with the company chips', async () => {
-    const first = await getArticleList(4, { page: 1, limit: 20, plate_making_tutorial: 1, showroom_company_id: 0 })
-    const second = await getArticleList(4, { page: 2, limit: 20, plate_making_tutorial: 1, showroom_company_id: 0 })
+    const first = await getArticleList(4, {
+      page: 1,
+      limit: 20,
+      plate_making_tutorial: 1,
+      showroom_company_id: 0,
+    })
+    const second = await getArticleList(4, {
+      page: 2,
+      limit: 20,
+      plate_making_tutorial: 1,
+      showroom_company_id: 0,
+    })
     expect([first.data.list.length, second.data.list.length]).toEqual([20, 1])
     expect(first.data.company_list).toHaveLength(2)
   })

@@ -33,7 +33,16 @@ async function create(business_uid: number | '' = DEMO_UIDS.studio, extra = {}) 
 
 async function step(who: Who, id: number, state: string, auth_type: 0 | 1, extra = {}) {
   as(who)
-  return (await postPlatemakingProcess({ platemaking_id: id, auth_type, state, other_price: '', deduction_price: '', ...extra })).data.msg
+  return (
+    await postPlatemakingProcess({
+      platemaking_id: id,
+      auth_type,
+      state,
+      other_price: '',
+      deduction_price: '',
+      ...extra,
+    })
+  ).data.msg
 }
 
 const progress = async (who: Who, id: number, auth_type: number | string = '') => {
@@ -57,7 +66,13 @@ async function pay(id: number, pay_type = 'balance', cart_num: number = 1) {
   })
   const cart_id = cart.data.cart_id
   const confirm = await orderConfirm({ cart_id: [cart_id], address_id: 0 })
-  return orderCreate({ pay_type, cart_id: [cart_id], address_id: 4, coupon: {}, order_type: confirm.data.order_type })
+  return orderCreate({
+    pay_type,
+    cart_id: [cart_id],
+    address_id: 4,
+    coupon: {},
+    order_type: confirm.data.order_type,
+  })
 }
 
 describe('the plate-making step machine', () => {
@@ -70,7 +85,10 @@ describe('the plate-making step machine', () => {
       'technician_refuse',
     ])
     // the customer sees the step, but no choice of the studio's
-    expect((await progress('withPhone', id)).progress_next).toMatchObject({ title: '等待制版师傅接单', state_list: [] })
+    expect((await progress('withPhone', id)).progress_next).toMatchObject({
+      title: '等待制版师傅接单',
+      state_list: [],
+    })
 
     await step('studio', id, 'technician_receives_order', 1)
     await step('studio', id, 'technician_settlement', 1, { other_price: '30', deduction_price: '10' })
@@ -112,13 +130,19 @@ describe('the plate-making step machine', () => {
     expect((await progress('withPhone', id)).progress_next.title).toBe('')
     as('withPhone')
     expect((await getPlatemakingDetail(fresh)).data.base_price).toBe('200.00')
-    expect(await refusal(postPlatemakingCreate({ ...form, business_uid: '', cancel_platemaking_id: id }))).toBe('该工单不能重新发布')
+    expect(
+      await refusal(postPlatemakingCreate({ ...form, business_uid: '', cancel_platemaking_id: id })),
+    ).toBe('该工单不能重新发布')
   })
 
   it('the studio that is also the customer acts in the role it asks for', async () => {
     as('studio')
     await postPlatemakingCreate({ ...form, business_uid: DEMO_UIDS.studio })
-    const own = ((await getPlatemakingList({ page: 1, limit: 10, keyword: '', status: '' })).data.list[0] as { platemaking_id: number }).platemaking_id
+    const own = (
+      (await getPlatemakingList({ page: 1, limit: 10, keyword: '', status: '' })).data.list[0] as {
+        platemaking_id: number
+      }
+    ).platemaking_id
     expect((await progress('studio', own, 0)).auth_type).toBe(0)
     expect((await progress('studio', own, 1)).auth_type).toBe(1)
     expect(await step('studio', own, 'technician_receives_order', 1)).toBe('接单成功')

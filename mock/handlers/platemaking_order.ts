@@ -38,7 +38,9 @@ export const handlers = [
     const keyword = text(q.keyword)
     const status = text(q.status)
     const all = ordersOfUser(user).filter(
-      (o) => (!keyword || String(o.platemaking_id).includes(keyword)) && (status === '' || String(o.status) === status),
+      (o) =>
+        (!keyword || String(o.platemaking_id).includes(keyword)) &&
+        (status === '' || String(o.status) === status),
     )
     return ok({ list: pageOf(all, q).map(orderRecord), status_list: structuredClone(STATUS_LIST) })
   }),

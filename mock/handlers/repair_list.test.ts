@@ -90,7 +90,9 @@ describe('the double: work-order lists', () => {
     as(DEMO_TOKENS.mechanic)
     const rows = await allPages('list')
     expect(rows.length).toBeGreaterThan(10)
-    expect(rows.every((r) => r.mechanic_user_id === DEMO_UIDS.mechanic || r.mechanic_user_id === 0)).toBe(true)
+    expect(rows.every((r) => r.mechanic_user_id === DEMO_UIDS.mechanic || r.mechanic_user_id === 0)).toBe(
+      true,
+    )
     // he booked nothing himself
     expect((await ask('user', params())).lists.list).toEqual([])
     as(DEMO_TOKENS.wechat)

@@ -21,7 +21,9 @@ function matches(record: unknown, keyword: string): boolean {
 /** Posts of a kind still standing (a deleted one is gone) that hold the keyword. */
 function posts(kind: string, keyword: string) {
   const live = new Set(feeds().list.map((f) => f.id))
-  return structuredClone(SEARCH_POSTS[kind] ?? []).filter((p) => live.has(Number(p.id)) && matches(p, keyword))
+  return structuredClone(SEARCH_POSTS[kind] ?? []).filter(
+    (p) => live.has(Number(p.id)) && matches(p, keyword),
+  )
 }
 
 function limited<T>(list: T[], limit: unknown): T[] {
@@ -56,21 +58,38 @@ export const handlers = [
     const q = queryOf(request)
     // without a keyword it is the shop chooser, answered by the mall's module
     if (q.product_keyword === undefined) return undefined
-    return ok({ list: limited(SEARCH_SHOPS.filter((s) => matches(s, q.product_keyword ?? '')), q.limit) })
+    return ok({
+      list: limited(
+        SEARCH_SHOPS.filter((s) => matches(s, q.product_keyword ?? '')),
+        q.limit,
+      ),
+    })
   }),
 
   // brand shops by keyword; the upgrade outlets answer in their own module first
   http.get('*/api/business/lst', ({ request }) => {
     const q = queryOf(request)
     if (q.upgrade_outlets === '1' || q.refitting_factory === '1') return undefined
-    return ok({ list: limited(SEARCH_BRANDS.filter((b) => matches(b, q.keyword ?? '')), q.limit) })
+    return ok({
+      list: limited(
+        SEARCH_BRANDS.filter((b) => matches(b, q.keyword ?? '')),
+        q.limit,
+      ),
+    })
   }),
 
   http.get('*/api/showroom/company/', ({ request }) => {
     const q = queryOf(request)
     // the showroom's company list (always with its status filter) answers in its own module
     if (q.status !== undefined) return undefined
-    return ok({ list: { list: limited(SEARCH_COMPANIES.filter((c) => matches(c, q.keyword ?? '')), q.limit) } })
+    return ok({
+      list: {
+        list: limited(
+          SEARCH_COMPANIES.filter((c) => matches(c, q.keyword ?? '')),
+          q.limit,
+        ),
+      },
+    })
   }),
 
   http.get('*/api/bbs/feed/list/', ({ request }) => {
@@ -88,7 +107,8 @@ export const handlers = [
   http.get('*/api/bbs/feed/baidu_search', ({ request }) => {
     const q = queryOf(request)
     if (!q.image) return refuse('请上传图片')
-    const kind = q.cate_id === '28' ? 'second' : q.cate_id === '26' ? 'platemaking' : POST_KINDS[q.cate_type ?? '']
+    const kind =
+      q.cate_id === '28' ? 'second' : q.cate_id === '26' ? 'platemaking' : POST_KINDS[q.cate_type ?? '']
     return ok({ list: posts(kind ?? '', '').map((p) => ({ ...p, search_type: kind })) })
   }),
 

@@ -7,7 +7,8 @@ import { settleWeChatPayment } from './mall_order'
 const T = DEMO_TOKENS
 const get = (token: string, path: string) => callDouble('GET', path, token)
 const post = (token: string, path: string, body: unknown) => callDouble('POST', path, token, body)
-const step = (token: string, body: Record<string, unknown>) => post(token, 'showroom/subscribe/progress/create', body)
+const step = (token: string, body: Record<string, unknown>) =>
+  post(token, 'showroom/subscribe/progress/create', body)
 
 async function progress(id: number, token: string = T.withPhone) {
   const res = await get(token, `showroom/subscribe/progress/lst?subscribe_id=${id}`)
@@ -44,8 +45,13 @@ async function book(car: 0 | 1, extra: Record<string, unknown> = {}) {
 async function toAudit(car: 0 | 1) {
   const id = await book(car)
   expect((await step(T.exhibitorStaff, { subscribe_id: id, state: 'yes' })).status).toBe(200)
-  expect((await step(T.viewingDispatcher, { subscribe_id: id, state: 'yes', mechanic_uid: DEMO_UIDS.viewer })).status).toBe(200)
-  expect((await step(T.viewer, { subscribe_id: id, state: 'yes', system_send_a_car_msg: '' })).status).toBe(200)
+  expect(
+    (await step(T.viewingDispatcher, { subscribe_id: id, state: 'yes', mechanic_uid: DEMO_UIDS.viewer }))
+      .status,
+  ).toBe(200)
+  expect((await step(T.viewer, { subscribe_id: id, state: 'yes', system_send_a_car_msg: '' })).status).toBe(
+    200,
+  )
   return id
 }
 
@@ -58,8 +64,18 @@ describe('the step machine', () => {
   it.each<[string, string, Record<string, unknown>, string]>([
     ['the visitor confirming for the exhibitor', T.withPhone, { state: 'yes' }, '您无权操作当前步骤'],
     ['the dispatcher confirming', T.viewingDispatcher, { state: 'yes' }, '您无权操作当前步骤'],
-    ['the exhibitor with a state of another key', T.exhibitorStaff, { state: 'yes_car' }, '当前步骤不能提交该状态'],
-    ['the exhibitor cancelling at the confirmation', T.exhibitorStaff, { state: 'cancel' }, '您无权操作当前步骤'],
+    [
+      'the exhibitor with a state of another key',
+      T.exhibitorStaff,
+      { state: 'yes_car' },
+      '当前步骤不能提交该状态',
+    ],
+    [
+      'the exhibitor cancelling at the confirmation',
+      T.exhibitorStaff,
+      { state: 'cancel' },
+      '您无权操作当前步骤',
+    ],
     ['a stranger', T.mechanic, { state: 'yes' }, '预约不存在'],
   ])('refuses %s', async (_name, token, body, message) => {
     const id = await book(0)
@@ -72,11 +88,16 @@ describe('the step machine', () => {
   it('audits only with the appointment’s own code', async () => {
     const id = await toAudit(0)
     const other = (await progress(APPOINTMENT_IDS.waiting)).info.verify_code
-    expect((await step(T.exhibitorStaff, { subscribe_id: id, state: 'yes', verify_code: other })).message).toBe('审核码不正确')
+    expect(
+      (await step(T.exhibitorStaff, { subscribe_id: id, state: 'yes', verify_code: other })).message,
+    ).toBe('审核码不正确')
     const { info } = await progress(id)
     const looked = await get(T.exhibitorStaff, `showroom/subscribe/detail_code/${String(info.verify_code)}`)
     expect(looked.data.subscribe_id).toBe(id)
-    expect((await step(T.exhibitorStaff, { subscribe_id: id, state: 'yes', verify_code: info.verify_code })).status).toBe(200)
+    expect(
+      (await step(T.exhibitorStaff, { subscribe_id: id, state: 'yes', verify_code: info.verify_code }))
+        .status,
+    ).toBe(200)
     expect((await progress(id)).key).toBe('bonus_gold_coins')
   })
 
@@ -88,7 +109,10 @@ describe('the step machine', () => {
     await step(T.exhibitorStaff, { subscribe_id: id, state: 'yes' })
     expect((await step(token, { subscribe_id: id, ...body })).status).toBe(200)
     expect((await progress(id)).key).toBe('')
-    expect((await step(T.viewingDispatcher, { subscribe_id: id, state: 'yes', mechanic_uid: DEMO_UIDS.viewer })).message).toBe('预约已结束')
+    expect(
+      (await step(T.viewingDispatcher, { subscribe_id: id, state: 'yes', mechanic_uid: DEMO_UIDS.viewer }))
+        .message,
+    ).toBe('预约已结束')
   })
 })
 
@@ -152,7 +176,12 @@ describe('the reward', () => {
     expect((await rewardOf(id, 999, 'coins')).message).toBe('金币不足')
     expect((await progress(id)).key).toBe('bonus_gold_coins')
     const early = await book(0)
-    const cart = await post(T.exhibitorStaff, 'user/cart/create', { cart_num: 1, is_new: 1, product_id: 99001, showroom_subscribe_id: early })
+    const cart = await post(T.exhibitorStaff, 'user/cart/create', {
+      cart_num: 1,
+      is_new: 1,
+      product_id: 99001,
+      showroom_subscribe_id: early,
+    })
     expect(cart.message).toBe('当前预约不能奖励')
   })
 })

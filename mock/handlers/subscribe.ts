@@ -152,7 +152,11 @@ function take(a: DemoAppointment, u: DemoUser, body: Record<string, unknown>): s
       break
     }
     case 'distribute_leaflets:no':
-      Object.assign(entry, { title: '平台拒绝预约', systemUser: person(u.uid), bbs_msg: text(body.bbs_msg) || '拒绝' })
+      Object.assign(entry, {
+        title: '平台拒绝预约',
+        systemUser: person(u.uid),
+        bbs_msg: text(body.bbs_msg) || '拒绝',
+      })
       end(a, true)
       break
     case 'watch_the_pilot_order_receiving:yes':
@@ -311,7 +315,9 @@ export const handlers = [
   http.get('*/api/showroom/subscribe/detail_code/:code', ({ request, params }) => {
     const u = userOfRequest(request)
     if (!u) return noSession()
-    const a = appointments().list.find((x) => x.verify_code === text(params.code) && x.company_system_uid === u.uid)
+    const a = appointments().list.find(
+      (x) => x.verify_code === text(params.code) && x.company_system_uid === u.uid,
+    )
     return a ? ok({ subscribe_id: a.subscribe_id }) : refuse('审核码不正确')
   }),
 

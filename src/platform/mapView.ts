@@ -100,7 +100,7 @@ export function createFakeMap(el: HTMLElement, options: MapViewOptions): Embedde
   const box = document.createElement('div')
   box.className = 'fake-map'
   box.style.cssText =
-    'position:relative;width:100%;height:100%;overflow:hidden;background:linear-gradient(135deg,#e8f0e6,#dfe9f3);'
+    'position:relative;width:100%;height:100%;overflow:hidden;background:#e9efe6 linear-gradient(90deg,rgba(255,255,255,.7) 1px,transparent 1px) 0 0/48px 48px,linear-gradient(rgba(255,255,255,.7) 1px,transparent 1px) 0 0/48px 48px;'
   el.appendChild(box)
   const layer = document.createElement('div')
   layer.className = 'fake-map__markers'
@@ -117,10 +117,12 @@ export function createFakeMap(el: HTMLElement, options: MapViewOptions): Embedde
   })
 
   function place(node: HTMLElement, at: LatLngPoint) {
-    const latSpan = extent.maxLat - extent.minLat || 1
-    const lngSpan = extent.maxLng - extent.minLng || 1
-    const x = 5 + ((at.longitude - extent.minLng) / lngSpan) * 90
-    const y = 5 + ((extent.maxLat - at.latitude) / latSpan) * 90
+    // a lone marker stands in the middle; a marker's label stands above its point, so the top
+    // keeps more room than the sides
+    const latSpan = extent.maxLat - extent.minLat
+    const lngSpan = extent.maxLng - extent.minLng
+    const x = lngSpan ? 12 + ((at.longitude - extent.minLng) / lngSpan) * 76 : 50
+    const y = latSpan ? 16 + ((extent.maxLat - at.latitude) / latSpan) * 76 : 50
     node.style.left = `${x}%`
     node.style.top = `${y}%`
   }

@@ -36,10 +36,22 @@ describe('the viewer’s roles', () => {
   it.each<[string, { uid: unknown; is_system_company?: unknown }, Role[], Role, string]>([
     ['a stranger', { uid: 99 }, [], 'user', ''],
     ['the visitor, uid as text', { uid: '11' }, ['user'], 'user', ''],
-    ['the exhibitor who also dispatches', { uid: 22, is_system_company: 1 }, ['company', 'system'], 'system', ''],
+    [
+      'the exhibitor who also dispatches',
+      { uid: 22, is_system_company: 1 },
+      ['company', 'system'],
+      'system',
+      '',
+    ],
     ['the viewer', { uid: 33 }, ['mechanic'], 'mechanic', ''],
     ['the visitor opened as the exhibitor', { uid: 11 }, ['user'], 'user', 'company'],
-    ['a dispatcher asked as the exhibitor', { uid: 22, is_system_company: '1' }, ['company', 'system'], 'company', 'company'],
+    [
+      'a dispatcher asked as the exhibitor',
+      { uid: 22, is_system_company: '1' },
+      ['company', 'system'],
+      'company',
+      'company',
+    ],
     ['a link naming no role', { uid: 22 }, ['company'], 'company', 'boss'],
     ['a link naming a role the viewer lacks', { uid: 99 }, [], 'user', 'system'],
     ['uid 0 is nobody', { uid: 0 }, [], 'user', ''],
@@ -99,18 +111,49 @@ describe('the bodies of the panels', () => {
     ['welcome', info, none, { subscribe_id: 9, state: 'yes' }],
     ['decline', info, none, { subscribe_id: 9, state: 'cancel_no' }],
     ['submit', info, none, { toast: '请选择看机员' }],
-    ['submit', info, picked, { subscribe_id: 9, mechanic_uid: '3001', system_send_a_car_msg: '', state: 'yes' }],
+    [
+      'submit',
+      info,
+      picked,
+      { subscribe_id: 9, mechanic_uid: '3001', system_send_a_car_msg: '', state: 'yes' },
+    ],
     [
       'submit',
       withCar,
       picked,
-      { subscribe_id: 9, mechanic_uid: '3001', is_system_send_a_car: 1, system_send_a_car_msg: '', state: 'yes' },
+      {
+        subscribe_id: 9,
+        mechanic_uid: '3001',
+        is_system_send_a_car: 1,
+        system_send_a_car_msg: '',
+        state: 'yes',
+      },
     ],
-    ['take', info, { ...none, chooseVal: 1, msgContent: '下午到' }, { subscribe_id: 9, system_send_a_car_msg: '下午到', state: 'yes' }],
-    ['take', withCar, { ...none, chooseVal: 0 }, { subscribe_id: 9, is_system_send_a_car: 1, system_send_a_car_msg: '', state: 'yes' }],
-    ['take', withCar, { ...none, chooseVal: 1 }, { subscribe_id: 9, is_system_send_a_car: 0, system_send_a_car_msg: '', state: 'yes' }],
+    [
+      'take',
+      info,
+      { ...none, chooseVal: 1, msgContent: '下午到' },
+      { subscribe_id: 9, system_send_a_car_msg: '下午到', state: 'yes' },
+    ],
+    [
+      'take',
+      withCar,
+      { ...none, chooseVal: 0 },
+      { subscribe_id: 9, is_system_send_a_car: 1, system_send_a_car_msg: '', state: 'yes' },
+    ],
+    [
+      'take',
+      withCar,
+      { ...none, chooseVal: 1 },
+      { subscribe_id: 9, is_system_send_a_car: 0, system_send_a_car_msg: '', state: 'yes' },
+    ],
     ['carYes', withCar, none, { toast: '请选择看机员' }],
-    ['carYes', withCar, picked, { subscribe_id: 9, mechanic_uid: '3001', state: 'yes_car', is_system_send_a_car: 1 }],
+    [
+      'carYes',
+      withCar,
+      picked,
+      { subscribe_id: 9, mechanic_uid: '3001', state: 'yes_car', is_system_send_a_car: 1 },
+    ],
     ['carNo', withCar, none, { subscribe_id: 9, mechanic_uid: '', state: 'no_car', is_system_send_a_car: 0 }],
     ['carNo', info, picked, { subscribe_id: 9, mechanic_uid: '3001', state: 'no_car' }],
   ])('%s', (action, record, form, expected) => {
@@ -119,7 +162,12 @@ describe('the bodies of the panels', () => {
   })
 
   it('sends the appointment’s code with a cancel and a refusal', () => {
-    expect(reasonBody(0, info, 9, '')).toEqual({ verify_code: '8812', subscribe_id: 9, bbs_msg: '', state: 'cancel' })
+    expect(reasonBody(0, info, 9, '')).toEqual({
+      verify_code: '8812',
+      subscribe_id: 9,
+      bbs_msg: '',
+      state: 'cancel',
+    })
     expect(reasonBody(1, info, 9, '没空')).toEqual({
       verify_code: '8812',
       subscribe_id: 9,
@@ -149,7 +197,13 @@ describe('the cancel button', () => {
 })
 
 describe('the rating', () => {
-  const full: RatingForm = { equipment_score: 4, business_score: 5, service_user_score: 3, bbs_msg: '好', pics: ['a.jpg'] }
+  const full: RatingForm = {
+    equipment_score: 4,
+    business_score: 5,
+    service_user_score: 3,
+    bbs_msg: '好',
+    pics: ['a.jpg'],
+  }
   it.each<[string, Partial<RatingForm>, boolean, string | null]>([
     ['all filled', {}, true, null],
     ['no machine stars', { equipment_score: 0, business_score: 0 }, false, '设备满意度不能为空'],
@@ -172,7 +226,15 @@ describe('the timeline lines', () => {
   const none = beforeIntegralOf(undefined)
   const texts = (lines: ReturnType<typeof timelineLines>) =>
     lines.map((l) =>
-      l.kind === 'stars' ? `${l.label}${l.stars}★` : l.kind === 'pics' ? `pics:${l.pics.length}` : l.kind === 'coins' ? `${l.label}${l.coins}` : 'label' in l ? l.label + l.text : l.text,
+      l.kind === 'stars'
+        ? `${l.label}${l.stars}★`
+        : l.kind === 'pics'
+          ? `pics:${l.pics.length}`
+          : l.kind === 'coins'
+            ? `${l.label}${l.coins}`
+            : 'label' in l
+              ? l.label + l.text
+              : l.text,
     )
 
   it.each<[string, Record<string, unknown>, SubscribeInfo, string, string[]]>([
@@ -189,7 +251,15 @@ describe('the timeline lines', () => {
       },
       info,
       'company',
-      ['公司名称：慈星', '公司联系人：小刘(13900001005)', '看机点：慈溪展厅', '预约人：王芳(13800138000)', '地址：慈溪', '申请派车：是', '往期奖励：共5金币（2次）'],
+      [
+        '公司名称：慈星',
+        '公司联系人：小刘(13900001005)',
+        '看机点：慈溪展厅',
+        '预约人：王芳(13800138000)',
+        '地址：慈溪',
+        '申请派车：是',
+        '往期奖励：共5金币（2次）',
+      ],
     ],
     [
       'the bare booking without an address',
@@ -201,7 +271,14 @@ describe('the timeline lines', () => {
     ['a reward', { step: 'bonus_gold_coins', integral: 3 }, info, 'user', ['奖励金币：3']],
     [
       'a rating read by the visitor who asked for a car',
-      { step: 'customer_score', equipment_score: 4, business_score: 5, service_user_score: 3, bbs_msg: '好', pics: ['a', 'b'] },
+      {
+        step: 'customer_score',
+        equipment_score: 4,
+        business_score: 5,
+        service_user_score: 3,
+        bbs_msg: '好',
+        pics: ['a', 'b'],
+      },
       withCar,
       'user',
       ['设备满意度：4★', '商家服务：5★', '评价内容：好', '看机员服务：3★', 'pics:2'],
@@ -215,21 +292,42 @@ describe('the timeline lines', () => {
     ],
     [
       'a dispatch with a car answer',
-      { step: 'distribute_leaflets', systemUser: { nickname: '小许', phone: '1' }, mechanicUser: { nickname: '小周', phone: '2' }, is_system_send_a_car: 0 },
+      {
+        step: 'distribute_leaflets',
+        systemUser: { nickname: '小许', phone: '1' },
+        mechanicUser: { nickname: '小周', phone: '2' },
+        is_system_send_a_car: 0,
+      },
       withCar,
       'user',
       ['派单员：小许(1)', '师傅：小周(2)', '申请派车：不同意'],
     ],
-    ['a refused dispatch', { step: 'distribute_leaflets', bbs_msg: '不在服务区' }, withCar, 'user', ['原因：不在服务区']],
+    [
+      'a refused dispatch',
+      { step: 'distribute_leaflets', bbs_msg: '不在服务区' },
+      withCar,
+      'user',
+      ['原因：不在服务区'],
+    ],
     ['a dispatch without a car', { step: 'distribute_leaflets', is_system_send_a_car: 1 }, info, 'user', []],
     [
       'a driver sent',
-      { step: 'brand_dealer_audit_appointment_or_send_car', systemUser: { nickname: '小许', phone: '1' }, mechanicUser: { nickname: '老马', phone: '3' } },
+      {
+        step: 'brand_dealer_audit_appointment_or_send_car',
+        systemUser: { nickname: '小许', phone: '1' },
+        mechanicUser: { nickname: '老马', phone: '3' },
+      },
       withCar,
       'user',
       ['派单员：小许(1)', '接送员：老马(3)'],
     ],
-    ['an audit with a note', { step: 'brand_dealer_audit_appointment', bbs_msg: '已到' }, info, 'user', ['原因：已到']],
+    [
+      'an audit with a note',
+      { step: 'brand_dealer_audit_appointment', bbs_msg: '已到' },
+      info,
+      'user',
+      ['原因：已到'],
+    ],
     ['another step', { step: 'confirm_appointment', bbs_msg: '不显示' }, info, 'user', []],
   ])('%s', (_name, step, record, role, expected) => {
     const before = _name.includes('rewards') ? beforeIntegralOf({ total: 5, num: 2, list: [] }) : none
@@ -238,7 +336,13 @@ describe('the timeline lines', () => {
 
   it('opens the map at the point’s position as numbers', () => {
     const [, map] = timelineLines(
-      { step: 'customer_subscribe', company: {}, company_address: '慈溪展厅', company_lat: '30.17', company_lon: '121.15' },
+      {
+        step: 'customer_subscribe',
+        company: {},
+        company_address: '慈溪展厅',
+        company_lat: '30.17',
+        company_lon: '121.15',
+      },
       info,
       none,
       'user',

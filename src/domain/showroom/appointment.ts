@@ -110,7 +110,10 @@ export function beforeIntegralOf(value: unknown): BeforeIntegral {
   return {
     total: numberOf(v.total),
     num: numberOf(v.num),
-    list: records(v.list).map((r) => ({ integral_time: textOf(r.integral_time), integral: textOf(r.integral) })),
+    list: records(v.list).map((r) => ({
+      integral_time: textOf(r.integral_time),
+      integral: textOf(r.integral),
+    })),
   }
 }
 
@@ -203,13 +206,7 @@ export interface PanelForm {
 
 export const PICK_FIRST = '请选择看机员'
 
-export type PanelAction =
-  | 'welcome'
-  | 'decline'
-  | 'submit'
-  | 'take'
-  | 'carYes'
-  | 'carNo'
+export type PanelAction = 'welcome' | 'decline' | 'submit' | 'take' | 'carYes' | 'carNo'
 
 /**
  * The body a panel button posts, or the toast that stops it. A car answer joins a body only when
@@ -368,7 +365,11 @@ export function timelineLines(
         })
       lines.push(nameAndPhone('预约人：', { nickname: info.nickname, phone: info.phone }))
       if (textOf(info.address)) lines.push({ kind: 'text', label: '地址：', text: textOf(info.address) })
-      lines.push({ kind: 'text', label: '申请派车：', text: textOf(step.is_send_a_car) === '0' ? '否' : '是' })
+      lines.push({
+        kind: 'text',
+        label: '申请派车：',
+        text: textOf(step.is_send_a_car) === '0' ? '否' : '是',
+      })
       if (before.total > 0)
         lines.push({
           kind: 'rewards',

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { bookingBody, bookingCheck, choosePoint, isMobile, orderedPoints, pointsOf, startForm } from './booking'
+import {
+  bookingBody,
+  bookingCheck,
+  choosePoint,
+  isMobile,
+  orderedPoints,
+  pointsOf,
+  startForm,
+} from './booking'
 
 describe('the mobile check', () => {
   it.each<[string, boolean]>([
@@ -38,7 +46,11 @@ const company = {
 
 describe('the viewing points', () => {
   it('keeps the service’s order and bare names without a position', () => {
-    expect(orderedPoints(pointsOf(company), 0, 0).map((p) => p.title)).toEqual(['宁波仓库', '慈溪展厅', '慈溪展厅'])
+    expect(orderedPoints(pointsOf(company), 0, 0).map((p) => p.title)).toEqual([
+      '宁波仓库',
+      '慈溪展厅',
+      '慈溪展厅',
+    ])
     expect(orderedPoints(pointsOf(company), '', '').map((p) => p.index)).toEqual([0, 1, 2])
   })
 
@@ -62,14 +74,23 @@ describe('the viewing points', () => {
     const form = startForm(301, {})
     const a = choosePoint(form, null, first!)
     expect(a.chosen).toBe(1)
-    expect(a.form).toMatchObject({ company_system_uid: 1005, company_address: '慈溪展厅', company_lat: 30.17 })
+    expect(a.form).toMatchObject({
+      company_system_uid: 1005,
+      company_address: '慈溪展厅',
+      company_lat: 30.17,
+    })
     // the other point of the same name is a new choice, not a clear
     const b = choosePoint(a.form, a.chosen, second!)
     expect(b.chosen).toBe(2)
     expect(b.form).toMatchObject({ company_system_uid: '1007', company_lat: 30.3 })
     const cleared = choosePoint(b.form, b.chosen, second!)
     expect(cleared.chosen).toBeNull()
-    expect(cleared.form).toMatchObject({ company_system_uid: '', company_address: '', company_lat: 0, company_lon: 0 })
+    expect(cleared.form).toMatchObject({
+      company_system_uid: '',
+      company_address: '',
+      company_lat: 0,
+      company_lon: 0,
+    })
   })
 })
 
@@ -93,7 +114,12 @@ describe('the booking', () => {
   it('sends a point without staff to the company’s receiving staff member, and keeps the form', () => {
     expect(chosen.form.company_system_uid).toBe('')
     const body = bookingBody(chosen.form, 1005)
-    expect(body).toMatchObject({ company_system_uid: '1005', company_address: '宁波仓库', door_time: '', is_send_a_car: 0 })
+    expect(body).toMatchObject({
+      company_system_uid: '1005',
+      company_address: '宁波仓库',
+      door_time: '',
+      is_send_a_car: 0,
+    })
     expect(chosen.form.company_system_uid).toBe('')
     const staffed = choosePoint(filled, null, pointsOf(company)[1]!)
     expect(bookingBody(staffed.form, 1005).company_system_uid).toBe(1005)

@@ -102,10 +102,10 @@ describe('the area page', () => {
   })
 
   it.each([
-    [844, 200, 20, 570],
-    [300, 400, 20, 0],
-  ])('a screen of %s with a header of %s leaves %s', (screen, header, bar, _x) => {
-    expect(paneHeight(screen, header, bar)).toBe(_x)
+    [844, 200, 74, 570],
+    [300, 400, 74, 0],
+  ])('a screen of %s with a header of %s at %s leaves %s', (screen, header, top, left) => {
+    expect(paneHeight(screen, header, top)).toBe(left)
   })
 
   it('sizes the header pictures at 132 px wide', () => {

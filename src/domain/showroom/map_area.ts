@@ -158,9 +158,12 @@ export function layoutPictures(
   return [...map]
 }
 
-/** The panes fill the screen below the header, the status bar and the top bar (54 px). */
-export function paneHeight(screenHeight: number, headerHeight: number, statusBarHeight: number): number {
-  return Math.max(0, screenHeight - headerHeight - statusBarHeight - 54)
+/**
+ * The panes fill the screen below the header, which starts under the top bar (the status bar and
+ * 54 px on a phone).
+ */
+export function paneHeight(screenHeight: number, headerHeight: number, headerTop: number): number {
+  return Math.max(0, screenHeight - headerHeight - headerTop)
 }
 
 /** Height in px of the header's picture swiper: the first picture's shape at 132 px wide. */

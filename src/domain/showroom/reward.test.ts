@@ -48,7 +48,11 @@ describe('the order', () => {
       order_type: 0,
       showroom_subscribe_id: 9,
     })
-    expect(orderBody(PAY_COINS, o)).toMatchObject({ pay_type: 'weixinapp', is_integral: 0, custom_integral_optional: '3' })
+    expect(orderBody(PAY_COINS, o)).toMatchObject({
+      pay_type: 'weixinapp',
+      is_integral: 0,
+      custom_integral_optional: '3',
+    })
   })
 
   it.each<[unknown, string]>([

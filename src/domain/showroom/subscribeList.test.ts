@@ -6,7 +6,11 @@ describe('the identity choices', () => {
     ['none of the flags', { is_mechanic: 0 }, ['用户']],
     ['no record', null, ['用户']],
     ['a dispatcher', { is_system_company: 1 }, ['用户', '派单员']],
-    ['every flag, as text', { is_system_company: '1', is_admin_company: '1', is_mechanic: '1' }, ['用户', '派单员', '品牌商', '看机员']],
+    [
+      'every flag, as text',
+      { is_system_company: '1', is_admin_company: '1', is_mechanic: '1' },
+      ['用户', '派单员', '品牌商', '看机员'],
+    ],
     ['an exhibitor and a mechanic', { is_admin_company: 1, is_mechanic: 1 }, ['用户', '品牌商', '看机员']],
   ])('%s', (_name, user, labels) => {
     expect(identityChoices(user).map((c) => c.label)).toEqual(labels)
