@@ -69,23 +69,23 @@ function sheetPicks(text: string) {
 }
 
 describe('the list query', () => {
-  it.each([
+  it.each<[string, Start, Record<string, string>]>([
     [
       'permission held and a position: by distance',
-      { held: 1 as const, position: HERE },
+      { held: 1, position: HERE },
       { is_distance: '1', lat: '30.636' },
     ],
     [
       'no permission: by newest, no position sent',
-      { held: 0 as const, position: HERE },
+      { held: 0, position: HERE },
       { is_new: '1', lat: '', lon: '' },
     ],
-    ['permission held but no position yet: newest', { held: 1 as const }, { is_new: '1', lat: '' }],
+    ['permission held but no position yet: newest', { held: 1 }, { is_new: '1', lat: '' }],
   ])('%s', async (_n, start, query) => {
     await open(start)
     expect(lists()[0].query).toMatchObject({ type: '1', cid: '38', ...query })
     const marked = page().find('.finder__sort--on').text()
-    expect(marked).toBe(query.is_new ? '最新' : '距离')
+    expect(marked).toBe('is_new' in query ? '最新' : '距离')
   })
 
   it("sends the user's own shops without sorts and verification, keeping them for the other tabs", async () => {
