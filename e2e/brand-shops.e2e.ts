@@ -163,12 +163,26 @@ describe.skipIf(noBrowser)('brand shops', () => {
     const markers = finder(page).locator('.fake-map__marker')
     await expect.poll(() => markers.count(), { timeout: 10_000 }).toBeGreaterThan(800)
     const drawn = Date.now() - started
-    const tapAt = Date.now()
-    await finder(page).locator('.fake-map__marker', { hasText: '毛衫区500' }).tap()
-    await finder(page).locator('.area-map__card-title', { hasText: '毛衫区500' }).waitFor()
-    const answered = Date.now() - tapAt
+    // timed in the page, from the tap to the card drawn: the driver's own checks of a spot among
+    // 900 markers take longer than the app
+    const answered = await page.evaluate(async () => {
+      const marker = [...document.querySelectorAll<HTMLElement>('.fake-map__marker')].find(
+        (m) => m.textContent === '毛衫区1000',
+      )
+      const at = performance.now()
+      marker?.click()
+      await new Promise<void>((done) => {
+        const look = () =>
+          document.querySelector('.area-map__card-title')?.textContent === '毛衫区1000'
+            ? requestAnimationFrame(() => done())
+            : requestAnimationFrame(look)
+        look()
+      })
+      return performance.now() - at
+    })
     console.log(`${await markers.count()} markers drawn in ${drawn} ms, a tap answered in ${answered} ms`)
-    expect(answered).toBeLessThan(1000)
+    expect(answered).toBeLessThan(300)
+    await finder(page).locator('.area-map__card-title', { hasText: '毛衫区1000' }).waitFor()
     await settled(page)
     await screenshot(page, 'brand-map-1000')
     expect(errors).toEqual([])
