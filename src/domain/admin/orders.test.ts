@@ -47,8 +47,9 @@ describe('the dashboard census', () => {
     ])
   })
 
-  it('shows 0 for counts not yet known', () => {
-    expect(censusShortcuts(null).map((s) => s.count)).toEqual(['0', '0', '0', '0', '0', '0'])
+  it('leaves counts not yet known empty, and shows a count of 0', () => {
+    expect(censusShortcuts(null).map((s) => s.count)).toEqual(['', '', '', '', '', ''])
+    expect(censusShortcuts({ unpaid: 0 })[0].count).toBe('0')
   })
 })
 
@@ -71,6 +72,17 @@ describe('the statistics tiles', () => {
 
   it.each([undefined, null, [], 'x'])('are hidden for periods %j', (periods) => {
     expect(statisticTiles(periods)).toEqual([])
+  })
+
+  it('leave the figures of empty periods empty', () => {
+    expect(statisticTiles({ today: {}, yesterday: {}, month: {} }).map((t) => t.figure)).toEqual([
+      '',
+      '',
+      '',
+      '',
+      '',
+      '',
+    ])
   })
 })
 

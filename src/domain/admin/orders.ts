@@ -114,11 +114,11 @@ const CENSUS: readonly { key: keyof Census; label: string; types: AdminStatusCod
   { key: 'refund_list_num', label: '退款单', types: null },
 ]
 
-/** The six census shortcuts; a count not yet known shows 0. */
+/** The six census shortcuts; a count not yet known stays empty. */
 export function censusShortcuts(census: Census | null | undefined): Shortcut[] {
   return CENSUS.map(({ key, label, types }) => ({
     label,
-    count: textOf(census?.[key]) || '0',
+    count: textOf(census?.[key]),
     url: types === null ? link(P.adminRefundList) : link(P.adminOrderList, { types }),
   }))
 }
@@ -144,15 +144,15 @@ const TILES: readonly { period: 'today' | 'yesterday' | 'month'; of: keyof Perio
 ]
 
 /**
- * The six statistics tiles, each opening the statistics of its figure and period; none when the
- * head data carries no periods.
+ * The six statistics tiles, each opening the statistics of its figure and period; a figure not
+ * known stays empty, and there are no tiles when the head data carries no periods.
  */
 export function statisticTiles(periods: unknown): Tile[] {
   if (typeof periods !== 'object' || periods === null || Array.isArray(periods)) return []
   const by = periods as Record<string, Period | undefined>
   return TILES.map(({ period, of, label }) => ({
     label,
-    figure: textOf(by[period]?.[of]) || '0',
+    figure: textOf(by[period]?.[of]),
     url: link(P.adminStatistics, { type: of === 'payPrice' ? 'price' : 'order', time: period }),
   }))
 }

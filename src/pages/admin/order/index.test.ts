@@ -89,12 +89,29 @@ describe('the back-office dashboard', () => {
     expect(sentTo('admin/order_price_lst').map((s) => s.query.page)).toEqual(['1', '2', '2'])
   })
 
-  it('keeps its title and empty counts when the head fails, and hides tiles without periods', async () => {
+  it('keeps its title, and its counts and tiles empty, when the head fails', async () => {
     failEndpoint('GET', 'admin/order_statistics', { kind: 'status', status: 400, message: '查询失败' }, 1)
     const app = await open()
     expect(toastTitles()).toContain('查询失败')
     expect(title(app)).toBe('订单首页')
-    expect(view(app).find('[data-shortcut="待付款"]').text()).toBe('0待付款')
+    expect(view(app).find('[data-shortcut="待付款"]').text()).toBe('待付款')
+    expect(
+      view(app)
+        .findAll('[data-tile]')
+        .map((t) => t.text()),
+    ).toContain('今日成交额')
+    expect(view(app).find('[data-tile="今日成交额"]').text()).toBe('今日成交额')
+  })
+
+  it('hides the tiles, not their heading, for head data without periods', async () => {
+    failEndpoint(
+      'GET',
+      'admin/order_statistics',
+      { kind: 'data', data: { order: { unpaid: 2, mer_name: '平台客服中心' } } },
+      1,
+    )
+    const app = await open()
+    expect(view(app).find('[data-shortcut="待付款"]').text()).toBe('2待付款')
     expect(view(app).findAll('[data-tile]')).toHaveLength(0)
     expect(view(app).text()).toContain('数据统计')
   })
