@@ -92,12 +92,22 @@ export const P = {
   }),
   orderDetails: definePage('pages/order_details/index', {
     title: '订单详情',
+    // isPurchases is sent by the pages that hand on a share token, and not read
     query: { order_id: 'id?', isPurchases: 'number?', shareToken: 'text?' },
     secretQuery: ['shareToken'],
+    opens: [
+      'pages/order_addcart/order_addcart',
+      'pages/users/order_confirm/product',
+      'pages/goods_details/index',
+    ],
   }),
   orderDetailsStay: definePage('pages/order_details/stay', {
     title: '订单详情',
-    query: { order_id: 'id', is_tool: 'number?' },
+    // a friend comes with isPurchases 1 and the group's share token alone; is_tool "1" pays a borrowed
+    // tool's rent, "0" its purchase, and is absent for mall orders
+    query: { order_id: 'id?', isPurchases: 'number?', shareToken: 'text?', is_tool: 'text?' },
+    secretQuery: ['shareToken'],
+    opens: ['pages/order_details/index', 'pages/goods_details/index'],
   }),
   liveVideo: definePage('pages/live_video/index', {
     title: '视频连线',
@@ -265,7 +275,12 @@ export const P = {
     query: { id: 'id' },
     opens: ['pages/bbs/mechanic_list/user_list'],
   }),
-  orderList: definePage('pages/users/order_list/index', { title: '我的订单', query: { status: 'number?' } }),
+  orderList: definePage('pages/users/order_list/index', {
+    title: '我的订单',
+    // read as text: an absent status opens "全部", not the tab 0
+    query: { status: 'text?' },
+    opens: ['pages/order_details/index', 'pages/order_details/stay'],
+  }),
   refund: definePage('pages/users/refund/index', { title: '批量退款' }),
   refundConfirm: definePage('pages/users/refund/confirm', {
     title: '申请退款',
@@ -543,7 +558,10 @@ export const P = {
       repair_service_mer_id: 'id?',
     },
   }),
-  mechanicListUserList: definePage('pages/bbs/mechanic_list/user_list', { title: '选择用户', query: { id: 'id' } }),
+  mechanicListUserList: definePage('pages/bbs/mechanic_list/user_list', {
+    title: '选择用户',
+    query: { id: 'id' },
+  }),
   userParts: definePage('pages/bbs/user_parts/index', {
     title: '我的配件',
     query: { id: 'id?', isConfirm: 'flag?' },

@@ -356,6 +356,20 @@ function startingOrders(): DemoOrder[] {
     order(5015, 75, [line(NEEDLE, 100)], { activity_type: 4, pink_status: 1 }),
     // paid by a method the app has no name for
     order(5016, 75, [line(OIL, 1)], { status: 3, pay_type: 6 }),
+    // the studio's shipped order of two files still being made
+    order(
+      5017,
+      101,
+      [
+        line(PLATE_FILE, 1, { is_downfile: 1 }),
+        line({ ...PLATE_FILE, product_id: 6109, store_name: '横机花型程序文件' }, 1, { is_downfile: 1 }),
+      ],
+      {
+        uid: DEMO_UIDS.studio,
+        product_cate_type: 'plate_making',
+        status: 1,
+      },
+    ),
   ]
 }
 

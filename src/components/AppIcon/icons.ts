@@ -67,3 +67,5 @@ export const iconCall: IconShape = {
   d: 'M5 4h4l2 5-2.5 1.5a11 11 0 0 0 5 5L15 13l5 2v4a1.5 1.5 0 0 1-1.5 1.5A16 16 0 0 1 3.5 5.5 1.5 1.5 0 0 1 5 4z',
 }
 export const iconCoin: IconShape = { d: 'M12 3a9 9 0 1 1 0 18 9 9 0 0 1 0-18zM9 9.5h6M9 14.5h6M12 9.5v8' }
+/** a clock, beside a payment deadline */
+export const iconClock: IconShape = { d: 'M12 3a9 9 0 1 1 0 18 9 9 0 0 1 0-18zM12 7v5l3 2' }

@@ -8,6 +8,7 @@ import {
   sheetRoute,
   viewOrderUrl,
   partsBoxUrl,
+  orderPayModes,
 } from './payment'
 
 describe('goPayCheck', () => {
@@ -117,4 +118,23 @@ describe('the result page', () => {
     [{ serviceId: 8, isTool: false, paid: true }, '/pages/bbs/order_process/index?id=8'],
     [{ serviceId: 8, isTool: true, paid: true }, '/pages/kestrin/tool_order_detail/index?id=8'],
   ])('"查看订单" for %o', (o, url) => expect(viewOrderUrl(o)).toBe(url))
+})
+
+describe('orderPayModes', () => {
+  const offered = (modes: ReturnType<typeof orderPayModes>) =>
+    modes.filter((m) => m.payStatus === 1).map((m) => m.value)
+  it.each([
+    ['detail, balance switched on', 'detail', 1, ['wechat', 'balance']],
+    ['detail, balance switched off', 'detail', 0, ['wechat']],
+    ['unpaid page, balance switched off', 'stay', 0, ['weixinapp', 'balance']],
+    ['unpaid page, switch missing', 'stay', undefined, ['weixinapp', 'balance']],
+  ] as const)('%s', (_n, host, yue_pay_status, expected) => {
+    expect(offered(orderPayModes(host, { yue_pay_status, now_money: '12.00' }))).toEqual(expected)
+  })
+
+  it('carries the balance on its row and never offers Alipay', () => {
+    const modes = orderPayModes('stay', { now_money: '12.00' })
+    expect(modes.find((m) => m.value === 'balance')?.number).toBe('12.00')
+    expect(modes.find((m) => m.value === 'alipay')?.payStatus).not.toBe(1)
+  })
 })

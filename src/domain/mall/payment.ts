@@ -134,3 +134,44 @@ export function viewOrderUrl(o: { serviceId: Id; isTool: boolean; paid: boolean 
 export function partsBoxUrl(info: PayOrderInfo): string {
   return link(P.userParts, { id: text(info.parts_buy_repair_service_id), isConfirm: true })
 }
+
+// ---------------------------------------------------------------- the order pages' pay methods
+
+export interface SheetMethod {
+  name: string
+  value: string
+  title: string
+  icon: string
+  payStatus: number
+  number?: Numeric
+}
+
+/**
+ * The pay methods an order page hands the sheet. The order detail pays a presale balance and offers
+ * the balance by the site switch; the unpaid order page always offers it (the service refuses what
+ * it must). Alipay stays hidden: the app has no Alipay hand-over.
+ */
+export function orderPayModes(
+  host: 'detail' | 'stay',
+  o: { yue_pay_status?: unknown; now_money?: Numeric },
+): SheetMethod[] {
+  const balance = host === 'stay' || numberOf(o.yue_pay_status) === 1
+  return [
+    {
+      name: '微信支付',
+      value: host === 'stay' ? 'weixinapp' : 'wechat',
+      title: '微信快捷支付',
+      icon: 'wechat',
+      payStatus: 1,
+    },
+    { name: '支付宝支付', value: 'alipay', title: '支付宝支付', icon: 'alipay', payStatus: 2 },
+    {
+      name: '余额支付',
+      value: 'balance',
+      title: '可用余额:',
+      icon: 'balance',
+      payStatus: balance ? 1 : 2,
+      number: o.now_money ?? 0,
+    },
+  ]
+}
