@@ -118,6 +118,10 @@ const OPENED_AS: Opening = {
   orderPayStatus: { query: { order_id: 8001, msg: '订单已存在' } },
   // an invoice the customer asked for with a paid order
   userInvoiceOrder: { query: { order_id: 7901 } },
+  // the orders: a shipped one, a deposit presale to pay, and the list as a payment opens it
+  orderDetails: { query: { order_id: 5004 } },
+  orderDetailsStay: { query: { order_id: 5501 } },
+  orderList: { query: { status: 1 } },
   platemakingDetail: { query: { id: 651 } },
   // the shop cards, the map's area card and the request list open these
   brandsShopDetail: { query: { id: 12 } },
@@ -176,6 +180,11 @@ const ALSO_OPENED: [Key, string][] = [
   ['integral', stringifyQuery(writeQuery(P.integral.query, { isBargain: true }))],
   ['integral', stringifyQuery(writeQuery(P.integral.query, { productId: 6101 }))],
   ['integral', stringifyQuery(writeQuery(P.integral.query, { is_repair: true }))],
+  // a friend's share link to the unpaid page, which looks the group up by its token
+  [
+    'orderDetailsStay',
+    stringifyQuery(writeQuery(P.orderDetailsStay.query, { isPurchases: 1, shareToken: 'friend-share-5503' })),
+  ],
   // the question list's "我的咨询", on its first tab
   ['userUser', stringifyQuery(writeQuery(P.userUser.query, { id: 1001, category_id: 31, num: 0 }))],
 ]

@@ -13,6 +13,7 @@ import { seedPayableOrder, seedPlatemakingOrders } from './data/platemakingOrder
 import { seedFeedbackTickets } from './data/feedback'
 import { seedManyMachinePosts, seedManyQuestions } from './data/feeds'
 import { seedManyMachines } from './data/certification'
+import { seedManyOrders } from './data/orders'
 import { seedManyApplications } from './data/identities'
 import { seedManyFans } from './data/follows'
 import { seedManyAdminOrders } from './data/adminOrders'
@@ -86,6 +87,7 @@ export async function startDouble(options: { keep?: boolean } = {}): Promise<voi
       seedManyQuestions,
       seedManyMachinePosts,
       seedManyMachines,
+      seedManyOrders,
       seedManyApplications,
       seedManyFans,
       seedLibraryPosts,

@@ -407,7 +407,7 @@ function group(
   }
 }
 
-/** The token of the mechanic's group that the customer may pay for him. */
+/** The token of the customer's group that a friend may open and pay for her. */
 export const FRIEND_TOKEN = 'friend-share-5503'
 
 function startingGroups(): DemoGroup[] {
@@ -417,15 +417,11 @@ function startingGroups(): DemoGroup[] {
     presellOrder: { pay_price: '1152.00' },
   })
   const full = order(5602, 75, [line(SERVO, 1, presale(1))], { activity_type: 2, pay_price: '1280.00' })
-  const own = order(5603, 75, [line(NEEDLE, 40)], { uid: DEMO_UIDS.mechanic })
+  const shared = order(5603, 75, [line(NEEDLE, 10)])
   return [
     group(5501, DEMO_UIDS.withPhone, '', [deposit]),
     group(5502, DEMO_UIDS.withPhone, '', [full], { create_time: '' }),
-    group(5503, DEMO_UIDS.mechanic, FRIEND_TOKEN, [own], {
-      real_name: '李师傅',
-      user_phone: '13900001002',
-      user_address: '浙江省嘉兴市桐乡市梧桐街道8号',
-    }),
+    group(5503, DEMO_UIDS.withPhone, FRIEND_TOKEN, [shared]),
   ]
 }
 

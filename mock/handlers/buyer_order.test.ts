@@ -49,9 +49,9 @@ describe('the order list of the double', () => {
 
   it('lists unpaid groups on "待付款", never another user\'s or a tool paid after use', async () => {
     const groups = await listOf('status=0&page=1&limit=50')
-    expect(groups.map((g) => g.group_order_id)).toEqual(expect.arrayContaining([7902, 5501, 5502]))
-    expect(groups.map((g) => g.group_order_id)).not.toContain(5503)
+    expect(groups.map((g) => g.group_order_id)).toEqual(expect.arrayContaining([7902, 5501, 5502, 5503]))
     expect(groups.every((g) => Number(g.after_paid) !== 1)).toBe(true)
+    expect(await listOf('status=0&page=1&limit=50', FRIEND)).toEqual([])
   })
 
   it('counts each tab as it lists it', async () => {
@@ -89,20 +89,26 @@ describe('a purchase from the checkout', () => {
 
 describe('paying for a friend', () => {
   it("another user's group opens and pays only with its token", async () => {
-    expect((await get('order/group_order_detail/5503?token=&rent_type=')).message).toBe('订单不存在')
-    expect((await get('order/group_order_detail/5503?token=wrong&rent_type=')).message).toBe('订单不存在')
-    expect((await post('order/pay/5503', { type: 'balance', rent_type: '' })).message).toBe('订单不存在')
+    const asFriend = (path: string) => get(path, FRIEND)
+    expect((await asFriend('order/group_order_detail/5503?token=&rent_type=')).message).toBe('订单不存在')
+    expect((await asFriend('order/group_order_detail/5503?token=wrong&rent_type=')).message).toBe(
+      '订单不存在',
+    )
+    expect((await post('order/pay/5503', { type: '', rent_type: '' }, FRIEND)).message).toBe('订单不存在')
     const lookup = await callDouble('GET', `order/group_order_token?token=${FRIEND_TOKEN}`, '')
     expect(lookup.data).toEqual({ group_order_id: 5503, paid: 0 })
-    expect((await get(`order/group_order_detail/5503?token=${FRIEND_TOKEN}&rent_type=`)).status).toBe(200)
-    const paid = await post('order/pay/5503', { type: 'balance', token: FRIEND_TOKEN, rent_type: '' })
-    expect(paid.data.status).toBe('balance')
+    expect((await asFriend(`order/group_order_detail/5503?token=${FRIEND_TOKEN}&rent_type=`)).status).toBe(
+      200,
+    )
+    const paying = await post('order/pay/5503', { type: '', token: FRIEND_TOKEN, rent_type: '' }, FRIEND)
+    expect(paying.data.status).toBe('weixinapp')
+    settleWeChatPayment((paying.data.result as { config: { prepayid: string } }).config.prepayid)
     const after = await callDouble('GET', `order/group_order_token?token=${FRIEND_TOKEN}`, '')
     expect(after.data.paid).toBe(1)
-    // the owner's order now, which the friend still sees by the token alone
-    expect((await get(`order/detail/5503?token=${FRIEND_TOKEN}`)).data.status).toBe(0)
-    expect((await get('order/detail/5503')).message).toBe('订单不存在')
-    expect((await get('order/detail/5503', FRIEND)).data.paid).toBe(1)
+    // the owner's order now, which the friend sees by the token alone
+    expect((await asFriend(`order/detail/5503?token=${FRIEND_TOKEN}`)).data.status).toBe(0)
+    expect((await asFriend('order/detail/5503')).message).toBe('订单不存在')
+    expect((await get('order/detail/5503')).data.paid).toBe(1)
   })
 
   it('a checkout group created for a friend is found by its token', async () => {

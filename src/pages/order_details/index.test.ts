@@ -153,7 +153,8 @@ describe('opening by share token', () => {
       type: 'balance',
       token: FRIEND_TOKEN,
     })
-    const h = await open(`isPurchases=1&shareToken=${FRIEND_TOKEN}`)
+    // a friend, who never owned the order
+    const h = await open(`isPurchases=1&shareToken=${FRIEND_TOKEN}`, DEMO_TOKENS.mechanic, DEMO_UIDS.mechanic)
     expect(sentTo('order/group_order_token')).toHaveLength(1)
     expect(sentTo('order/detail/5503').map((r) => r.query.token)).toEqual([FRIEND_TOKEN])
     expect(view(h).find('.order-detail__status').text()).toBe('待发货')

@@ -15,9 +15,9 @@ recordRequests()
 const PATH = 'pages/order_details/stay'
 const view = (h: MountedPage) => h.pageOf(PATH)
 
-async function open(query: string) {
+async function open(query: string, token: string = DEMO_TOKENS.withPhone, uid: number = DEMO_UIDS.withPhone) {
   vi.useFakeTimers({ shouldAdvanceTime: true })
-  login(DEMO_TOKENS.withPhone, DEMO_UIDS.withPhone)
+  login(token, uid)
   const h = await startPage(`/${PATH}?${query}`, Stay)
   await flushPromises()
   return h
@@ -66,7 +66,7 @@ describe('the unpaid order page', () => {
   })
 
   it('opens by token alone, pays with the token and lands on the detail', async () => {
-    const h = await open(`isPurchases=1&shareToken=${FRIEND_TOKEN}`)
+    const h = await open(`isPurchases=1&shareToken=${FRIEND_TOKEN}`, DEMO_TOKENS.studio, DEMO_UIDS.studio)
     expect(sentTo('order/group_order_token')).toHaveLength(1)
     expect(sentTo('order/group_order_detail/5503')[0].query.token).toBe(FRIEND_TOKEN)
     await payFromBalance(h)
@@ -80,7 +80,7 @@ describe('the unpaid order page', () => {
       type: 'balance',
       token: FRIEND_TOKEN,
     })
-    const h = await open(`isPurchases=1&shareToken=${FRIEND_TOKEN}`)
+    const h = await open(`isPurchases=1&shareToken=${FRIEND_TOKEN}`, DEMO_TOKENS.studio, DEMO_UIDS.studio)
     expect(sentTo('order/group_order_detail/5503')).toHaveLength(0)
     expect(h.routes()).toEqual(['pages/home/index', 'pages/order_details/index'])
   })

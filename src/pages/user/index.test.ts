@@ -109,12 +109,12 @@ describe('the me tab', () => {
     expect(page().find('[data-test="nickname"]').text()).toBe('测试用户')
     expect(entries()).toContain('用户切换')
     expect(entries()).not.toContain('订单管理')
-    // the double's orders: 3 unpaid groups, 5 to ship, 3 to receive, 2 to review, 1 refund under way
+    // the double's orders: 4 unpaid groups, 5 to ship, 3 to receive, 2 to review, 1 refund under way
     expect(
       page()
         .findAll('.me-tab__strip .me-tab__badge')
         .map((b) => b.text()),
-    ).toEqual(['3', '5', '3', '2', '1'])
+    ).toEqual(['4', '5', '3', '2', '1'])
     // the double's tool orders not yet picked up or returned
     expect(page().find('[data-entry="工具订单"] .me-tab__badge').text()).toBe('7')
   })

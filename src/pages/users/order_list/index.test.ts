@@ -57,7 +57,7 @@ describe('the order list', () => {
 
   it('lists unpaid groups on "待付款"; a deposit presale reads "待付定金" and opens the unpaid page', async () => {
     const h = await open('?status=0')
-    expect(texts(h, '.order-card__status').sort()).toEqual(['待付定金', '待付款', '待付款'])
+    expect(texts(h, '.order-card__status').sort()).toEqual(['待付定金', '待付款', '待付款', '待付款'])
     await group(h, 5501).trigger('click')
     await flushPromises()
     expect(topRoute(h)).toBe('pages/order_details/stay')
