@@ -8,6 +8,7 @@ import { link } from '../src/platform/runtime/query'
 import {
   CUSTOMER_AT_HOME as CUSTOMER,
   CUSTOMER as PAYER,
+  EXHIBITOR_STAFF,
   FEEDBACK_STAFF,
   MACHINE_OWNER,
   MECHANIC as THE_MECHANIC,
@@ -176,6 +177,59 @@ const FORMS: FormRow[] = [
       return [await typeInto(page, '[data-test="waybill"]', 'ZTO7788990011')]
     },
     submit: '[data-test="confirm"]',
+  },
+  {
+    name: 'a viewing booked at a showroom point',
+    hash: link(P.showroomCompanyDetailOrder, { id: 301 }),
+    user: CUSTOMER,
+    method: 'POST',
+    path: 'showroom/subscribe/create',
+    fill: async (page) => {
+      await view(page).locator('[data-test="point"]').first().tap()
+      return [await typeInto(page, '.sub-order__form input[placeholder="请输入姓名（必填）"]', '王芳')]
+    },
+    submit: '.sub-order__submit',
+  },
+  {
+    name: 'an appointment cancelled by its visitor, with a reason',
+    hash: link(P.subscribeListDetail, { id: 501, type: 'user' }),
+    user: CUSTOMER,
+    method: 'POST',
+    path: 'showroom/subscribe/progress/create',
+    fill: async (page) => {
+      await view(page).locator('.sub-detail__cancel').tap()
+      return [await typeInto(page, '[data-test="reason"] textarea', '改天再来')]
+    },
+    submit: '[data-test="reason"] .sub-detail__btn',
+  },
+  {
+    name: 'an appointment rated by its visitor',
+    hash: link(P.subscribeListDetail, { id: 505, type: 'user' }),
+    user: CUSTOMER,
+    method: 'POST',
+    path: 'showroom/subscribe/progress/create',
+    fill: async (page) => {
+      await view(page).locator('[aria-label="设备满意度4星"]').tap()
+      await view(page).locator('[aria-label="商家服务5星"]').tap()
+      return [await typeInto(page, '[data-test="step"] textarea', '讲解细致')]
+    },
+    submit: '[data-test="step"] .sub-detail__btn--wide',
+  },
+  {
+    name: 'a reward of coins paid from the exhibitor’s own',
+    hash: link(P.subscribeListPay, { id: 504 }),
+    user: EXHIBITOR_STAFF,
+    method: 'POST',
+    path: 'order/create',
+    fill: async (page) => {
+      const typed = await typeInto(page, '.sub-pay__input', '3')
+      const coins = view(page).locator('[data-test="choice"]').nth(1)
+      await expect.poll(() => coins.innerText()).toContain('可用金币：20')
+      await coins.tap()
+      await expect.poll(() => coins.getAttribute('aria-checked')).toBe('true')
+      return [typed]
+    },
+    submit: '[data-test="pay"]',
   },
   ...([2, 3] as const).map((type): FormRow => ({
     name: type === 2 ? 'tool return' : 'tool buy-out',

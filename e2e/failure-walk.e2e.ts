@@ -5,12 +5,14 @@ import type { FailureKind } from '../mock/control'
 import {
   CUSTOMER,
   DISPATCHER,
+  EXHIBITOR_STAFF,
   FEEDBACK_STAFF,
   MACHINE_OWNER,
   MECHANIC,
   REVIEWER,
   STAFF,
   STUDIO,
+  VIEWING_DISPATCHER,
   seedSession,
   type Account,
 } from './session'
@@ -48,6 +50,13 @@ const OPENED_AS: Opening = {
   exhibit: { query: { category_id: 511 } },
   showroomArticle: { query: { id: 801 } },
   showroomCompanyDetail: { query: { type: 1, id: 301, productId: 401 } },
+  // the appointment pages: the visitor's, the exhibitor's and the dispatchers'
+  showroomCompanyDetailOrder: { query: { id: 301 } },
+  subscribeListDetail: { query: { id: 501, type: 'user' } },
+  subscribeListIntegralList: { query: { id: 502 } },
+  subscribeListPay: { query: { id: 504 }, user: EXHIBITOR_STAFF },
+  subscribeListMer: { user: EXHIBITOR_STAFF },
+  subscribeListSystem: { user: VIEWING_DISPATCHER },
   // the tool pages as the home grid, the catalogue and the tool order list open them
   catePrint: { query: { is_tool: true } },
   toolDetail: { query: { id: 7101 } },

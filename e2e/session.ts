@@ -123,6 +123,31 @@ export const FEEDBACK_STAFF = {
   record: { uid: DEMO_UIDS.feedbackStaff, nickname: '平台客服小郑', phone: '13900001801', is_mechanic: 0 },
 } satisfies Account
 
+/** The showroom company's staff member who receives its bookings and rewards the visitors. */
+export const EXHIBITOR_STAFF = {
+  token: DEMO_TOKENS.exhibitorStaff,
+  record: {
+    uid: DEMO_UIDS.exhibitorStaff,
+    nickname: '慈星展厅小刘',
+    phone: '13900001901',
+    is_mechanic: 0,
+    is_admin_company: 1,
+    gold_coin: 20,
+  },
+} satisfies Account
+
+/** Dispatches viewers to the showroom appointments. */
+export const VIEWING_DISPATCHER = {
+  token: DEMO_TOKENS.viewingDispatcher,
+  record: { uid: DEMO_UIDS.viewingDispatcher, nickname: '展厅派单员小许', phone: '13900001902', is_mechanic: 0, is_system_company: 1 },
+} satisfies Account
+
+/** A user the dispatcher sends along with a visitor. */
+export const VIEWER = {
+  token: DEMO_TOKENS.viewer,
+  record: { uid: DEMO_UIDS.viewer, nickname: '展厅小周', phone: '13700003001', is_mechanic: 0 },
+} satisfies Account
+
 /** The customer with the saved contact and address a booking starts from, at a place in Cixi. */
 export const CUSTOMER_AT_HOME = {
   token: CUSTOMER.token,

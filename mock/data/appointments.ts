@@ -130,6 +130,8 @@ export const APPOINTMENT_IDS = {
   cancelled: 503,
   /** audited: the exhibitor may reward the visitor */
   audited: 504,
+  /** rewarded: the visitor may rate the visit */
+  rewarded: 505,
 } as const
 
 export const appointments = defineSlice('appointments', () => ({
@@ -150,6 +152,14 @@ export const appointments = defineSlice('appointments', () => ({
       mechanic_uid: DEMO_UIDS.viewer,
       verify_service_id: DEMO_UIDS.exhibitorStaff,
       verify_time: '2026-12-27 10:30:00',
+    }),
+    seeded(APPOINTMENT_IDS.rewarded, {
+      at: 5,
+      status: 1,
+      mechanic_uid: DEMO_UIDS.viewer,
+      verify_service_id: DEMO_UIDS.exhibitorStaff,
+      verify_time: '2026-12-27 11:00:00',
+      rewards: [{ integral_time: '2026-12-27 11:30:00', integral: '2' }],
     }),
   ],
   nextId: 601,
