@@ -161,7 +161,32 @@ const adminDialog = (button: 'price' | 'remark', value: string): FormRow => {
   }
 }
 
+/** The withdrawal and the coupon cash-out: a card typed by the customer. */
+const payout = (name: string, hash: string, path: string, amount?: string): FormRow => ({
+  name,
+  hash,
+  user: PAYER,
+  method: 'POST',
+  path,
+  fill: async (page) => {
+    await expect.poll(() => view(page).locator('[data-test="bank"] option').count()).toBeGreaterThan(0)
+    const typed = [
+      await typeInto(page, '[data-test="real_name"]', '王芳'),
+      await typeInto(page, '[data-test="bank_code"]', '6222020200001234'),
+    ]
+    if (amount) typed.push(await typeInto(page, '[data-test="amount"]', amount))
+    return typed
+  },
+  submit: '[data-test="submit"]',
+})
+
 const FORMS: FormRow[] = [
+  payout('withdrawal to a bank card', link(P.userCash), 'user/extract/cash', '20'),
+  payout(
+    'coupon cash-out to a bank card',
+    link(P.userCashCoupon, { couponIds: [101, 102], price: '50' }),
+    'coupon/settlement',
+  ),
   adminDialog('price', '30'),
   adminDialog('remark', '周五前发出'),
   {

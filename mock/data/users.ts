@@ -171,6 +171,9 @@ export const users = defineSlice('users', () => ({
       contribution: 36,
       // no repair-service merchant: may move commission into the balance
       repair_service_mer_id: 0,
+      // a promoter: the me tab offers "我的收益"
+      brokerage_title: '推广员',
+      is_brokerage_price: 1,
       trumpet_create_auth: 1,
       associated_child: [
         { uid: DEMO_UIDS.customerChildA, nickname: '测试用户（车间）' },
