@@ -80,6 +80,12 @@ describe('the company page', () => {
     expect(toastTitles()).toContain('公司不存在')
   })
 
+  it("says so, rather than loading for ever, when the exhibit asked for is not the company's", async () => {
+    await open(`type=1&id=${bare}&productId=${exhibitFull}`)
+    expect(toastTitles()).toContain('展品不存在')
+    expect(page().find('.company-page__empty').text()).toBe('暂无内容')
+  })
+
   it('loads the company but no exhibit for a productId that is not a whole number', async () => {
     await open(`type=1&id=${full}&productId=x1`)
     expect(sentTo(`showroom/company/${full}/`)).toHaveLength(1)
