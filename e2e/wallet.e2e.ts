@@ -1,7 +1,8 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { closeBrowser, noBrowser, screenshot, settle, topRoute } from './app'
-import { CUSTOMER, openAs } from './session'
+import { CUSTOMER, openAs, type Account } from './session'
+import { DEMO_TOKENS, DEMO_UIDS } from '../mock/data/users'
 
 afterAll(closeBrowser)
 
@@ -84,6 +85,34 @@ describe.skipIf(noBrowser)('the account, recharge and coupon cash-out', () => {
     await tapIn(page, 'submit').tap()
     await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe('pages/bbs/user_yield/index')
     await expect.poll(() => tapIn(page, 'withdrawable').innerText()).toBe('66.50')
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it.each([
+    ['wallet-bill-refunds', 'pages/users/user_bill/index?type=3', 'bill-row'],
+    ['wallet-withdrawal-records', 'pages/users/user_spread_money/index?type=1', 'bill-row'],
+    ['wallet-earnings-records', 'pages/users/user_spread_money/index?type=2', 'bill-row'],
+    ['wallet-gold-coins', 'pages/bbs/gold_list/index', 'bill-row'],
+    ['wallet-contribution', 'pages/bbs/user_integral/index', 'bill-row'],
+  ])('draws %s', async (name, path, row) => {
+    const { page, context, errors } = await openAs(CUSTOMER, path, { atStart: [] })
+    await expect.poll(() => tapIn(page, row).count()).toBeGreaterThan(0)
+    await settle(page)
+    await screenshot(page, name)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('shows a merchant the stored bank data on the withdrawal', async () => {
+    const merchant: Account = {
+      token: DEMO_TOKENS.merchant,
+      record: { uid: DEMO_UIDS.merchant, nickname: '陈氏针织', is_mer: 1, repair_service_mer_id: 0 },
+    }
+    const { page, context, errors } = await openAs(merchant, 'pages/users/user_cash/index', { atStart: [] })
+    await expect.poll(() => tapIn(page, 'bank_code').inputValue()).toBe('6217000011112222')
+    await settle(page)
+    await screenshot(page, 'wallet-withdraw-merchant')
     expect(errors).toEqual([])
     await context.close()
   })
