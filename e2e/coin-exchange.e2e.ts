@@ -63,10 +63,10 @@ describe.skipIf(noBrowser)('the gold-coin exchange', () => {
     await expect.poll(() => topRoute(page)).toBe('pages/users/order_confirm/index')
     await checkout(page).locator('.coin-checkout__coins').waitFor()
     await checkout(page).locator('.coin-checkout__quick button', { hasText: '全部' }).tap()
-    await expect.poll(() => checkout(page).locator('.coin-checkout__input--coins').inputValue()).toBe('6')
+    await expect.poll(() => checkout(page).locator('.coin-checkout__input').inputValue()).toBe('6')
     await shot(page, 'coin-checkout')
 
-    await checkout(page).locator('.coin-checkout__pay').tap()
+    await checkout(page).locator('.checkout__pay').tap()
     const pay = page.locator('.van-dialog:visible', { hasText: '模拟微信支付' })
     await pay.waitFor()
     await pay.locator('.van-dialog__confirm').tap()

@@ -397,10 +397,10 @@ const FORMS: FormRow[] = [
     method: 'POST',
     path: 'order/create',
     fill: async (page) => {
-      await expect.poll(() => view(page).locator('.coin-checkout__who').innerText()).toContain('王芳')
-      return [await typeInto(page, '.coin-checkout__input--coins', '4')]
+      await expect.poll(() => view(page).locator('.checkout__who').innerText()).toContain('王芳')
+      return [await typeInto(page, '.coin-checkout__input', '4')]
     },
-    submit: '.coin-checkout__pay',
+    submit: '.checkout__pay',
   },
   {
     name: 'a coupon given to a friend',

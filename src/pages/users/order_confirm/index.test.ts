@@ -40,13 +40,13 @@ async function tap(h: MountedPage, selector: string, text: string) {
   await flushPromises()
 }
 
-const coinInput = (h: MountedPage) => view(h).find('.coin-checkout__input--coins')
+const coinInput = (h: MountedPage) => view(h).find('.coin-checkout__input')
 
 describe('the coin checkout', () => {
   it('keeps typed coins to digits under the cap and sends them with the order', async () => {
     setWeChat(createFakeWeChat())
     const h = await open(9102, '9102-0')
-    expect(view(h).find('.coin-checkout__subtotal').text()).toContain('￥20.00(金6)')
+    expect(view(h).find('.checkout__subtotal').text()).toContain('￥20.00(金6)')
     // the coin price 6 is below the balance 8: 5 is offered, 10 is not, "全部" always
     expect(
       view(h)
@@ -58,23 +58,23 @@ describe('the coin checkout', () => {
     expect((coinInput(h).element as HTMLInputElement).value).toBe('6')
     await coinInput(h).setValue('4.')
     expect((coinInput(h).element as HTMLInputElement).value).toBe('4')
-    expect(view(h).find('.coin-checkout__summary').text()).toContain('+ 金4')
-    await view(h).find('.coin-checkout__pay').trigger('click')
+    expect(view(h).find('.coin-checkout__totals').text()).toContain('+ 金4')
+    await view(h).find('.checkout__pay').trigger('click')
     await flushPromises()
     expect(sentTo('order/create')[0]?.body).toMatchObject({ is_integral: 1, custom_integral_optional: '4' })
   })
 
   it('sends "直接领取" as a pick-up', async () => {
     const h = await open(9101, '9101-0')
-    await tap(h, '.coin-checkout__modes button', '直接领取')
+    await tap(h, '.checkout__modes button', '直接领取')
     expect(sentTo('order/check').at(-1)!.body.express_delivery_type).toBe(1)
-    expect(view(h).find('.coin-checkout__modes .on').text()).toBe('直接领取')
-    expect(view(h).find('.coin-checkout__address').exists()).toBe(false)
+    expect(view(h).find('.checkout__modes .on').text()).toBe('直接领取')
+    expect(view(h).find('.checkout__address').exists()).toBe(false)
     // coins only: the total in coins, no coin box, no subtotal, no pay method
     expect(view(h).find('.coin-checkout__coins').exists()).toBe(false)
-    expect(view(h).find('.coin-checkout__subtotal').exists()).toBe(false)
-    expect(view(h).find('.coin-checkout__summary').text()).toContain('总价：金5')
-    expect(view(h).find('.coin-checkout__summary').text()).not.toContain('微信支付')
+    expect(view(h).find('.checkout__subtotal').exists()).toBe(false)
+    expect(view(h).find('.coin-checkout__totals').text()).toContain('总价：金5')
+    expect(view(h).find('.coin-checkout__totals').text()).not.toContain('微信支付')
   })
 
   it('orders virtual goods without an address', async () => {
@@ -85,11 +85,11 @@ describe('the coin checkout', () => {
     )
     setWeChat(createFakeWeChat())
     const h = await open(9105, '9105-0', '&is_fictitious=1')
-    expect(view(h).find('.coin-checkout__address').exists()).toBe(false)
-    expect(view(h).find('.coin-checkout__modes').exists()).toBe(false)
+    expect(view(h).find('.checkout__address').exists()).toBe(false)
+    expect(view(h).find('.checkout__modes').exists()).toBe(false)
     expect(view(h).text()).not.toContain('快递费用')
-    expect(view(h).find('.coin-checkout__pay').text()).toBe('立即兑换')
-    await view(h).find('.coin-checkout__pay').trigger('click')
+    expect(view(h).find('.checkout__pay').text()).toBe('立即兑换')
+    await view(h).find('.checkout__pay').trigger('click')
     await flushPromises()
     // cash only: no coins go with it
     expect(sentTo('order/create')[0]?.body).toMatchObject({
