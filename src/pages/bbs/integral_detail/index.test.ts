@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { DEMO_TOKENS, DEMO_UIDS } from '~mock/data/users'
 import { showModal } from '@/platform/feedback'
+import { globalData, resetGlobalData } from '@/services/launch'
 import { toastTitles } from '~test/feedback'
 import {
   login,
@@ -88,5 +89,18 @@ describe('the coin goods page', () => {
   it('disables "立即兑换" for goods out of stock', async () => {
     const h = await open(9106)
     expect(view(h).find('.coin-goods__footer .coin-goods__buy').attributes('disabled')).toBeDefined()
+  })
+
+  it.each([
+    ['shown where the site allows it', 0, true],
+    ['hidden where the site hides shops', 1, false],
+  ])('follows the site setting for the shop card: %s', async (_n, hide, shown) => {
+    globalData.hide_mer_status = hide
+    try {
+      const h = await open(9101)
+      expect(view(h).find('.coin-goods__shop').exists()).toBe(shown)
+    } finally {
+      resetGlobalData()
+    }
   })
 })
