@@ -4,6 +4,9 @@ import { clearFailures, failEndpoint } from '~mock/control'
 import { DEMO_TOKENS, DEMO_UIDS } from '~mock/data/users'
 import { login, mountPage, type MountedPage } from '~test/mountPage'
 import { showToast } from '@/platform/feedback'
+import { setDialer } from '@/platform/phone'
+import { setWeChat } from '@/platform/wechat'
+import { createFakeWeChat } from '@/platform/wechat/fake'
 import { pages } from '@/pages'
 import { useAppStore } from '@/store/app'
 import DetailPage from './detail.vue'
@@ -117,5 +120,30 @@ describe('the shop page', () => {
     await open(13)
     expect(page().find('.shop-detail__empty').text()).toBe('暂无制版，请添加')
     expect(page().find('.shop-detail__list-head').text()).not.toContain('添加制版')
+  })
+
+  it('shares, without a login, a card that opens this shop with its cover and name, and dials its phone', async () => {
+    const wechat = createFakeWeChat()
+    setWeChat(wechat)
+    const dialled = vi.fn<(address: string) => void>()
+    setDialer(dialled)
+    try {
+      await open(12, null)
+      await page()
+        .findAll('.shop-detail__tool')
+        .find((b) => b.text().includes('分享'))!
+        .trigger('click')
+      await flushPromises()
+      expect(wechat.calls.share[0]).toMatchObject({
+        title: '横机老王的店',
+        miniProgram: { path: 'pages/kestrin/brandsShop/detail?id=12' },
+      })
+      expect(wechat.calls.share[0].imageUrl).toContain('home_exhibit_2')
+      await page().find('.shop-detail__call').trigger('click')
+      expect(dialled).toHaveBeenCalledWith('tel:0573-88000000')
+    } finally {
+      setWeChat(null)
+      setDialer(null)
+    }
   })
 })

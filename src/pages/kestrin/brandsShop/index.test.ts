@@ -6,7 +6,7 @@ import { login, mountPage, type MountedPage } from '~test/mountPage'
 import { showActionSheet, showToast } from '@/platform/feedback'
 import { fakeGeolocation, setGeolocation } from '@/platform/geolocation'
 import { LOCATION_PERMISSION, fakePermissions, setPermissionPlatform } from '@/platform/permissions'
-import { setMapViewFactory } from '@/platform/mapView'
+import { createFakeMap, setMapViewFactory } from '@/platform/mapView'
 import { pages } from '@/pages'
 import { useAppStore } from '@/store/app'
 import { useAuthorizeStore } from '@/store/authorize'
@@ -201,5 +201,30 @@ describe('the request popup', () => {
     ).not.toContainEqual(expect.stringContaining('针型'))
     expect(page().find('.finder__needle').exists()).toBe(false)
     expect(lists().at(-1)!.query).toMatchObject({ needle_type: '' })
+  })
+})
+
+describe('map mode', () => {
+  it('hands the typed keyword to the map, which searches the areas with it; list mode keeps its shops', async () => {
+    setMapViewFactory(createFakeMap)
+    await open({ held: 1, position: HERE })
+    const shops = page().findAll('.brand-item').length
+    await tap('.finder__mode')
+    await flushPromises()
+    expect(page().find('.area-map').exists()).toBe(true)
+    await page().find('.navbar__input').setValue('濮院')
+    await page().find('form.navbar__search').trigger('submit')
+    await flushPromises()
+    const areas = app.sent.filter((s) => s.path === 'business/area_lst')
+    expect(areas.at(-1)!.query).toMatchObject({ keyword: '濮院', type_id: '1', limit: '1000' })
+    expect(
+      page()
+        .findAll('[data-marker-id]')
+        .map((m) => m.text()),
+    ).toEqual(['濮院羊毛衫市场'])
+    const asked = lists().length
+    await tap('.finder__mode')
+    expect(page().findAll('.brand-item')).toHaveLength(shops)
+    expect(lists()).toHaveLength(asked)
   })
 })
