@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs'
-import { inject } from 'vitest'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { expect, inject } from 'vitest'
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
 import { CHROMIUM_ARGS } from './chromium'
 
 export const baseURL = inject('baseURL')
@@ -95,4 +95,31 @@ export async function settled(page: Page): Promise<void> {
     .waitFor({ state: 'hidden' })
     .catch(() => undefined)
   await settle(page)
+}
+
+/**
+ * Scrolls the shown page to its bottom until the windowed list `list` (its `data-count`) holds
+ * `total` rows, `step` more each time: a reach of the bottom while a page is on its way asks
+ * nothing, so each step scrolls again until the next page has come.
+ */
+export async function pageListTo(page: Page, list: Locator, total: number, step = 10): Promise<void> {
+  const count = async () => Number(await list.getAttribute('data-count'))
+  const toBottom = () =>
+    page.evaluate(() => {
+      const box = [...document.querySelectorAll<HTMLElement>('.rt-page')].find(
+        (el) => el.offsetParent !== null,
+      )
+      box?.scrollTo(0, box.scrollHeight)
+    })
+  for (let n = await count(); n < total; n += step) {
+    await expect
+      .poll(
+        async () => {
+          await toBottom()
+          return count()
+        },
+        { timeout: 5000 },
+      )
+      .toBeGreaterThan(n)
+  }
 }

@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseURL, closeBrowser, noBrowser, screenshot, settled, topRoute } from './app'
+import { baseURL, closeBrowser, noBrowser, pageListTo, screenshot, settled, topRoute } from './app'
 import { DISPATCHER, EXAMINER, MACHINE_OWNER, MECHANIC, openAs, switchTo, type Account } from './session'
 import { OWNER_MACHINE_IDS } from '../mock/data/equipment'
 import { MESSAGE_TAB_INDEX } from '../src/domain/messages/notices'
@@ -177,26 +177,8 @@ describe.skipIf(noBrowser)('the certification road', () => {
     await view(page).locator('[role="tab"]', { hasText: '等待审核' }).tap()
     await view(page).locator('[role="tab"]', { hasText: '等待认证' }).tap()
     await expect.poll(() => list.getAttribute('data-count')).toBe('10')
-    const toBottom = () =>
-      page.evaluate(() => {
-        const box = [...document.querySelectorAll<HTMLElement>('.rt-page')].find(
-          (el) => el.offsetParent !== null,
-        )
-        box?.scrollTo(0, box.scrollHeight)
-      })
     const count = async () => Number(await list.getAttribute('data-count'))
-    // a reach of the bottom while a page is on its way asks nothing: scroll again until the next comes
-    for (let n = 10; n < 1000; n += 10) {
-      await expect
-        .poll(
-          async () => {
-            await toBottom()
-            return count()
-          },
-          { timeout: 5000 },
-        )
-        .toBeGreaterThan(n)
-    }
+    await pageListTo(page, list, 1000)
     expect(await count()).toBe(1000)
     const drawn = await view(page).locator('.vlist__row').count()
     console.log(`review list of 1,000 machines: ${drawn} rows drawn`)

@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, noBrowser, screenshot, settle, settled, topRoute } from './app'
+import { closeBrowser, noBrowser, pageListTo, screenshot, settle, settled, topRoute } from './app'
 import { CUSTOMER, MECHANIC, openAs, userInfoAnswer } from './session'
 import { buyNeedles, checkout, payByWeChat, result } from './mallRoads'
 import { FRIEND_TOKEN } from '../mock/data/orders'
@@ -130,25 +130,8 @@ describe.skipIf(noBrowser)('the orders', () => {
     const rows = list(page).locator('.vlist')
     await expect.poll(() => rows.getAttribute('data-count')).toBe('10')
     const count = async () => Number(await rows.getAttribute('data-count'))
-    const toBottom = () =>
-      page.evaluate(() => {
-        const box = [...document.querySelectorAll<HTMLElement>('.rt-page')].find(
-          (el) => el.offsetParent !== null,
-        )
-        box?.scrollTo(0, box.scrollHeight)
-      })
     // the customer's 17 orders and the 983 seeded
-    for (let n = 10; n < 1000; n += 10) {
-      await expect
-        .poll(
-          async () => {
-            await toBottom()
-            return count()
-          },
-          { timeout: 5000 },
-        )
-        .toBeGreaterThan(n)
-    }
+    await pageListTo(page, rows, 1000)
     expect(await count()).toBe(1000)
     const drawn = await list(page).locator('.vlist__row').count()
     console.log(`order list of 1,000 orders: ${drawn} cards drawn`)

@@ -69,7 +69,7 @@ describe('the order detail', () => {
     const places: MapPlace[] = []
     setMapOpener((p) => places.push(p))
     const shop = await open('order_id=5002')
-    await view(shop).find('.order-detail__points .order-detail__small').trigger('click')
+    await view(shop).find('.order-detail__points button').trigger('click')
     expect(places).toEqual([expect.objectContaining({ latitude: 30.2795, longitude: 120.1612, scale: 8 })])
     shop.stop()
 
