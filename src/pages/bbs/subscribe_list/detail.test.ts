@@ -8,6 +8,7 @@ import { callDouble } from '~test/callDouble'
 import { toastTitles } from '~test/feedback'
 import { login, mountPage, type MountedPage } from '~test/mountPage'
 import { pages } from '@/pages'
+import { globalData, resetGlobalData } from '@/services/launch'
 import { useAppStore } from '@/store/app'
 import { $emit } from '@/platform/events'
 import DetailPage from './detail.vue'
@@ -37,6 +38,7 @@ const stepTitle = () => page().find('.sub-detail__title').text()
 beforeEach(() => vi.clearAllMocks())
 afterEach(() => {
   vi.useRealTimers()
+  resetGlobalData()
   app?.stop()
 })
 
@@ -154,5 +156,28 @@ describe('the appointment detail', () => {
     ])
     expect(pop().exists()).toBe(false)
     expect(page().find('[data-test="step"]').exists()).toBe(false)
+  })
+
+  it.each([
+    ['a test site', 1, true],
+    ['a live site', 0, false],
+  ])('on %s the audit link carries the code: %s', async (_n, isTest, carries) => {
+    globalData.isTest = isTest
+    // walk the waiting appointment up to the audit
+    const steps: [string, Record<string, unknown>][] = [
+      [DEMO_TOKENS.exhibitorStaff, { state: 'yes' }],
+      [DEMO_TOKENS.viewingDispatcher, { state: 'yes', mechanic_uid: DEMO_UIDS.viewer }],
+      [DEMO_TOKENS.viewer, { state: 'yes' }],
+    ]
+    for (const [token, body] of steps)
+      await callDouble('POST', 'showroom/subscribe/progress/create', token, { subscribe_id: WAITING, ...body })
+    await open(DEMO_TOKENS.exhibitorStaff, DEMO_UIDS.exhibitorStaff, `id=${WAITING}&type=company`)
+    expect(stepTitle()).toBe('预约审核')
+    await button('预约审核')!.trigger('click')
+    await flushPromises()
+    expect(app.routes().at(-1)).toBe('pages/admin/order_cancellation/company')
+    const query = app.rt.getCurrentPages().at(-1)!.options
+    expect(query.id).toBe(String(WAITING))
+    expect(query.verify_code).toBe(carries ? `88${WAITING}` : undefined)
   })
 })

@@ -120,4 +120,20 @@ describe('the reward page', () => {
     await pay()
     expect(creates()).toHaveLength(2)
   })
+
+  it.each([
+    ['cancelled', { errMsg: 'requestPayment:fail cancel' }],
+    ['failed', { errMsg: 'requestPayment:fail 签名错误' }],
+  ])('a payment WeChat reports %s says "取消支付" and still goes back after 3 s', async (_n, failure) => {
+    wechat.set({ payFailure: failure })
+    await open()
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    await pay()
+    expect(toastTitles()).toContain('取消支付')
+    expect(toastTitles()).not.toContain('支付成功')
+    await vi.advanceTimersByTimeAsync(2900)
+    expect(app.routes().at(-1)).toBe(PAY)
+    await vi.advanceTimersByTimeAsync(200)
+    expect(app.routes().at(-1)).toBe(DETAIL)
+  })
 })
