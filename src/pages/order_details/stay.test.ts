@@ -147,4 +147,19 @@ describe('the unpaid order page', () => {
     await flushPromises()
     expect(h.routes()).toEqual(['pages/home/index'])
   })
+
+  it('a friend who logs in first comes back to the group with the token, which no address holds', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    const h = await startPage(`/${PATH}?isPurchases=1&shareToken=${FRIEND_TOKEN}`, Stay)
+    await flushPromises()
+    expect(topRoute(h)).toBe('pages/users/login/index')
+    expect(localStorage.getItem('login_back_url') ?? '').not.toContain(FRIEND_TOKEN)
+    login(DEMO_TOKENS.studio, DEMO_UIDS.studio)
+    // the login's way back, as it was written down
+    await h.open(`/${PATH}?isPurchases=1`)
+    const top = h.view.findAll(`.rt-page[data-page="${PATH}"]`).at(-1)!
+    expect(top.find('.stay__footer').exists()).toBe(true)
+    expect(toastTitles()).not.toContain('订单不存在')
+    expect(sentTo('order/group_order_token').every((r) => r.query.token === FRIEND_TOKEN)).toBe(true)
+  })
 })
