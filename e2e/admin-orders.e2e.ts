@@ -84,6 +84,14 @@ describe.skipIf(noBrowser)('the back office', () => {
     await view(page).locator('[data-test="shipment"]').waitFor()
     await settled(page)
     await screenshot(page, 'admin-order-detail')
+    await page.evaluate(() => {
+      const box = [...document.querySelectorAll<HTMLElement>('.rt-page')].find(
+        (el) => el.offsetParent !== null,
+      )
+      box?.scrollTo(0, box.scrollHeight)
+    })
+    await settled(page)
+    await screenshot(page, 'admin-order-detail-shipment')
     await view(page).locator('button', { hasText: '复制' }).tap()
     await toast(page, '复制成功').waitFor()
 
