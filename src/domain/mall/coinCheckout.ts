@@ -67,8 +67,11 @@ export function coinUnitPrice(line: CoinLine, order_type: number): string {
 
 const above0 = (v: unknown) => (numberOf(v) > 0 ? textOf(v) : '')
 
-/** Cash with coins in brackets: the cash alone when the order has no coin price. */
-function mixed(cash: string, coins: unknown, isIntegral: number): CoinPrice {
+/**
+ * Cash with coins in brackets: the cash alone when the order has no coin price; with one, the cash
+ * only when above 0 (a presale's price, deposit and balance read the same way).
+ */
+export function coinMixed(cash: string, coins: unknown, isIntegral: number): CoinPrice {
   if (isIntegral === 0) return { cash, coins: '' }
   return { cash: above0(cash), coins: textOf(coins) }
 }
@@ -80,14 +83,14 @@ export function coinLinePrice(
 ): CoinPrice {
   const price = coinUnitPrice(line, o.order_type)
   const coins = line.product?.integral
-  if (o.order_type === 3 || o.order_type === 4 || o.mode === 1) return mixed(price, coins, o.isIntegral)
+  if (o.order_type === 3 || o.order_type === 4 || o.mode === 1) return coinMixed(price, coins, o.isIntegral)
   if (o.mode === 0) return { cash: '', coins: textOf(coins) }
   return { cash: o.isIntegral === 0 ? price : above0(price), coins: '' }
 }
 
 /** A shop's subtotal in mode 1: its goods total, with the order's coin price when it has one. */
 export function coinSubtotal(total_price: unknown, isIntegral: number): CoinPrice {
-  return mixed(textOf(total_price), isIntegral, isIntegral)
+  return coinMixed(textOf(total_price), isIntegral, isIntegral)
 }
 
 /** The coupon discount leaves something to pay: the coin box and the "总价：" rows show. */

@@ -6,6 +6,7 @@ import { DEMO_TOKENS, DEMO_UIDS } from '~mock/data/users'
 import { postCartAdd } from '@/api/store'
 import { setWeChat } from '@/platform/wechat'
 import { createFakeWeChat } from '@/platform/wechat/fake'
+import { toastTitles } from '~test/feedback'
 import { login, recordRequests, sentTo, startPage, type MountedPage } from '~test/mountPage'
 import CoinCheckout from './index.vue'
 
@@ -97,5 +98,61 @@ describe('the coin checkout', () => {
       is_integral: 0,
       custom_integral_optional: '',
     })
+  })
+
+  it('asks for the presale agreement and shows a deposit presale in cash and coins', async () => {
+    server.use(
+      http.post('*/api/order/check', () =>
+        HttpResponse.json({
+          status: 200,
+          message: 'ok',
+          data: {
+            order: [
+              {
+                mer_id: 55,
+                mer_name: '金币兑换商城',
+                express_delivery_type: 0,
+                take: { mer_take_status: 0 },
+                coupon: [],
+                list: [
+                  {
+                    cart_num: 1,
+                    product_type: 2,
+                    product: { store_name: '织针', integral: 6 },
+                    productPresell: {
+                      store_name: '预售织针',
+                      presell_type: 2,
+                      delivery_type: 1,
+                      delivery_day: 3,
+                    },
+                    productPresellAttr: { presell_price: '20.00', down_price: '5.00', final_price: '0.00' },
+                  },
+                ],
+                order: { total_price: '20.00', postage_price: '0.00', coupon_price: '0.00', total_num: 1 },
+              },
+            ],
+            order_price: '20.00',
+            status: 'finish',
+            order_type: 2,
+            is_combined_payment: 1,
+            order_integral: 6,
+            pro_price: '20.00',
+          },
+        }),
+      ),
+    )
+    const h = await open(9102, '9102-0')
+    const line = view(h).find('.checkout__line').text()
+    expect(line).toContain('预售织针')
+    // the balance of 0 shows its coins alone
+    expect(line).toMatch(/定金\s*￥5\.00\(金6\)\s*尾款\s*金6/)
+    await view(h).find('.checkout__pay').trigger('click')
+    await flushPromises()
+    expect(toastTitles()).toContain('请阅读并勾选协议，否则无法进行操作')
+    expect(sentTo('order/create')).toHaveLength(0)
+    await view(h).find('.checkout__tick').trigger('click')
+    await view(h).find('.checkout__pay').trigger('click')
+    await flushPromises()
+    expect(sentTo('order/create')).toHaveLength(1)
   })
 })
