@@ -193,4 +193,33 @@ describe.skipIf(noBrowser)('the showroom road', () => {
     expect(errors).toEqual([])
     await context.close()
   })
+
+  it('the staff lists open an appointment in their role, and the past rewards are listed', async () => {
+    const { page, context, errors } = await openAs(EXHIBITOR_STAFF, 'pages/bbs/subscribe_list/mer')
+    const cards = view(page).locator('[data-test="card"]')
+    await cards.first().waitFor()
+    await shot(page, 'appointment-list-exhibitor')
+    await view(page).locator('.van-tab', { hasText: '预约成功' }).tap()
+    await expect.poll(() => cards.count()).toBe(2)
+    await cards.first().tap()
+    await expect.poll(() => topRoute(page)).toBe(DETAIL)
+    expect(page.url()).toContain('type=company')
+
+    await switchTo(page, VIEWING_DISPATCHER, '/pages/bbs/subscribe_list/system')
+    await cards.first().waitFor()
+    await shot(page, 'appointment-list-dispatcher')
+    await cards.first().tap()
+    await expect.poll(() => topRoute(page)).toBe(DETAIL)
+    expect(page.url()).toContain('type=system')
+
+    await switchTo(page, CUSTOMER_AT_HOME, `/${DETAIL}?id=505&type=user`)
+    await detail(page).getByRole('button', { name: '详细', exact: true }).tap()
+    await expect.poll(() => topRoute(page)).toBe('pages/bbs/subscribe_list/integral_list')
+    await expect.poll(() => view(page).locator('[data-test="reward"]').allInnerTexts()).toEqual([
+      '2026-12-27 11:30:00奖励2金币',
+    ])
+    await shot(page, 'appointment-rewards')
+    expect(errors).toEqual([])
+    await context.close()
+  })
 })

@@ -21,10 +21,10 @@ const WAITING = APPOINTMENT_IDS.waiting
 
 let app: MountedPage
 
-async function open(token: string, uid: number, query: string) {
+async function open(token: string, uid: number, query: string, extra: Record<string, unknown> = {}) {
   login(token, uid)
   // the record the launch keeps: the dispatcher's flag comes with it
-  useAppStore().UPDATE_USERINFO(structuredClone(userById(uid)!))
+  useAppStore().UPDATE_USERINFO({ ...structuredClone(userById(uid)!), ...extra })
   app = await mountPage({ pages, components: { [DETAIL]: DetailPage }, entry: 'pages/home/index' })
   await app.open(`/${DETAIL}?${query}`)
   await flushPromises()
@@ -179,5 +179,17 @@ describe('the appointment detail', () => {
     const query = app.rt.getCurrentPages().at(-1)!.options
     expect(query.id).toBe(String(WAITING))
     expect(query.verify_code).toBe(carries ? `88${WAITING}` : undefined)
+  })
+
+  it('starts the exhibitor who also dispatches as the dispatcher, and the chooser switches without a reload', async () => {
+    await open(DEMO_TOKENS.exhibitorStaff, DEMO_UIDS.exhibitorStaff, `id=${WAITING}`, { is_system_company: 1 })
+    const roles = () => page().findAll('.sub-detail__roles label')
+    expect(roles().map((l) => l.text())).toEqual(['品牌商', '派单员'])
+    expect(roles()[1]!.find('input').element.checked).toBe(true)
+    expect(button('欢迎参观')).toBeUndefined()
+    const loads = app.sent.length
+    await roles()[0]!.find('input').trigger('change')
+    expect(button('欢迎参观')).toBeDefined()
+    expect(app.sent.length).toBe(loads)
   })
 })
