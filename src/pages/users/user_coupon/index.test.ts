@@ -7,7 +7,15 @@ import { setWeChat } from '@/platform/wechat'
 import { createFakeWeChat } from '@/platform/wechat/fake'
 import { useAppStore } from '@/store/app'
 import { toastTitles } from '~test/feedback'
-import { login, reachBottom, recordRequests, sentTo, startPage, topRoute, type MountedPage } from '~test/mountPage'
+import {
+  login,
+  reachBottom,
+  recordRequests,
+  sentTo,
+  startPage,
+  topRoute,
+  type MountedPage,
+} from '~test/mountPage'
 import Coupons from './index.vue'
 
 vi.mock('@/platform/feedback', () => import('~test/feedback'))
@@ -71,6 +79,17 @@ describe('my coupons', () => {
     expect(h.rt.getCurrentPages().at(-1)!.options).toEqual({ id: '6101' })
   })
 
+  it('claims a link once when the login opens the page again above the one that sent the user', async () => {
+    const h = await startPage(`/${PAGE}?type=2&c=WX2026`, Coupons)
+    expect(topRoute(h)).toBe('pages/users/login/index')
+    login(DEMO_TOKENS.withPhone, DEMO_UIDS.withPhone)
+    // the login's way back
+    await h.open(`/${PAGE}?type=2&c=WX2026`)
+    await flushPromises()
+    expect(sentTo('coupon/user_receive/')).toHaveLength(1)
+    expect(toastTitles()).toEqual(['领取成功'])
+  })
+
   it('claims a kept gift once, not again at a later login report', async () => {
     let claims = 0
     server.use(
@@ -104,14 +123,19 @@ describe('my coupons', () => {
     const card = view(h)
       .findAll('.my-coupons__card')
       .find((c) => c.text().includes('5101'))!
-    await card.findAll('button').find((b) => b.text() === '赠送')!.trigger('click')
+    await card
+      .findAll('button')
+      .find((b) => b.text() === '赠送')!
+      .trigger('click')
     await flushPromises()
     const box = view(h).find('.share-box')
     expect(box.text()).toContain('立即赠送')
     const loads = sentTo('coupon/user_lst').length
     await box.find('.share-box__btn').trigger('click')
     await flushPromises()
-    expect(wechat.calls.share[0]?.miniProgram.path).toMatch(/^pages\/users\/user_coupon\/index\?token=gift-5101-/)
+    expect(wechat.calls.share[0]?.miniProgram.path).toMatch(
+      /^pages\/users\/user_coupon\/index\?token=gift-5101-/,
+    )
     expect(sentTo('coupon/share_update/5101')).toHaveLength(marks)
     expect(sentTo('coupon/user_lst').length - loads).toBe(marks)
     expect(view(h).find('.share-box').exists()).toBe(false)

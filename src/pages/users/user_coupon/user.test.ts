@@ -62,9 +62,13 @@ describe('giving a coupon to a friend', () => {
 
   it('lets a refused gift be tried again', async () => {
     server.use(
-      http.post('*/api/coupon/give/:id', () => HttpResponse.json({ status: 400, message: '赠送失败', data: null }), {
-        once: true,
-      }),
+      http.post(
+        '*/api/coupon/give/:id',
+        () => HttpResponse.json({ status: 400, message: '赠送失败', data: null }),
+        {
+          once: true,
+        },
+      ),
     )
     const h = await open()
     await search(h, '1002')
