@@ -14,6 +14,7 @@ import { seedFeedbackTickets } from './data/feedback'
 import { seedManyMachinePosts, seedManyQuestions } from './data/feeds'
 import { seedManyMachines } from './data/certification'
 import { seedManyOrders } from './data/orders'
+import { refundStep } from './data/refunds'
 import { seedManyApplications } from './data/identities'
 import { seedManyFans } from './data/follows'
 import { seedManyAdminOrders } from './data/adminOrders'
@@ -88,6 +89,7 @@ export async function startDouble(options: { keep?: boolean } = {}): Promise<voi
       seedManyMachinePosts,
       seedManyMachines,
       seedManyOrders,
+      refundStep,
       seedManyApplications,
       seedManyFans,
       seedLibraryPosts,

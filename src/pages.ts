@@ -281,12 +281,15 @@ export const P = {
     query: { status: 'text?' },
     opens: ['pages/order_details/index', 'pages/order_details/stay'],
   }),
-  refund: definePage('pages/users/refund/index', { title: '批量退款' }),
+  refund: definePage('pages/users/refund/index', {
+    title: '批量退款',
+    query: { order_id: 'id', refund_type: 'number', type: 'number?' },
+  }),
   refundConfirm: definePage('pages/users/refund/confirm', {
     title: '申请退款',
     query: { order_id: 'id', type: 'number', ids: 'text', refund_type: 'number' },
   }),
-  refundDetail: definePage('pages/users/refund/detail', { title: '退款详情' }),
+  refundDetail: definePage('pages/users/refund/detail', { title: '退款详情', query: { id: 'id' } }),
   refundSelect: definePage('pages/users/refund/select', {
     title: '选择服务类型',
     platformBar: true,
@@ -294,7 +297,7 @@ export const P = {
   }),
   refundGoods: definePage('pages/users/refund/goods/index', { title: '退货退款', query: { id: 'id' } }),
   refundList: definePage('pages/users/refund/list', { title: '退货列表' }),
-  refundLogistics: definePage('pages/users/refund/logistics', { title: '物流信息' }),
+  refundLogistics: definePage('pages/users/refund/logistics', { title: '物流信息', query: { orderId: 'id' } }),
   goodsCommentCon: definePage('pages/users/goods_comment_con/index', {
     title: '商品评价',
     query: { uni: 'id', order_id: 'id?', isTool: 'number?' },

@@ -342,8 +342,13 @@ export const GOODS_PAGE_REVIEWS: readonly DemoReview[] = Array.from({ length: 13
   }
 })
 
+/** Reviews buyers wrote through the double, newest first. */
+export const writtenReviews = defineSlice('writtenReviews', () => [] as DemoReview[])
+
 export function reviewsOf(merId: number, productId: number, type: string): DemoReview[] {
-  const pool = productId ? [...REVIEWS, ...GOODS_PAGE_REVIEWS, ...TOOL_REVIEWS] : REVIEWS
+  const pool = productId
+    ? [...writtenReviews(), ...REVIEWS, ...GOODS_PAGE_REVIEWS, ...TOOL_REVIEWS]
+    : [...writtenReviews(), ...REVIEWS]
   return pool.filter(
     (r) =>
       (productId ? r.product_id === productId : r.mer_id === merId) &&

@@ -183,7 +183,8 @@ export const handlers = [
 
   http.get('*/api/order/express_company', ({ request }) => {
     const caller = merchantOf(request, queryOf(request).service_mer_id)
-    if ('refusal' in caller) return caller.refusal
+    // a buyer sending goods back asks too: the buyer's side answers or refuses
+    if ('refusal' in caller) return undefined
     return ok(structuredClone(adminOrders().couriers))
   }),
 ]

@@ -249,6 +249,22 @@ const catalogue: { [M in ModuleName]: [Row, Row, ...Row[]] } = {
   ],
   order: [
     {
+      fn: 'refundBackGoods',
+      why: "the buyer's return parcel goes in the body, the record id in the path",
+      call: () => order.refundBackGoods('9/x', { delivery_type: '顺丰速运', delivery_id: 'SF1', delivery_phone: '13800138000' }),
+      method: 'POST',
+      path: 'refund/back_goods/9%2Fx',
+      body: { delivery_type: '顺丰速运', delivery_id: 'SF1', delivery_phone: '13800138000' },
+    },
+    {
+      fn: 'refundList',
+      why: "the buyer's refund records by tab",
+      call: () => order.refundList({ status: 0, page: 1, limit: 10 }),
+      method: 'GET',
+      path: 'refund/list',
+      query: 'status=0&page=1&limit=10',
+    },
+    {
       fn: 'getOrderDetail',
       why: 'a mall order, not a work order',
       call: () => order.getOrderDetail(5),

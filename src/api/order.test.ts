@@ -89,7 +89,7 @@ describe('api/order', () => {
     expect(mall.path).not.toBe(work.path)
   })
 
-  it('exports the 34 order functions by their names', () => {
+  it('exports the 39 order functions by their names', () => {
     expect(Object.keys(order).sort()).toEqual(
       [
         'getCartProductList',
@@ -121,6 +121,11 @@ describe('api/order', () => {
         'refundMessage',
         'refundProduct',
         'expressList',
+        'refundList',
+        'refundDelete',
+        'refundBackGoods',
+        'refundExpress',
+        'refundBatchProduct',
         'getCartList',
         'changeCartNum',
         'cartDel',

@@ -280,3 +280,34 @@ export function refundProduct(id: Id, data: { ids: Id }) {
 export function expressList(data: { service_mer_id: Id }) {
   return request.get<{ label: string; value: string }[]>('order/express_company', data)
 }
+
+/** The buyer's refund records, a page at a time; `status` narrows them to one tab. */
+export function refundList(data: { status?: number | string; page: number; limit: number }) {
+  return request.get<{ list: Record<string, unknown>[]; count?: number }>('refund/list', data)
+}
+
+/** Removes a finished refund record from the buyer's list. */
+export function refundDelete(id: Id) {
+  return request.post(`refund/del/${seg(id)}`)
+}
+
+/** Records the parcel in which the buyer sends the goods back. */
+export function refundBackGoods(
+  id: Id,
+  data: { delivery_type: string; delivery_id: string; delivery_phone: string },
+) {
+  return request.post(`refund/back_goods/${seg(id)}`, data)
+}
+
+/** The return parcel of a refund record and its trace, newest first. */
+export function refundExpress(id: Id) {
+  return request.get<{
+    refund: { delivery_type?: string; delivery_id?: string; [key: string]: unknown }
+    express: { status: string; time: string }[]
+  }>(`refund/express/${seg(id)}`)
+}
+
+/** Every line of an order that can still be refunded, for the batch page. */
+export function refundBatchProduct(id: Id) {
+  return request.get<Record<string, unknown>[]>(`refund/batch_product/${seg(id)}`)
+}
