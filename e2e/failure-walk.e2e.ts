@@ -124,6 +124,8 @@ const OPENED_AS: Opening = {
   userAddressList: { query: { cartId: '6001', pinkId: 0, couponId: 0 } },
   // the checkout of a cart line, and the result of an order the double holds
   orderConfirmProduct: { query: { cartId: '6002' } },
+  // a tool carted as the tool page does
+  orderConfirmTool: { query: { cartId: '7001' } },
   orderPayStatus: { query: { order_id: 8001, msg: '订单已存在' } },
   // an invoice the customer asked for with a paid order
   userInvoiceOrder: { query: { order_id: 7901 } },

@@ -347,3 +347,11 @@ export function toolCounters(uid: number) {
     toolNotFinish: count(0) + count(1),
   }
 }
+
+/** A rental the checkout opens for `uid`: the tool borrowed, its deposit, and how it was paid. */
+export function lendTool(uid: number, tool: DemoTool, over: Record<string, unknown>): DemoToolOrder {
+  const order = rental({ uid, create_time: '2026-12-28 10:00', ...over })
+  order.orderProduct[0]!.cart_info = { product: { image: tool.image, store_name: tool.store_name } }
+  toolOrders().orders.unshift(order)
+  return order
+}
