@@ -229,12 +229,16 @@ const FAILURES: [string, FailureKind, { told: boolean }][] = [
 function prepare() {
   const seen: string[] = []
   const errors: string[] = []
-  Object.assign(window, { __walkTold: seen, __walkErrors: errors })
+  // every page that was ever in the stack, so that one gone again can be told from one not yet come
+  const pages: string[] = []
+  Object.assign(window, { __walkTold: seen, __walkErrors: errors, __walkPages: pages })
   window.addEventListener('unhandledrejection', (e) =>
     errors.push(`unhandled rejection: ${String(e.reason)}`),
   )
   // a toast shows for a moment only: note each one as it appears
   new MutationObserver(() => {
+    for (const el of document.querySelectorAll<HTMLElement>('.rt-page[data-page]'))
+      if (el.dataset.page && !pages.includes(el.dataset.page)) pages.push(el.dataset.page)
     for (const el of document.querySelectorAll<HTMLElement>('.van-toast, .van-dialog')) {
       if (el.classList.contains('van-toast--loading')) continue
       const text = el.innerText.trim()
@@ -345,8 +349,17 @@ async function walkOnce(
   await seedSession(page, user, { fresh: true, atStart: [{ method: '*', path: '*', failure }] })
   const network = quietNetwork(page)
   await page.goto(`${baseURL}/#/${path}${query ? `?${query}` : ''}`)
-  // the launch shows the home tab and the skeleton first: judge the page once its own code is in
-  await page.locator(`.rt-page[data-page="${path}"]:visible:not(:has(.rt-skeleton))`).waitFor()
+  // the launch shows the home tab and the skeleton first: judge the page once its own code is in,
+  // or once it has gone again, as a page does that leaves the moment its first answer fails
+  await page.waitForFunction(
+    (path) => {
+      const el = document.querySelector<HTMLElement>(`.rt-page[data-page="${path}"]`)
+      if (!el) return (window as unknown as { __walkPages: string[] }).__walkPages.includes(path)
+      return el.offsetParent !== null && !el.querySelector('.rt-skeleton')
+    },
+    path,
+    { timeout: 3 * PATIENCE, polling: 100 },
+  )
   // the skeleton paints at the tap, long before the answers: wait for them and what they set off,
   // then for each state the page owes the user, which fails only when it never comes
   const state = `(${stateOf.toString()})()`
