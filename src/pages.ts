@@ -148,9 +148,29 @@ export const P = {
     query: { id: 'id', service_mer_id: 'id?' },
     opens: ['pages/admin/orderList/index'],
   }),
-  adminRefund: definePage('pages/admin/refund/index', { title: '退货审核', platformBar: true }),
-  adminRefundList: definePage('pages/admin/refund/list', { title: '退货单', platformBar: true }),
-  adminRefundConfirm: definePage('pages/admin/refund/confirm', { title: '确认收货', platformBar: true }),
+  // refundId: the request reviewed; id, its order, is carried but not read
+  adminRefund: definePage('pages/admin/refund/index', {
+    title: '退货审核',
+    platformBar: true,
+    query: { refundId: 'id', id: 'id?', service_mer_id: 'id?' },
+  }),
+  adminRefundList: definePage('pages/admin/refund/list', {
+    title: '退货单',
+    platformBar: true,
+    query: { service_mer_id: 'id?' },
+    opens: [
+      'pages/admin/orderDetail/index',
+      'pages/admin/refund/index',
+      'pages/admin/refund/confirm',
+      'pages/admin/orderList/record',
+    ],
+  }),
+  // id: the refund request whose exchange goods are shipped
+  adminRefundConfirm: definePage('pages/admin/refund/confirm', {
+    title: '确认收货',
+    platformBar: true,
+    query: { id: 'id' },
+  }),
   // type "price" or "order", time "today", "yesterday" or "month"
   adminStatistics: definePage('pages/admin/statistics/index', {
     title: '订单数据统计',

@@ -17,7 +17,7 @@ const NOT_YOURS = '您不是该商户的客服，无权操作'
 type Caller = { mer_id: number } | { refusal: Response }
 
 /** The merchant a call acts for, when the caller serves it. */
-function merchantOf(request: Request, asked: unknown): Caller {
+export function merchantOf(request: Request, asked: unknown): Caller {
   const user = userOfRequest(request)
   if (!user) return { refusal: noSession() }
   const mer_id = num(asked)
