@@ -190,6 +190,34 @@ const FORMS: FormRow[] = [
   adminDialog('price', '30'),
   adminDialog('remark', '周五前发出'),
   {
+    name: 'a goods refund agreed with its return address',
+    hash: link(P.adminRefund, { id: 9102, refundId: 9502 }),
+    user: STAFF,
+    method: 'POST',
+    path: 'admin/refund_status/9502',
+    fill: async (page) => [
+      await typeInto(page, '[data-test="user"]', '平台售后'),
+      await typeInto(page, '[data-test="address"]', '濮院镇毛衫城1号'),
+      await typeInto(page, '[data-test="phone"]', '057388000001'),
+    ],
+    submit: '[data-test="confirm"]',
+  },
+  {
+    name: 'an exchange shipped for returned goods',
+    hash: link(P.adminRefundConfirm, { id: 9504 }),
+    user: STAFF,
+    method: 'POST',
+    path: 'admin/refund_price/9504',
+    fill: async (page) => {
+      await expect.poll(() => view(page).locator('[data-test="company"] option').count()).toBeGreaterThan(1)
+      return [
+        await typeInto(page, '[data-test="waybill"]', 'SF1403268877010'),
+        await typeInto(page, '[data-test="phone"]', '95338'),
+      ]
+    },
+    submit: '[data-test="confirm"]',
+  },
+  {
     name: 'an order shipped by courier company',
     hash: link(P.adminDelivery, { id: 9105 }),
     user: STAFF,

@@ -69,6 +69,9 @@ const OPENED_AS: Opening = {
   adminOrderListRecord: { query: { id: 9501 }, user: STAFF },
   adminOrderDetail: { query: { id: 9108, service_mer_id: 85 }, user: STAFF },
   adminDelivery: { query: { id: 9105 }, user: STAFF },
+  adminRefundList: { user: STAFF },
+  adminRefund: { query: { id: 9102, refundId: 9502 }, user: STAFF },
+  adminRefundConfirm: { query: { id: 9504 }, user: STAFF },
   customerList: { user: STAFF },
   // the chat's hand-over control opens it with the conversation's merchant and customer
   chatCustomerListUserList: { query: { mer_id: 85, userId: 1001 }, user: STAFF },
