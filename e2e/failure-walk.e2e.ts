@@ -62,6 +62,9 @@ const OPENED_AS: Opening = {
   toolDetail: { query: { id: 7101 } },
   toolOrderDetail: { query: { id: 8100 } },
   toolBack: { query: { id: 8103, type: 2, refund_type: 1 } },
+  // the after-sale pages as an order's lines and buttons open them
+  mapStream: { query: { id: 5004 } },
+  refundSelect: { query: { order_id: 5004, type: 1, ids: '50012' } },
   chatCustomerList: { query: { type: 1 }, user: STAFF },
   // the back office as its staff reach it: the census's tabs, a card's detail and shipment, a refund's log
   adminOrder: { user: STAFF },
