@@ -29,7 +29,7 @@ describe.skipIf(noBrowser)('a page whose code cannot be fetched', () => {
 
   it('keeps the not-found view, without a retry, for a page that is not written', async () => {
     const { page, context } = await openApp('#/pages/home/index')
-    await page.evaluate(() => window.__runtime?.navigateTo('/pages/admin/order/index'))
+    await page.evaluate(() => window.__runtime?.navigateTo('/pages/users/user_invoicing/index'))
     await expect.poll(() => missing(page).innerText()).toContain('页面暂未开放')
     expect(await missing(page).getByRole('button', { name: '重试' }).count()).toBe(0)
     await context.close()

@@ -2,7 +2,8 @@ import { pageUrl } from './url'
 import { closeTopOverlay } from './backClose'
 import type { HistoryAdapter, Runtime, RuntimePage } from './runtime'
 
-function hashOf(page: RuntimePage): string {
+/** The address-bar hash of a page, without its secret query. */
+export function pageHash(page: Pick<RuntimePage, 'route' | 'options' | 'record'>): string {
   if (!page.route) return '#/'
   return `#${pageUrl(page.route, page.options, page.record?.secretQuery ?? [])}`
 }
@@ -25,7 +26,7 @@ export function attachHistory(rt: Runtime, win: Window = window): () => void {
 
   function go(n: number, top: RuntimePage): Promise<void> {
     if (n <= 0) {
-      win.history.replaceState({ rt: depth }, '', hashOf(top))
+      win.history.replaceState({ rt: depth }, '', pageHash(top))
       return Promise.resolve()
     }
     depth -= n
@@ -33,7 +34,7 @@ export function attachHistory(rt: Runtime, win: Window = window): () => void {
       const done = () => {
         clearTimeout(timer)
         arrived = null
-        win.history.replaceState({ rt: depth }, '', hashOf(top))
+        win.history.replaceState({ rt: depth }, '', pageHash(top))
         resolve()
       }
       // a browser that never answers the traversal must not hold the navigation queue
@@ -47,14 +48,14 @@ export function attachHistory(rt: Runtime, win: Window = window): () => void {
     push(page) {
       if (typed) {
         typed = false
-        win.history.replaceState({ rt: depth }, '', hashOf(page))
+        win.history.replaceState({ rt: depth }, '', pageHash(page))
         return
       }
       depth += 1
-      win.history.pushState({ rt: depth }, '', hashOf(page))
+      win.history.pushState({ rt: depth }, '', pageHash(page))
     },
     replace(page) {
-      win.history.replaceState({ rt: depth }, '', hashOf(page))
+      win.history.replaceState({ rt: depth }, '', pageHash(page))
     },
     back: (n, top) => go(Math.min(n, depth), top),
     reset: (top) => go(depth, top),
@@ -80,7 +81,7 @@ export function attachHistory(rt: Runtime, win: Window = window): () => void {
     if (at === depth - 1 && closeTopOverlay(rt.top()?.id)) {
       // the gesture closed a sheet: the page stays, and so does its entry
       const page = rt.top()
-      if (page) win.history.pushState({ rt: depth }, '', hashOf(page))
+      if (page) win.history.pushState({ rt: depth }, '', pageHash(page))
       return
     }
     if (at < depth) {
