@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest'
+import { P } from '@/pages'
+import { loaders } from '@/pageFiles'
+
+const NOT_WRITTEN_YET = [
+  'pages/admin/statistics/index',
+  'pages/admin/order_cancellation/index',
+  'pages/admin/order_cancellation/company',
+  'pages/admin/order_cancellation/coupon',
+  'pages/users/order_confirm/bargain',
+  'pages/users/refund/index',
+  'pages/users/refund/confirm',
+  'pages/users/refund/detail',
+  'pages/users/refund/goods/index',
+  'pages/users/refund/list',
+  'pages/users/refund/logistics',
+  'pages/users/goods_comment_con/index',
+  'pages/kestrin/store_list/index',
+  'pages/kestrin/store_list/admin',
+  'pages/kestrin/store_list/video_list',
+  'pages/kestrin/bargain/index',
+  'pages/kestrin/bargain/product',
+]
+
+/** Registered pages without a file, each with why; the README names the same. */
+const UNWRITTEN: Record<string, string> = {
+  // nothing says what "开具发票" shows; invoices are asked for at checkout and followed in 发票管理
+  'pages/users/user_invoicing/index': 'no screen is described for it',
+  ...Object.fromEntries(NOT_WRITTEN_YET.map((path) => [path, 'not written yet'])),
+}
+
+const registered = Object.values(P).map((page) => page.path)
+
+describe('the page table and the page files', () => {
+  it('has a file for every registered page but the named ones', () => {
+    expect(registered.filter((path) => !loaders[path] && !UNWRITTEN[path])).toEqual([])
+  })
+
+  it('names as unwritten only registered pages that really have no file', () => {
+    expect(Object.keys(UNWRITTEN).filter((path) => loaders[path] || !registered.includes(path))).toEqual([])
+  })
+
+  it('writes no page file the table does not register', () => {
+    expect(Object.keys(loaders).filter((path) => !registered.includes(path))).toEqual([])
+  })
+})
