@@ -104,6 +104,8 @@ export default defineConfig({
           // files run side by side against the one build the global set-up serves, each worker with
           // its own Chromium; after the unit and page tests, so that those do not starve the browsers
           maxWorkers: '50%',
+          // the failure walk's pages run side by side in its one file, each on a phone of its own
+          maxConcurrency: 14,
           sequence: { groupOrder: 1 },
         },
       },

@@ -118,7 +118,7 @@ export async function pageListTo(page: Page, list: Locator, total: number, step 
           await toBottom()
           return count()
         },
-        { timeout: 5000 },
+        { timeout: 10000 },
       )
       .toBeGreaterThan(n)
   }

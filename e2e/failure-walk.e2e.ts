@@ -428,7 +428,7 @@ describe.skipIf(noBrowser)('the failure walk', () => {
     ...KEYS.map((key) => [P[key].path, key, queryOf(key)] as const),
     ...ALSO_OPENED.map(([key, query]) => [P[key].path, key, query] as const),
   ]
-  describe.each(openings)('%s %s', (path, key, query) => {
+  describe.concurrent.each(openings)('%s %s', (path, key, query) => {
     const user = OPENED_AS[key]?.user ?? CUSTOMER
 
     // the failures of a page are walked side by side, each on a phone of its own: storage and
