@@ -159,7 +159,7 @@ export function loadNextAtOnce(s: { visible: number; noMore: boolean; loading: b
  * the address rebuilt from the page table (a coin goods card carries `isCoupon`); anything else
  * leads nowhere.
  *
- * @example cardTarget({ mini_url: '/pages/bbs/integral_detail/index?id=7' }, '0')
+ * @example cardTarget(card, '0') // the coin goods page with the card's id, or null
  */
 export function cardTarget(card: ExchangeCard, isCoupon: string): string | null {
   const parsed = parsePageUrl(textOf(card.mini_url))
