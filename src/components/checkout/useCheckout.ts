@@ -4,6 +4,8 @@
  * one busy flag. The pages only draw it.
  */
 import { computed, reactive, ref } from 'vue'
+import { onLoad } from '@/platform/runtime'
+import { checkLogin, toLogin } from '@/utils/session'
 import { getAddressDetail, getAddressList, getUserInfo, type UserAddress, type UserInfo } from '@/api/user'
 import { orderConfirm, orderCreate, type OrderConfirmBody, type OrderCreateBody } from '@/api/order'
 import type { SubCouponEntry, ShopBlock } from '@/domain/mall/coupon'
@@ -469,5 +471,30 @@ export function useCheckout(q: CheckoutQuery) {
     setPhone,
     payItem,
     SubOrder,
+  }
+}
+
+/**
+ * What every checkout does as it opens: without cart lines it sends the user back to the cart tab,
+ * a guest goes to the login, and the address list comes once the login has. Gives the page's login
+ * handler.
+ */
+export function useCheckoutOpening(
+  c: Pick<ReturnType<typeof useCheckout>, 'onAddressSaved' | 'onLoadFun'>,
+  cartId: string | undefined,
+  reloadAddresses: () => void,
+): () => void {
+  onLoad(() => {
+    if (!cartId) {
+      void Tips({ title: '请选择要购买的商品' }, { tab: 3, url: 1 })
+      return
+    }
+    if (!checkLogin()) toLogin()
+  })
+  c.onAddressSaved(reloadAddresses)
+  return function onLoadFun() {
+    if (!cartId) return
+    c.onLoadFun()
+    reloadAddresses()
   }
 }
