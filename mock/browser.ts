@@ -18,6 +18,7 @@ import { refundStep } from './data/refunds'
 import { seedManyApplications } from './data/identities'
 import { seedManyFans } from './data/follows'
 import { seedManyAdminOrders } from './data/adminOrders'
+import { handOverTool } from './data/tools'
 import { onSimulatedPayment, onSimulatedRequestPayment } from '@/platform/wechat/simulated'
 import { setVideoEngine } from '@/platform/video'
 import { createFakeVideo } from '@/platform/video/fake'
@@ -100,6 +101,7 @@ export async function startDouble(options: { keep?: boolean } = {}): Promise<voi
       seedFeedbackTickets,
       seedManyAdminOrders,
       seedLongBill,
+      handOverTool,
     },
     __video: video,
   })

@@ -355,3 +355,26 @@ export function lendTool(uid: number, tool: DemoTool, over: Record<string, unkno
   toolOrders().orders.unshift(order)
   return order
 }
+
+/**
+ * The shop hands a waiting tool over at the counter: the order is held from now on, `days` days
+ * borrowed so far, the rent of those days taken from the refundable deposit. False when no such
+ * order waits for pick-up.
+ */
+export function handOverTool(order_id: number, days = 0): boolean {
+  const order = toolOrders().orders.find((o) => o.order_id === order_id && o.tool_status === 0)
+  if (!order) return false
+  const now = new Date()
+  const two = (n: number) => String(n).padStart(2, '0')
+  const rent = Math.round(Number(order.tool_day_gold_coin ?? 0) * days * 100) / 100
+  const deposit = Number(order.pay_price ?? 0)
+  Object.assign(order, {
+    tool_status: 1,
+    verify_month_day: `${now.getMonth() + 1}月${now.getDate()}日`,
+    verify_time: `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())} ${two(now.getHours())}:${two(now.getMinutes())}`,
+    pay_diff_day: days,
+    tool_day_total_gold_coin: rent.toFixed(2),
+    tool_day_total_refundable: Math.max(0, deposit - rent).toFixed(2),
+  })
+  return true
+}

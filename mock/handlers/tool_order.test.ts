@@ -4,7 +4,7 @@ import { getProductDetail, getProductslistDiy } from '@/api/store'
 import { catalogueQuery, buyOutBody, returnForm, type ToolOrder } from '@/domain/trade/tool'
 import { useAppStore } from '@/store/app'
 import { DEMO_TOKENS } from '../data/users'
-import { toolOrders } from '../data/tools'
+import { handOverTool, toolOrders } from '../data/tools'
 
 beforeEach(() => {
   useAppStore().LOGIN({ token: DEMO_TOKENS.withPhone, time: '' })
@@ -66,5 +66,18 @@ describe('the tool orders in the double', () => {
     const credit = toolOrders().orders.find((o) => o.pay_type === 7 && Number(o.pay_diff_day) > 0)
     const o = credit as unknown as ToolOrder
     await expect(refundApply(o.order_id, returnForm(o, 1))).rejects.toBeTruthy()
+  })
+
+  it('hands a waiting tool over once, the days of rent taken from what is refundable', async () => {
+    const [waiting] = await tools(0)
+    expect(handOverTool(Number(waiting.order_id), 2)).toBe(true)
+    expect(handOverTool(Number(waiting.order_id))).toBe(false)
+    const held = (await getOrderDetail(waiting.order_id)).data as unknown as ToolOrder
+    expect(held).toMatchObject({ tool_status: 1, pay_diff_day: 2, tool_day_total_gold_coin: '4.00' })
+    expect(held.tool_day_total_refundable).toBe('26.00')
+    expect(held.verify_month_day).toMatch(/^\d+月\d+日$/)
+    await refundApply(held.order_id, returnForm(held, 1))
+    const back = (await getOrderDetail(held.order_id)).data as unknown as ToolOrder
+    expect(back.orderProduct?.[0].is_refund).toBe(1)
   })
 })
