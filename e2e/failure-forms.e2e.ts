@@ -298,6 +298,21 @@ const FORMS: FormRow[] = [
     submit: '.tool-back__button .tarvo_btn_component',
   })),
   {
+    name: 'a refund of an order line, with a lower amount',
+    hash: link(P.refundConfirm, { order_id: 5001, ids: '50010', refund_type: 1, type: 1 }),
+    user: PAYER,
+    method: 'POST',
+    path: 'refund/apply/5001',
+    fill: async (page) => {
+      await expect.poll(() => view(page).locator('[data-test="amount"]').inputValue()).toBe('50.00')
+      return [
+        await typeInto(page, '[data-test="amount"]', '40'),
+        await typeInto(page, '[data-test="remark"]', '针头弯了'),
+      ]
+    },
+    submit: '[data-test="submit"]',
+  },
+  {
     name: 'second-hand machine post, edited by its owner',
     hash: link(P.machineEditor, { id: 521 }),
     user: MACHINE_OWNER,

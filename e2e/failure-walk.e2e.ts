@@ -65,6 +65,8 @@ const OPENED_AS: Opening = {
   // the after-sale pages as an order's lines and buttons open them
   mapStream: { query: { id: 5004 } },
   refundSelect: { query: { order_id: 5004, type: 1, ids: '50012' } },
+  refund: { query: { order_id: 5001, refund_type: 2, type: 1 } },
+  refundConfirm: { query: { order_id: 5001, ids: '50010', refund_type: 1, type: 1 } },
   chatCustomerList: { query: { type: 1 }, user: STAFF },
   // the back office as its staff reach it: the census's tabs, a card's detail and shipment, a refund's log
   adminOrder: { user: STAFF },

@@ -8,8 +8,6 @@ const NOT_WRITTEN_YET = [
   'pages/admin/order_cancellation/company',
   'pages/admin/order_cancellation/coupon',
   'pages/users/order_confirm/bargain',
-  'pages/users/refund/index',
-  'pages/users/refund/confirm',
   'pages/users/refund/detail',
   'pages/users/refund/goods/index',
   'pages/users/refund/list',

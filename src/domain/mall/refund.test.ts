@@ -3,6 +3,7 @@ import {
   actionIcon,
   applicationBody,
   applicationRefusal,
+  batchRoute,
   buildTrace,
   chooseCount,
   coinsShown,
@@ -154,6 +155,24 @@ describe('selection', () => {
   it('hands the line on to the application', () => {
     const q = new URLSearchParams(selectRoute({ order_id: '5', type: 1, ids: '9' }, 2).split('?')[1])
     expect(Object.fromEntries(q)).toEqual({ ids: '9', refund_type: '2', type: '1', order_id: '5' })
+  })
+
+  it('hands only the ticked lines of the batch on, in their order, for all their pieces', () => {
+    const lines = [
+      { order_product_id: 11, check: true },
+      { order_product_id: 12, check: false },
+      { order_product_id: 13, check: true },
+      { order_product_id: 14 },
+    ]
+    const to = batchRoute({ order_id: 5, refund_type: 2 }, lines)!
+    expect(to.startsWith('/pages/users/refund/confirm?')).toBe(true)
+    expect(Object.fromEntries(new URLSearchParams(to.split('?')[1]))).toEqual({
+      ids: '11,13',
+      refund_type: '2',
+      type: '2',
+      order_id: '5',
+    })
+    expect(batchRoute({ order_id: 5, refund_type: 1 }, lines.map((l) => ({ ...l, check: false })))).toBeNull()
   })
 })
 

@@ -232,6 +232,22 @@ export function selectRoute(q: SelectQuery, refundType: 1 | 2): string {
   return link(P.refund, { order_id: q.order_id, refund_type: refundType, type })
 }
 
+/** The scope the batch page hands on: every refundable piece of each ticked line. */
+export const BATCH_SCOPE = 2
+
+/**
+ * Where "申请退款" of the batch page leads: the application for the ticked lines, their ids joined
+ * by "," as the refundable-lines endpoint takes them; null while nothing is ticked.
+ */
+export function batchRoute(
+  q: { order_id: Id; refund_type: number },
+  lines: readonly { order_product_id: Id; check?: boolean }[],
+): string | null {
+  const ids = lines.filter((l) => l.check).map((l) => textOf(l.order_product_id))
+  if (ids.length === 0) return null
+  return link(P.refundConfirm, { ids: ids.join(','), refund_type: q.refund_type, type: BATCH_SCOPE, order_id: q.order_id })
+}
+
 // ---------------------------------------------------------------- application
 
 export interface RefundableLine extends OrderProduct {
