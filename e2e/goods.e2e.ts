@@ -117,4 +117,37 @@ describe.skipIf(noBrowser)('the goods page', () => {
     expect(errors).toEqual([])
     await context.close()
   })
+
+  it('draws the poster of the goods once, shows it again, and saves it', async () => {
+    const { page, context, errors } = await openAs(CUSTOMER, 'pages/goods_details/index?id=6102')
+    await expect.poll(() => goods(page).locator('.goods-page__name').innerText()).toContain('润滑油')
+    await goods(page).locator('.goods-page__share').tap()
+    const bar = goods(page).locator('.goods-share.app-sheet--on')
+    await bar.waitFor()
+    await settle(page)
+    await screenshot(page, 'goods-share-bar')
+
+    await bar.getByRole('button', { name: '生成海报' }).tap()
+    const poster = goods(page).locator('.goods-poster__image')
+    await expect
+      .poll(() => poster.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBe(750)
+    expect(await bar.count()).toBe(0)
+    await settle(page)
+    await screenshot(page, 'goods-poster')
+
+    const src = await poster.getAttribute('src')
+    await goods(page).locator('.goods-poster__close').tap()
+    await goods(page).locator('.goods-page__share').tap()
+    await bar.getByRole('button', { name: '生成海报' }).tap()
+    await expect.poll(() => poster.getAttribute('src')).toBe(src)
+
+    const saved = page.waitForEvent('download')
+    await goods(page).getByRole('button', { name: '保存到手机' }).tap()
+    await saved
+    await toast(page, '保存成功')
+    await poster.waitFor({ state: 'detached' })
+    expect(errors).toEqual([])
+    await context.close()
+  })
 })
