@@ -77,6 +77,7 @@ const OPENED_AS: Opening = {
   adminRefundList: { user: STAFF },
   adminRefund: { query: { id: 9102, refundId: 9502 }, user: STAFF },
   adminRefundConfirm: { query: { id: 9504 }, user: STAFF },
+  adminStatistics: { query: { type: 'price', time: 'today' }, user: STAFF },
   customerList: { user: STAFF },
   // the chat's hand-over control opens it with the conversation's merchant and customer
   chatCustomerListUserList: { query: { mer_id: 85, userId: 1001 }, user: STAFF },

@@ -3,7 +3,6 @@ import { P } from '@/pages'
 import { loaders } from '@/pageFiles'
 
 const NOT_WRITTEN_YET = [
-  'pages/admin/statistics/index',
   'pages/admin/order_cancellation/index',
   'pages/admin/order_cancellation/company',
   'pages/admin/order_cancellation/coupon',

@@ -175,7 +175,7 @@ export const P = {
   adminStatistics: definePage('pages/admin/statistics/index', {
     title: '订单数据统计',
     platformBar: true,
-    query: { type: 'text?', time: 'text?' },
+    query: { type: 'text?', time: 'text?', service_mer_id: 'id?' },
   }),
   adminOrderCancellation: definePage('pages/admin/order_cancellation/index', { title: '订单核销' }),
   adminOrderCancellationCompany: definePage('pages/admin/order_cancellation/company', {

@@ -263,17 +263,40 @@ export interface DailyRow {
   pay_price: string
 }
 
+const SALES_END = Date.UTC(2026, 11, 28)
+const DAY_MS = 86_400_000
+
+/** The sales of the day `i` days before 2026-12-28 at a merchant of the given scale. */
+function salesAt(i: number, scale: number): { total: number; pay_price: string } {
+  const total = ((i * 7) % 9) + 1
+  return { total, pay_price: money(total * scale * (1 + (i % 4) / 10)) }
+}
+
 /** Daily sales, newest first, over `days` days before 2026-12-28. */
 function dailyRows(days: number, scale: number): DailyRow[] {
-  const end = Date.UTC(2026, 11, 28)
-  return Array.from({ length: days }, (_, i) => {
-    const total = ((i * 7) % 9) + 1
-    return {
-      day: new Date(end - i * 86_400_000).toISOString().slice(0, 10),
-      total,
-      pay_price: money(total * scale * (1 + (i % 4) / 10)),
-    }
-  })
+  return Array.from({ length: days }, (_, i) => ({
+    day: new Date(SALES_END - i * DAY_MS).toISOString().slice(0, 10),
+    ...salesAt(i, scale),
+  }))
+}
+
+/** How many days of sales each merchant has, and how large they are. */
+const SALES = new Map<number, { days: number; scale: number }>([
+  [85, { days: 40, scale: 88 }],
+  [82, { days: 9, scale: 60 }],
+])
+
+/**
+ * The sales of a merchant on a calendar day, for any day: the merchant's days of sales repeat
+ * backwards and forwards from 2026-12-28, so the statistics have figures whatever the clock says,
+ * and the days the dashboard lists have the same figures here.
+ */
+export function salesOn(mer_id: number, year: number, month: number, date: number): DailyRow {
+  const of = SALES.get(mer_id) ?? { days: 1, scale: 0 }
+  const back = Math.round((SALES_END - Date.UTC(year, month, date)) / DAY_MS)
+  const i = ((back % of.days) + of.days) % of.days
+  const day = new Date(Date.UTC(year, month, date)).toISOString().slice(0, 10)
+  return of.scale ? { day, ...salesAt(i, of.scale) } : { day, total: 0, pay_price: '0.00' }
 }
 
 export interface RefundLogEntry {
@@ -285,10 +308,7 @@ export interface RefundLogEntry {
 export const adminOrders = defineSlice('adminOrders', () => ({
   orders: startingOrders(),
   nextId: 9300,
-  daily: new Map<number, DailyRow[]>([
-    [85, dailyRows(40, 88)],
-    [82, dailyRows(9, 60)],
-  ]),
+  daily: new Map<number, DailyRow[]>([...SALES].map(([mer, of]) => [mer, dailyRows(of.days, of.scale)])),
   tiles: new Map<number, Record<'today' | 'yesterday' | 'month', { payPrice: string; orderNum: number }>>([
     [
       85,

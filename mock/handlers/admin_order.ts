@@ -7,6 +7,7 @@
 import { http } from 'msw'
 import { adminOrders, type AdminOrderRecord, type AdminTab } from '../data/adminOrders'
 import { me } from '../data/me'
+import { dailyOf } from '../data/sales'
 import { userOfRequest } from '../data/users'
 import { bodyOf, noSession, ok, queryOf, refuse } from '../envelope'
 import { num, pageOf, text } from '../fields'
@@ -83,7 +84,9 @@ export const handlers = [
     const q = queryOf(request)
     const caller = merchantOf(request, q.service_mer_id)
     if ('refusal' in caller) return caller.refusal
-    return ok(structuredClone(pageOf(adminOrders().daily.get(caller.mer_id) ?? [], q, 15)))
+    // the statistics ask the days of a span; the dashboard the whole history
+    const rows = dailyOf(caller.mer_id, q) ?? adminOrders().daily.get(caller.mer_id) ?? []
+    return ok(structuredClone(pageOf(rows, q, 15)))
   }),
 
   // without a status every order of the merchant, newest first
