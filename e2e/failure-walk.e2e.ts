@@ -136,8 +136,9 @@ const OPENED_AS: Opening = {
   // a tool carted as the tool page does
   orderConfirmTool: { query: { cartId: '7001' } },
   orderPayStatus: { query: { order_id: 8001, msg: '订单已存在' } },
-  // an invoice the customer asked for with a paid order
+  // an invoice the customer asked for with a paid order, and a title edited from the list
   userInvoiceOrder: { query: { order_id: 7901 } },
+  userInvoiceForm: { query: { id: 2 } },
   // the orders: a shipped one, a deposit presale to pay, and the list as a payment opens it
   orderDetails: { query: { order_id: 5004 } },
   orderDetailsStay: { query: { order_id: 5501 } },
@@ -205,6 +206,8 @@ const ALSO_OPENED: [Key, string][] = [
     'orderDetailsStay',
     stringifyQuery(writeQuery(P.orderDetailsStay.query, { isPurchases: 1, shareToken: 'friend-share-5503' })),
   ],
+  // a coupon's scanned code, which claims it on opening
+  ['userCoupon', stringifyQuery(writeQuery(P.userCoupon.query, { scene: 'c=XJ2026&type=1&id=6101' }))],
   // the question list's "我的咨询", on its first tab
   ['userUser', stringifyQuery(writeQuery(P.userUser.query, { id: 1001, category_id: 31, num: 0 }))],
 ]
@@ -425,6 +428,13 @@ describe.skipIf(noBrowser)('the failure walk', () => {
   it('walks every written page', () => {
     expect(PAGES.length).toBeGreaterThan(10)
     expect(PAGES).toContain(P.orderProcess.path)
+  })
+
+  it('opens every page that cannot do without a query with one its openers give', () => {
+    const needing = KEYS.filter((key) =>
+      Object.values(P[key].query as Record<string, string>).some((kind) => !kind.endsWith('?')),
+    )
+    expect(needing.filter((key) => !OPENED_AS[key]?.query)).toEqual([])
   })
 
   const openings = [
