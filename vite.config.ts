@@ -1,4 +1,5 @@
 import { existsSync, readdirSync } from 'node:fs'
+import { availableParallelism } from 'node:os'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
@@ -104,8 +105,9 @@ export default defineConfig({
           // files run side by side against the one build the global set-up serves, each worker with
           // its own Chromium; after the unit and page tests, so that those do not starve the browsers
           maxWorkers: '50%',
-          // the failure walk's pages run side by side in its one file, each on a phone of its own
-          maxConcurrency: 14,
+          // the failure walk's pages run side by side in its one file, each on a phone of its own;
+          // more than a core each starves the other workers' browsers past their timeouts
+          maxConcurrency: Math.min(14, availableParallelism()),
           sequence: { groupOrder: 1 },
         },
       },

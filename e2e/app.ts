@@ -102,15 +102,17 @@ export async function settled(page: Page): Promise<void> {
  * `total` rows, `step` more each time: a reach of the bottom while a page is on its way asks
  * nothing, so each step scrolls again until the next page has come.
  */
+/** Scrolls the page in view to its end, as a finger would to ask a list's next page. */
+export function scrollToBottom(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const box = [...document.querySelectorAll<HTMLElement>('.rt-page')].find((el) => el.offsetParent !== null)
+    box?.scrollTo(0, box.scrollHeight)
+  })
+}
+
 export async function pageListTo(page: Page, list: Locator, total: number, step = 10): Promise<void> {
   const count = async () => Number(await list.getAttribute('data-count'))
-  const toBottom = () =>
-    page.evaluate(() => {
-      const box = [...document.querySelectorAll<HTMLElement>('.rt-page')].find(
-        (el) => el.offsetParent !== null,
-      )
-      box?.scrollTo(0, box.scrollHeight)
-    })
+  const toBottom = () => scrollToBottom(page)
   for (let n = await count(); n < total; n += step) {
     await expect
       .poll(

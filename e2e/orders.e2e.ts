@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, noBrowser, pageListTo, screenshot, settle, settled, topRoute } from './app'
+import { closeBrowser, noBrowser, pageListTo, screenshot, scrollToBottom, settle, settled, topRoute } from './app'
 import { CUSTOMER, MECHANIC, openAs, userInfoAnswer } from './session'
 import { buyNeedles, checkout, payByWeChat, result } from './mallRoads'
 import { FRIEND_TOKEN } from '../mock/data/orders'
@@ -138,7 +138,13 @@ describe.skipIf(noBrowser)('the orders', () => {
     expect(drawn).toBeLessThan(40)
     await settle(page)
     await screenshot(page, 'order-list-1000')
-    await expect.poll(() => view(page).locator('.order-list__load-title').innerText()).toBe('没有更多了')
+    // the last full page says nothing of an end: the next scroll to the bottom asks once more
+    await expect
+      .poll(async () => {
+        await scrollToBottom(page)
+        return view(page).locator('.order-list__load-title').innerText()
+      })
+      .toBe('没有更多了')
     await context.close()
   })
 })
