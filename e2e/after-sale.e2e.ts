@@ -53,4 +53,47 @@ describe.skipIf(noBrowser)('after the sale', () => {
     await shot(page, 'refund-confirm-batch')
     expect(errors).toEqual([])
   })
+
+  it('applies for part of a line, then follows the record once the shop agrees', async () => {
+    const { page, errors } = await openAs(CUSTOMER, 'pages/order_details/index?order_id=5001')
+    await detail(page).locator('.order-goods__btn--refund').first().tap()
+    await expect.poll(() => topRoute(page)).toBe('pages/users/refund/select')
+    await page.locator('.refund-select:visible .refund-select__row', { hasText: '我要退货退款' }).tap()
+    await expect.poll(() => topRoute(page)).toBe('pages/users/refund/confirm')
+
+    // two of the twenty needles, for a little less than they cost
+    const form = page.locator('.refund-apply:visible')
+    await expect.poll(() => form.locator('[data-test="amount"]').inputValue()).toBe('50.00')
+    await form.locator('[data-test="count"]').selectOption({ label: '2' })
+    await expect.poll(() => form.locator('[data-test="amount"]').inputValue()).toBe('5.00')
+    await form.locator('[data-test="amount"]').fill('4.5')
+    await form.locator('[data-test="reason"]').selectOption({ label: '质量问题' })
+    await form.locator('[data-test="remark"]').fill('两根针头弯了')
+    await form.locator('[data-test="submit"]').tap()
+    const notice = page.locator('.alert-box:visible')
+    await notice.waitFor()
+    await shot(page, 'refund-confirm-sent')
+    await notice.locator('.alert-box__btn').tap()
+    await expect.poll(() => topRoute(page)).toBe('pages/users/refund/detail')
+    const record = page.locator('.refund-detail:visible')
+    await expect.poll(() => record.locator('.refund-detail__title').innerText()).toBe('审核中')
+    expect(await record.innerText()).toContain('退款金额：¥ 4.50')
+    await shot(page, 'refund-detail-review')
+
+    // the shop agrees; the buyer opens the record again
+    await page.evaluate(() => {
+      const w = window as unknown as {
+        __double: { refundStep(step: string): string | null }
+        __runtime: { redirectTo(url: string): Promise<boolean> }
+      }
+      if (w.__double.refundStep('agree')) throw new Error('the shop could not agree')
+      return w.__runtime.redirectTo(location.hash.slice(1))
+    })
+    await expect.poll(() => record.locator('.refund-detail__title').innerText()).toBe('请退货并填写物流信息')
+    expect(await record.locator('[data-test="return"]').innerText()).toContain('收货人姓名：陈师傅')
+    await shot(page, 'refund-detail-agreed')
+    await record.locator('[data-action="ship"]').tap()
+    await expect.poll(() => topRoute(page)).toBe('pages/users/refund/goods/index')
+    expect(errors).toEqual([])
+  })
 })

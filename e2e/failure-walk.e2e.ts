@@ -67,6 +67,7 @@ const OPENED_AS: Opening = {
   refundSelect: { query: { order_id: 5004, type: 1, ids: '50012' } },
   refund: { query: { order_id: 5001, refund_type: 2, type: 1 } },
   refundConfirm: { query: { order_id: 5001, ids: '50010', refund_type: 1, type: 1 } },
+  refundDetail: { query: { id: 8001 } },
   chatCustomerList: { query: { type: 1 }, user: STAFF },
   // the back office as its staff reach it: the census's tabs, a card's detail and shipment, a refund's log
   adminOrder: { user: STAFF },
