@@ -65,6 +65,25 @@ async function openSharedCard(h: MountedPage) {
   await flushPromises()
 }
 
+/** Gives coupon 5101 away by a card, and opens the path the card carries as the friend would. */
+async function openGivenCoupon(h: MountedPage) {
+  const wechat = createFakeWeChat()
+  setWeChat(wechat)
+  const coupons = h.pageOf(P.userCoupon.path)
+  const card = coupons.findAll('.my-coupons__card').find((c) => c.text().includes('5101'))!
+  await card
+    .findAll('button')
+    .find((b) => b.text() === '赠送')!
+    .trigger('click')
+  await flushPromises()
+  await coupons.find('.share-box__btn').trigger('click')
+  await flushPromises()
+  const path = wechat.calls.share[0]?.miniProgram.path ?? ''
+  login(DEMO_TOKENS.unbound, DEMO_UIDS.unbound)
+  await h.rt.reLaunch(`/${path}`)
+  await flushPromises()
+}
+
 const scene = (text: string) => encodeURIComponent(text)
 
 /** name, the page a link or code lands on, what the user or the page does next, the page then on top */
@@ -192,6 +211,11 @@ const ROADS: [
     'the goods share card',
     { url: '/pages/goods_details/index?id=6101', page: Goods, then: openSharedCard },
     { route: P.goodsDetails.path, query: { id: '6101', spid: String(DEMO_UIDS.withPhone) } },
+  ],
+  [
+    'a coupon given by a card',
+    { url: '/pages/users/user_coupon/index', page: Coupons, then: openGivenCoupon },
+    { route: P.userCoupon.path, query: { token: expect.stringMatching(/^gift-5101-/), coupon_id: '5101' } },
   ],
 ]
 

@@ -149,6 +149,29 @@ describe('the goods page sharing', () => {
     expect(canvas.exported).toBe(1)
   })
 
+  it('converts the QR code only once the goods picture has come back', async () => {
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    server.use(
+      http.get(
+        '*/api/user/image_base64',
+        async () => {
+          await held
+          return ok({ image: 'data:image/png;base64,goods' })
+        },
+        { once: true },
+      ),
+    )
+    asBuyer()
+    const h = await open()
+    await tap(h, '.goods-page__share')
+    await tapText(h, '生成海报')
+    expect(sentTo(BASE64)).toHaveLength(1)
+    release()
+    await vi.waitFor(() => expect(posterShown(h)).toBe(true))
+    expect(sentTo(BASE64)).toHaveLength(2)
+  })
+
   it('after a failed code fetch tells it, and "生成海报" fetches it again before drawing', async () => {
     failEndpoint('GET', CODE, { kind: 'status', status: 400, message: '二维码生成失败' }, 1)
     asBuyer()
