@@ -3,6 +3,7 @@ import type { Page, Response } from 'playwright-core'
 import { closeBrowser, noBrowser, openApp, screenshot, settled, topRoute } from './app'
 import { STAFF, restartAt, seedSession } from './session'
 import { P } from '../src/pages'
+import { link } from '../src/platform/runtime/query'
 
 afterAll(closeBrowser)
 
@@ -123,7 +124,25 @@ describe.skipIf(noBrowser)('the sales statistics', () => {
     await expect
       .poll(() => view(page).locator('[data-test="daily"]').first().innerText())
       .toContain('2026-12-20')
+    // the scroll bar's thumb is the share of the 10 points in view
+    await expect
+      .poll(() =>
+        view(page)
+          .locator('.sales-chart__thumb')
+          .evaluate((el) => parseFloat(el.style.width)),
+      )
+      .toBeCloseTo(40, 0)
     await screenshot(page, 'admin-statistics-range')
+
+    // order counts stay under 30: the y axis keeps its least top
+    await page.evaluate(
+      (url) => window.__runtime?.navigateTo(url),
+      link(P.adminStatistics, { type: 'order', time: 'seven' }),
+    )
+    await expect.poll(() => view(page).locator('[data-test="title"]').innerText()).toBe('七日订单数')
+    await drawn(page, 7)
+    await expect.poll(() => view(page).locator('.sales-chart__tick').last().innerText()).toBe('30')
+    await screenshot(page, 'admin-statistics-orders')
     expect(errors).toEqual([])
     await context.close()
   })
