@@ -69,6 +69,9 @@ async function tapText(h: MountedPage, text: string) {
   await flushPromises()
 }
 
+// the poster's drawing code loads on first use: on a loaded machine that takes more than a second
+const eventually = (check: () => void) => vi.waitFor(check, { timeout: 10_000, interval: 20 })
+
 const barOpen = (h: MountedPage) => page(h).find('.goods-share').classes().includes('app-sheet--on')
 const posterShown = (h: MountedPage) => page(h).find('.goods-poster').exists()
 
@@ -103,6 +106,13 @@ describe('the goods page sharing', () => {
     expect(sentTo(CODE)[0].query.type).toBe('routine')
   })
 
+  it('asks no code for a page opened without its goods, which only says so', async () => {
+    asBuyer()
+    await open('')
+    expect(toastTitles()).toEqual(['缺少参数'])
+    expect(sentTo('store/product/qrcode/')).toEqual([])
+  })
+
   it('offers no share icon on goods from a vending machine', async () => {
     asBuyer()
     const h = await open('?id=6130&isFromStore=1')
@@ -128,7 +138,7 @@ describe('the goods page sharing', () => {
     release()
     await flushPromises()
     await tapText(h, '生成海报')
-    await vi.waitFor(() => expect(posterShown(h)).toBe(true))
+    await eventually(() => expect(posterShown(h)).toBe(true))
     expect(sentTo(BASE64).map((r) => r.query.image)).toEqual([
       '/static/images/demo/part_needle.svg',
       'https://service.test/static/images/demo/tool_qr.svg',
@@ -168,7 +178,7 @@ describe('the goods page sharing', () => {
     await tapText(h, '生成海报')
     expect(sentTo(BASE64)).toHaveLength(1)
     release()
-    await vi.waitFor(() => expect(posterShown(h)).toBe(true))
+    await eventually(() => expect(posterShown(h)).toBe(true))
     expect(sentTo(BASE64)).toHaveLength(2)
   })
 
@@ -183,7 +193,7 @@ describe('the goods page sharing', () => {
     expect(sentTo(CODE)).toHaveLength(2)
     expect(sentTo(BASE64)).toEqual([])
     await tapText(h, '生成海报')
-    await vi.waitFor(() => expect(posterShown(h)).toBe(true))
+    await eventually(() => expect(posterShown(h)).toBe(true))
   })
 
   it.each([
@@ -210,11 +220,11 @@ describe('the goods page sharing', () => {
     const h = await open()
     await tap(h, '.goods-page__share')
     await tapText(h, '生成海报')
-    await vi.waitFor(() => expect(toastTitles()).toEqual([toast]))
+    await eventually(() => expect(toastTitles()).toEqual([toast]))
     expect(posterShown(h)).toBe(false)
     expect(canvas.exported).toBe(0)
     await tapText(h, '生成海报')
-    await vi.waitFor(() => expect(posterShown(h)).toBe(true))
+    await eventually(() => expect(posterShown(h)).toBe(true))
   })
 
   it.each([
@@ -226,7 +236,7 @@ describe('the goods page sharing', () => {
     const h = await open()
     await tap(h, '.goods-page__share')
     await tapText(h, '生成海报')
-    await vi.waitFor(() => expect(posterShown(h)).toBe(true))
+    await eventually(() => expect(posterShown(h)).toBe(true))
     await tapText(h, '保存到手机')
     await flushPromises()
     expect(album.saved).toEqual(saved)

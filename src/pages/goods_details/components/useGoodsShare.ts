@@ -48,6 +48,8 @@ export function useGoodsShare(goodsId: () => Id, record: () => ShareGoods | null
 
   /** Fetches the item's QR code; `isDown` stays set until it has come back or failed. */
   async function getQrcode() {
+    // a page without its goods leaves at once: nothing to fetch
+    if (!goodsId()) return
     isDown.value = true
     try {
       const answer = await askCode()
