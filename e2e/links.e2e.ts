@@ -32,6 +32,8 @@ interface Landing {
 interface Link extends Landing {
   name: string
   tap: (page: Page) => Locator
+  /** brings what is tapped into being first, as a scroll does */
+  reveal?: (page: Page) => Promise<void>
 }
 
 const view = (page: Page) => page.locator('.rt-page:visible')
@@ -83,6 +85,7 @@ async function followAll(page: Page, path: string, ready: (page: Page) => Locato
   for (const entry of links) {
     await backToTab(page, path)
     await ready(page).waitFor()
+    await entry.reveal?.(page)
     await entry.tap(page).tap()
     await expectLanded(page, entry, entry.name)
   }
@@ -96,6 +99,13 @@ const strip = (page: Page, title: string) =>
   home(page).locator('.strip', { has: page.locator('.strip__title', { hasText: title }) })
 const more = (title: string) => (page: Page) => strip(page, title).locator('.strip__more')
 const firstItem = (title: string) => (page: Page) => strip(page, title).locator('.strip__item').first()
+
+/** The posts below the strips are drawn once the user scrolls near them. */
+const revealPosts = async (page: Page) => {
+  await home(page).locator('.home-tab__feeds').scrollIntoViewIfNeeded()
+  await firstPost(page).waitFor()
+}
+const firstPost = (page: Page) => home(page).locator('.feed-item').first()
 
 const HOME_LINKS: readonly Link[] = [
   { name: '展厅', tap: cell('展厅'), route: P.showroomIndex.path },
@@ -121,6 +131,20 @@ const HOME_LINKS: readonly Link[] = [
   },
   { name: '二手横机', tap: firstItem('二手横机'), route: P.machineDetail.path, query: { id: ANY_ID } },
   { name: '工具借用', tap: firstItem('工具借用'), route: P.toolDetail.path, query: { id: ANY_ID } },
+  {
+    name: '最新动态',
+    reveal: revealPosts,
+    tap: (page) => firstPost(page).locator('.feed-item__body'),
+    route: P.feedDetail.path,
+    query: { id: ANY_ID },
+  },
+  {
+    name: '最新动态 作者',
+    reveal: revealPosts,
+    tap: (page) => firstPost(page).locator('.feed-item__author'),
+    route: P.userUser.path,
+    query: { id: ANY_ID },
+  },
   { name: '搜索', tap: (page) => home(page).locator('.search-input'), route: P.searchListPage.path },
   {
     name: '客服',
