@@ -32,10 +32,74 @@ export const RETURN_TRACE = [
   { status: '【桐乡】快件已揽收', time: '2026-12-26 18:30:05' },
 ]
 
+/** A new record's fields that the merchant's and the buyer's later steps fill. */
+const NOTHING_YET = {
+  fail_message: '',
+  auto_refund_time: 0,
+  mer_delivery_user: '',
+  phone: '',
+  mer_delivery_address: '',
+  delivery_type: '',
+  delivery_id: '',
+  delivery_phone: '',
+  exchange_delivery_type: '',
+  exchange_delivery_id: '',
+  exchange_delivery_phone: '',
+}
+
 export const refundBook = defineSlice('refundBook', () => ({
-  records: [] as DemoRefund[],
-  nextId: 8001,
+  records: startingRecords(),
+  nextId: 8101,
 }))
+
+/** A record the customer already has, on the `at`-th line of an order the double starts with. */
+function seed(id: number, orderId: number, at: number, num: number, over: Partial<DemoRefund>): DemoRefund {
+  const o = findOrder(orderId)
+  const line = o?.orderProduct[at]
+  const cate = (line?.cart_info as { product?: { cate_type?: string } } | undefined)?.product?.cate_type
+  return {
+    refund_order_id: id,
+    refund_order_sn: `rwx${id}20261226`,
+    uid: o?.uid ?? 0,
+    mer_id: Number(o?.mer_id ?? 0),
+    order_id: orderId,
+    status: 0,
+    refund_type: 2,
+    status_time: '2026-12-26 10:12:00',
+    create_time: '2026-12-26 10:12:00',
+    exchange_status: 0,
+    product_cate_type: cate ?? 'parts',
+    refund_price: '0.00',
+    num_unit: num,
+    mark: '',
+    refund_message: '质量问题',
+    pics: [],
+    ...NOTHING_YET,
+    is_del: 0,
+    lines: line ? [{ order_product_id: line.order_product_id, num }] : [],
+    ...over,
+  }
+}
+
+// the records behind the lines that the starting orders show as under way, refunded or exchanged
+function startingRecords(): DemoRefund[] {
+  const parcel = { delivery_type: '中通快递', delivery_id: 'ZT7720011301', delivery_phone: '13800138000' }
+  return [
+    seed(8001, 5005, 0, 1, { ...CONSIGNEE, status: 1, refund_price: '30.00', mark: '传感器无反应' }),
+    seed(8002, 5004, 0, 2, { status: 3, refund_type: 1, refund_price: '5.00', mark: '多买了两包' }),
+    seed(8003, 5011, 0, 1, {
+      ...CONSIGNEE,
+      ...parcel,
+      status: 3,
+      exchange_status: 3,
+      mark: '刷毛脱落',
+      exchange_delivery_type: '顺丰速运',
+      exchange_delivery_id: 'SF7012345678',
+      exchange_delivery_phone: '95338',
+    }),
+    seed(8004, 5009, 0, 2, { ...CONSIGNEE, ...parcel, status: 3, refund_price: '90.00', mark: '型号不对' }),
+  ]
+}
 
 const now = () => {
   const t = new Date()
@@ -110,17 +174,7 @@ export function openRefund(a: Application): DemoRefund {
     mark: a.mark,
     refund_message: a.message,
     pics: a.pics,
-    fail_message: '',
-    auto_refund_time: 0,
-    mer_delivery_user: '',
-    phone: '',
-    mer_delivery_address: '',
-    delivery_type: '',
-    delivery_id: '',
-    delivery_phone: '',
-    exchange_delivery_type: '',
-    exchange_delivery_id: '',
-    exchange_delivery_phone: '',
+    ...NOTHING_YET,
     is_del: 0,
     lines: taken,
   }

@@ -54,7 +54,8 @@ describe('the after-sale double', () => {
     expect(await recordOf(id)).toMatchObject({ status: 3 })
     expect((await linesOf(5004))[1]).toMatchObject({ order_product_id: oil.order_product_id, is_refund: 3 })
     expect((await post(`refund/del/${id}`)).status).toBe(200)
-    expect((await get('refund/list?page=1&limit=10')).data.list).toEqual([])
+    const listed = (await get('refund/list?page=1&limit=10')).data.list as { refund_order_id: number }[]
+    expect(listed.map((r) => r.refund_order_id)).not.toContain(id)
   })
 
   it('gives the pieces back when the merchant refuses', async () => {
