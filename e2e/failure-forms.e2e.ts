@@ -313,6 +313,23 @@ const FORMS: FormRow[] = [
     submit: '[data-test="submit"]',
   },
   {
+    name: 'return parcel of agreed refund goods',
+    hash: link(P.refundGoods, { id: 8001 }),
+    user: PAYER,
+    method: 'POST',
+    path: 'refund/back_goods/8001',
+    fill: async (page) => {
+      const company = view(page).locator('[data-test="company"]')
+      await expect.poll(() => company.locator('option').count()).toBeGreaterThan(1)
+      await company.selectOption({ label: '中通快递' })
+      return [
+        await typeInto(page, '[data-test="waybill"]', 'ZT7720011999'),
+        await typeInto(page, '[data-test="phone"]', '13800138000'),
+      ]
+    },
+    submit: '[data-test="submit"]',
+  },
+  {
     name: 'second-hand machine post, edited by its owner',
     hash: link(P.machineEditor, { id: 521 }),
     user: MACHINE_OWNER,
