@@ -68,6 +68,9 @@ const OPENED_AS: Opening = {
   refund: { query: { order_id: 5001, refund_type: 2, type: 1 } },
   refundConfirm: { query: { order_id: 5001, ids: '50010', refund_type: 1, type: 1 } },
   refundDetail: { query: { id: 8001 } },
+  // a record agreed for return, and one whose parcel went back
+  refundGoods: { query: { id: 8001 } },
+  refundLogistics: { query: { orderId: 8004 } },
   chatCustomerList: { query: { type: 1 }, user: STAFF },
   // the back office as its staff reach it: the census's tabs, a card's detail and shipment, a refund's log
   adminOrder: { user: STAFF },

@@ -7,8 +7,6 @@ const NOT_WRITTEN_YET = [
   'pages/admin/order_cancellation/company',
   'pages/admin/order_cancellation/coupon',
   'pages/users/order_confirm/bargain',
-  'pages/users/refund/goods/index',
-  'pages/users/refund/list',
   'pages/users/refund/logistics',
   'pages/users/goods_comment_con/index',
   'pages/kestrin/store_list/index',
