@@ -139,6 +139,10 @@ const OPENED_AS: Opening = {
   orderConfirmProduct: { query: { cartId: '6002' } },
   // a tool carted as the tool page does
   orderConfirmTool: { query: { cartId: '7001' } },
+  // a bargain goods item, a running bargain a friend opens, and a bargain line's checkout
+  bargainProduct: { query: { id: 6120 } },
+  bargain: { query: { id: 5002 } },
+  orderConfirmBargain: { query: { cartId: '7001' } },
   orderPayStatus: { query: { order_id: 8001, msg: '订单已存在' } },
   // an invoice the customer asked for with a paid order, and a title edited from the list
   userInvoiceOrder: { query: { order_id: 7901 } },

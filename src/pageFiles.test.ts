@@ -6,14 +6,11 @@ const NOT_WRITTEN_YET = [
   'pages/admin/order_cancellation/index',
   'pages/admin/order_cancellation/company',
   'pages/admin/order_cancellation/coupon',
-  'pages/users/order_confirm/bargain',
   'pages/users/refund/logistics',
   'pages/users/goods_comment_con/index',
   'pages/kestrin/store_list/index',
   'pages/kestrin/store_list/admin',
   'pages/kestrin/store_list/video_list',
-  'pages/kestrin/bargain/index',
-  'pages/kestrin/bargain/product',
 ]
 
 /** Registered pages without a file, each with why; the README names the same. */

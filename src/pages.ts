@@ -733,7 +733,7 @@ export const P = {
   webView: definePage('pages/kestrin/web_view/index', { title: '' }),
   customerList: definePage('pages/kestrin/customer_list/index', { title: '' }),
   bargainList: definePage('pages/kestrin/bargain/list', { title: '砍价列表' }),
-  bargain: definePage('pages/kestrin/bargain/index', { title: '砍价结果' }),
+  bargain: definePage('pages/kestrin/bargain/index', { title: '砍价购', query: { id: 'id' } }),
   bargainProduct: definePage('pages/kestrin/bargain/product', { title: '砍价商品', query: { id: 'id' } }),
   machineEditor: definePage('pages/kestrin/machine_editor/index', {
     title: '横机转发',

@@ -229,6 +229,22 @@ export function DefaultSelect(state: OptionState, record: OptionRecord, pick: De
   return { ...state, attr: { ...state.attr, productAttr, productSelect }, attrValue, attrTxt }
 }
 
+/**
+ * The option state of a coin or bargain goods record as its page loads it: offers dropped, only
+ * offered values on the parts market, the first value chosen, and the picker left as it was.
+ */
+export function reloadedOptions(prev: OptionState, record: OptionRecord, partsMarket: boolean): OptionState {
+  const lists = buildOptionLists(record, { offeredOnly: partsMarket, dropOffers: true })
+  const empty = emptyOptionState()
+  const built: OptionState = {
+    ...empty,
+    isOpen: prev.isOpen,
+    skuArr: lists.skuArr,
+    attr: { ...empty.attr, cartAttr: prev.attr.cartAttr, productAttr: lists.productAttr },
+  }
+  return DefaultSelect(built, record, 'first')
+}
+
 /** A tap on value `indexn` of group `indexw`: that value becomes the group's choice. */
 export function attrVal(state: OptionState, indexw: number, indexn: number): OptionState {
   const productAttr = state.attr.productAttr.map((g, i) =>
