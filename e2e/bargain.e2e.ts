@@ -1,8 +1,31 @@
 import { afterAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import { closeBrowser, noBrowser, screenshot, settle, topRoute } from './app'
-import { CUSTOMER, openAs } from './session'
+import { checkout, payByWeChat, sheet } from './mallRoads'
+import { CUSTOMER, MECHANIC, openAs } from './session'
 
 afterAll(closeBrowser)
+
+const goods = (page: Page) => page.locator('.bargain-goods:visible')
+const detail = (page: Page) => page.locator('.bargain-detail:visible')
+
+/** The service's state of one phone, handed to another as if both reached the one service. */
+async function handOver(from: Page, to: Page, url: string) {
+  const data = await from.evaluate(() =>
+    (window as unknown as { __double: { snapshotData(): string } }).__double.snapshotData(),
+  )
+  await to.evaluate(
+    ({ data, url }) => {
+      const w = window as unknown as {
+        __double: { restoreData(text: string): boolean }
+        __runtime: { reLaunch(u: string): Promise<boolean> }
+      }
+      w.__double.restoreData(data)
+      return w.__runtime.reLaunch(url)
+    },
+    { data, url },
+  )
+}
 
 describe.skipIf(noBrowser)('the bargain goods', () => {
   it('lists the bargain goods and opens one', async () => {
@@ -15,5 +38,50 @@ describe.skipIf(noBrowser)('the bargain goods', () => {
     await expect.poll(() => topRoute(page)).toBe('pages/kestrin/bargain/product')
     expect(errors).toEqual([])
     await context.close()
+  })
+
+  it('starts a bargain, a friend on another phone cuts it, and the owner buys it', async () => {
+    const owner = await openAs(CUSTOMER, 'pages/kestrin/bargain/list')
+    const { page } = owner
+    await page.locator('.bargain-list:visible .bargain-list__card').first().tap()
+    await goods(page)
+      .locator('.bargain-goods__footer .bargain-goods__buy', { hasText: '9.90元领取' })
+      .waitFor()
+    await settle(page)
+    await screenshot(page, 'bargain-goods')
+
+    await goods(page).locator('.bargain-goods__footer .bargain-goods__buy').tap()
+    await expect.poll(() => topRoute(page)).toBe('pages/kestrin/bargain/index')
+    await detail(page).locator('.bargain-detail__button', { hasText: '喊好友帮忙砍价' }).waitFor()
+    await settle(page)
+    await screenshot(page, 'bargain-detail-owner')
+    const shared = await page.evaluate(() => location.hash.slice(1))
+
+    const friend = await openAs(MECHANIC, 'pages/kestrin/bargain/list')
+    await handOver(page, friend.page, shared)
+    await detail(friend.page).locator('.bargain-detail__help').tap()
+    await detail(friend.page).locator('.bargain-detail__button', { hasText: '砍价已结束' }).waitFor()
+    await detail(friend.page).locator('.bargain-detail__record').first().waitFor()
+    await settle(friend.page)
+    await screenshot(friend.page, 'bargain-detail-cut')
+
+    await handOver(friend.page, page, shared)
+    await detail(page).locator('.bargain-detail__button', { hasText: '砍价已结束' }).tap()
+    await expect.poll(() => topRoute(page)).toBe('pages/kestrin/bargain/product')
+    await goods(page).locator('.bargain-goods__footer .bargain-goods__buy', { hasText: '立即购买' }).tap()
+    await sheet(page).waitFor()
+    await settle(page)
+    await screenshot(page, 'bargain-picker')
+    await sheet(page).locator('.bargain-goods__buy--sheet').tap()
+    await expect.poll(() => topRoute(page)).toBe('pages/users/order_confirm/bargain')
+    await checkout(page).locator('.bargain-checkout__discount', { hasText: '-￥35.10' }).waitFor()
+    await settle(page)
+    await screenshot(page, 'bargain-checkout')
+    await payByWeChat(page, true)
+
+    expect(owner.errors).toEqual([])
+    expect(friend.errors).toEqual([])
+    await friend.context.close()
+    await owner.context.close()
   })
 })

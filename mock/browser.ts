@@ -81,6 +81,9 @@ export async function startDouble(options: { keep?: boolean } = {}): Promise<voi
       clearFailures,
       resetData,
       resetDemo,
+      // two phones of one road share the service's state by handing it over
+      snapshotData,
+      restoreData,
       videoEndsOf,
       seedDetailOrders,
       addStaffReply,
