@@ -10,6 +10,7 @@ import addInvoicing from '@/components/addInvoicing/addInvoicing.vue'
 import { describeElements, HOSTILE_PAYLOADS, liveParts } from '@/utils/html.payloads'
 import CoinGoods from './bbs/integral_detail/index.vue'
 import Goods from './goods_details/index.vue'
+import BargainGoods from './kestrin/bargain/product.vue'
 import Tips from './kestrin/tips/index.vue'
 
 vi.mock('@/platform/feedback', () => import('~test/feedback'))
@@ -41,6 +42,15 @@ const RICH_TEXTS: [string, (payload: string) => Promise<Element>][] = [
       const h = await startPage('/pages/bbs/integral_detail/index?id=9102', CoinGoods)
       await flushPromises()
       return h.pageOf('pages/bbs/integral_detail/index').find('.coin-goods__intro .rich-text').element
+    },
+  ],
+  [
+    'the bargain goods description',
+    async (payload) => {
+      await describedAs(6120, payload)
+      const h = await startPage('/pages/kestrin/bargain/product?id=6120', BargainGoods)
+      await flushPromises()
+      return h.pageOf('pages/kestrin/bargain/product').find('.bargain-goods__intro .rich-text').element
     },
   ],
   [
