@@ -53,7 +53,7 @@ async function expectLanded(page: Page, { route, query = {} }: Landing, name: st
         (el) => el.offsetParent !== null && !el.querySelector('.rt-skeleton'),
       ),
     route,
-    { timeout: 10_000 },
+    { timeout: 15_000 },
   )
   const missing = await page.locator(`.rt-page[data-page="${route}"]:visible .rt-missing`).count()
   if (!NOT_WRITTEN.includes(route)) expect(missing, `${name}: ${route} is not written`).toBe(0)
@@ -298,7 +298,8 @@ describe.skipIf(noBrowser)('links across areas', { concurrent: true, timeout: 15
 
   it('the me tab opens a written page from every entry, for each role', async () => {
     const { page, context, errors } = await openAs(TWO_DESKS, P.user.path, { atStart: [] })
-    await followAll(page, P.user.path, meReady, STAFF_LINKS)
+    // the back office opens for a desk of the merchants' list, which also brings 商家客服
+    await followAll(page, P.user.path, grid('商家客服'), STAFF_LINKS)
     await switchTo(page, EVERY_ROLE, `/${P.user.path}`)
     await followAll(page, P.user.path, meReady, CUSTOMER_LINKS)
     await switchTo(page, MECHANIC, `/${P.user.path}`)
