@@ -13,7 +13,6 @@ afterAll(closeBrowser)
  * Each leaves this list once it is written.
  */
 const NOT_WRITTEN: readonly string[] = [
-  P.refundList.path,
   P.adminOrderCancellation.path,
   P.adminOrderCancellationCompany.path,
   P.adminOrderCancellationCoupon.path,
