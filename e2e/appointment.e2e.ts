@@ -11,6 +11,7 @@ import {
   type Account,
 } from './session'
 import { wgsFor } from './position'
+import { P } from '../src/pages'
 
 afterAll(closeBrowser)
 
@@ -129,28 +130,15 @@ describe.skipIf(noBrowser)('the showroom road', () => {
     await detail(page).locator('.sub-detail__sample').evaluate((img: HTMLImageElement) => img.decode())
     await shot(page, 'appointment-detail-code')
 
-    // 5. the exhibitor's audit page is not built yet; the audit goes in as that page will post it
+    // 5. the exhibitor types the visitor's code on the audit page, which starts again at the appointment
     await openDetail(page, EXHIBITOR_STAFF, id, 'company')
     await tapButton(page, '预约审核')
-    await view(page).locator('.rt-missing').waitFor()
-    expect(await view(page).locator('.rt-missing__title').innerText()).toBe('页面暂未开放')
+    await expect.poll(() => topRoute(page)).toBe(P.adminOrderCancellationCompany.path)
     const { code } = await appointmentAs(page, EXHIBITOR_STAFF, id)
-    const audited = await page.evaluate(
-      async ({ code, token }) => {
-        const headers = { 'X-Token': `Bearer ${token}`, 'content-type': 'application/json' }
-        const found = (await (await fetch(`/api/showroom/subscribe/detail_code/${code}`, { headers })).json()) as {
-          data: { subscribe_id: number }
-        }
-        const res = await fetch('/api/showroom/subscribe/progress/create', {
-          method: 'POST',
-          headers,
-          body: JSON.stringify({ subscribe_id: found.data.subscribe_id, verify_code: code, state: 'yes' }),
-        })
-        return ((await res.json()) as { status: number }).status
-      },
-      { code, token: EXHIBITOR_STAFF.token },
-    )
-    expect(audited).toBe(200)
+    await view(page).locator('[data-test="code"]').fill(code)
+    await view(page).locator('[data-test="action"]').tap()
+    await expect.poll(() => topRoute(page)).toBe(DETAIL)
+    await expect.poll(() => stepTitle(page)).toBe('奖励金币')
 
     // 6. the exhibitor rewards 1 coin through the simulated WeChat Pay
     await openDetail(page, EXHIBITOR_STAFF, id, 'company')

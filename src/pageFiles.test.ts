@@ -3,9 +3,6 @@ import { P } from '@/pages'
 import { loaders } from '@/pageFiles'
 
 const NOT_WRITTEN_YET = [
-  'pages/admin/order_cancellation/index',
-  'pages/admin/order_cancellation/company',
-  'pages/admin/order_cancellation/coupon',
   'pages/users/refund/logistics',
   'pages/users/goods_comment_con/index',
   'pages/kestrin/store_list/index',

@@ -177,13 +177,25 @@ export const P = {
     platformBar: true,
     query: { type: 'text?', time: 'text?', service_mer_id: 'id?' },
   }),
-  adminOrderCancellation: definePage('pages/admin/order_cancellation/index', { title: '订单核销' }),
+  // verify_code: a code to look up at once, as the customer's own page hands it over
+  adminOrderCancellation: definePage('pages/admin/order_cancellation/index', {
+    title: '订单核销',
+    platformBar: true,
+    query: { verify_code: 'text?', service_mer_id: 'id?' },
+    opens: ['pages/admin/orderDetail/index'],
+  }),
   adminOrderCancellationCompany: definePage('pages/admin/order_cancellation/company', {
-    title: '预约核销',
+    title: '预约审核',
+    platformBar: true,
     // verify_code makes the audit start at once; an id is carried but not read
     query: { id: 'id?', verify_code: 'text?', service_mer_id: 'id?' },
+    opens: ['pages/bbs/subscribe_list/detail'],
   }),
-  adminOrderCancellationCoupon: definePage('pages/admin/order_cancellation/coupon', { title: '预约核销' }),
+  adminOrderCancellationCoupon: definePage('pages/admin/order_cancellation/coupon', {
+    title: '优惠券审核',
+    platformBar: true,
+    query: { service_mer_id: 'id?' },
+  }),
   chatCustomerList: definePage('pages/chat/customer_list/index', {
     title: '客服中心',
     query: { type: 'number?' },

@@ -132,6 +132,8 @@ export const APPOINTMENT_IDS = {
   audited: 504,
   /** rewarded: the visitor may rate the visit */
   rewarded: 505,
+  /** the viewer took it: the exhibitor audits it by the visitor's code */
+  atAudit: 506,
 } as const
 
 export const appointments = defineSlice('appointments', () => ({
@@ -161,6 +163,7 @@ export const appointments = defineSlice('appointments', () => ({
       verify_time: '2026-12-27 11:00:00',
       rewards: [{ integral_time: '2026-12-27 11:30:00', integral: '2' }],
     }),
+    seeded(APPOINTMENT_IDS.atAudit, { at: 3, mechanic_uid: DEMO_UIDS.viewer }),
   ],
   nextId: 601,
 }))

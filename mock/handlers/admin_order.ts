@@ -2,7 +2,8 @@
  * The double's back office over a merchant's orders: the census and tiles, the daily sales, the
  * order list by back-office status, the detail, the price, remark, offline payment, pick-up,
  * machine re-release and shipment, the refund log and the courier companies. Every call names its
- * merchant, and one the caller does not serve is refused.
+ * merchant, and one the caller does not serve is refused; a pick-up code is looked up and written
+ * off only by staff who may write off.
  */
 import { http } from 'msw'
 import { adminOrders, type AdminOrderRecord, type AdminTab } from '../data/adminOrders'
@@ -14,6 +15,7 @@ import { num, pageOf, text } from '../fields'
 import { isMoney } from '@/utils/validate'
 
 const NOT_YOURS = '您不是该商户的客服，无权操作'
+export const NO_WRITE_OFF = '您没有核销权限'
 
 type Caller = { mer_id: number } | { refusal: Response }
 
@@ -24,6 +26,13 @@ export function merchantOf(request: Request, asked: unknown): Caller {
   const mer_id = num(asked)
   const serves = (me().desks.get(user.uid) ?? []).some((d) => d.mer_id === mer_id)
   return serves ? { mer_id } : { refusal: refuse(NOT_YOURS) }
+}
+
+/** The merchant a write-off acts for, when the caller serves it and may write off. */
+function verifierOf(request: Request, asked: unknown): Caller {
+  const caller = merchantOf(request, asked)
+  if ('refusal' in caller) return caller
+  return userOfRequest(request)?.service?.is_verify === 1 ? caller : { refusal: refuse(NO_WRITE_OFF) }
 }
 
 /** The record as the service sends it: the double's own `tab` stays behind. */
@@ -56,6 +65,19 @@ async function withOrder(
   const order = orderOf(caller.mer_id, id)
   if (!order) return refuse('订单不存在')
   return act(order, body)
+}
+
+/** The merchant's order waiting to be picked up with `code`, or the refusal. */
+function pickUp(request: Request, asked: unknown, code: unknown): AdminOrderRecord | Response {
+  const caller = verifierOf(request, asked)
+  if ('refusal' in caller) return caller.refusal
+  const wanted = text(code)
+  const order = adminOrders().orders.find(
+    (o) => o.mer_id === caller.mer_id && wanted !== '' && o.verify_code === wanted,
+  )
+  if (!order) return refuse('核销码不存在')
+  if (order.order_verify_status || order.verify_time) return refuse('该订单已核销')
+  return order
 }
 
 export const handlers = [
@@ -134,16 +156,15 @@ export const handlers = [
     })
   }),
 
+  http.get('*/api/admin/order_verify/:code', ({ request, params }) => {
+    const found = pickUp(request, queryOf(request).service_mer_id, params.code)
+    return found instanceof Response ? found : ok(sent(found))
+  }),
+
   http.post('*/api/admin/order_verify/:code', async ({ request, params }) => {
     const body = await bodyOf(request.clone())
-    const caller = merchantOf(request, body.service_mer_id)
-    if ('refusal' in caller) return caller.refusal
-    const code = text(params.code)
-    const order = adminOrders().orders.find(
-      (o) => o.mer_id === caller.mer_id && code !== '' && o.verify_code === code,
-    )
-    if (!order) return refuse('核销码不存在')
-    if (order.order_verify_status || order.verify_time) return refuse('该订单已核销')
+    const order = pickUp(request, body.service_mer_id, params.code)
+    if (order instanceof Response) return order
     Object.assign(order, { order_verify_status: 1, verify_time: '2026-12-28 10:00' })
     moveTo(order, 4, 2, '待评价')
     return ok(null, '核销成功')

@@ -1,10 +1,13 @@
 /**
  * The double's my-coupons: the user's coupons by tab, claims by code and by a share token, the
- * write-off code, the share token and its mark, giving a coupon to a user found by id or phone.
+ * write-off code, the share token and its mark, giving a coupon to a user found by id or phone,
+ * and a shop's staff writing a coupon off by its code.
  */
 import { http } from 'msw'
 import { CLAIM_CODES, couponBook, type HeldCoupon } from '../data/coinExchange'
+import { me } from '../data/me'
 import { userById, userByPhone, userOfRequest } from '../data/users'
+import { NO_WRITE_OFF } from './admin_order'
 import { bodyOf, noSession, ok, queryOf, refuse } from '../envelope'
 import { num, pageOf, text } from '../fields'
 
@@ -77,6 +80,21 @@ export const handlers = [
     const c = ownCoupon(user.uid, params.id)
     if (!c || c.status !== 0 || !c.verify_code) return refuse('优惠券不可核销')
     return ok({ qrcode: '/static/images/demo/tool_qr.svg', verify_code: String(c.verify_code) })
+  }),
+
+  // staff who may write off, of any merchant they serve: the coupons are the platform's
+  http.post('*/api/coupon/verify/:code', ({ request, params }) => {
+    const user = userOfRequest(request)
+    if (!user) return noSession()
+    const serves = (me().desks.get(user.uid) ?? []).length > 0
+    if (user.service?.is_verify !== 1 || !serves) return refuse(NO_WRITE_OFF)
+    const code = text(params.code)
+    const c = couponBook().coupons.find((x) => x.verify_code !== 0 && String(x.verify_code) === code)
+    if (!c) return refuse('优惠券不存在')
+    if (c.status === 1) return refuse('优惠券已使用')
+    if (c.status === 2) return refuse('优惠券已过期')
+    c.status = 1
+    return ok(null, '验证成功')
   }),
 
   http.post('*/api/coupon/create_token/:id', ({ request, params }) => {

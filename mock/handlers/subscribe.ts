@@ -26,6 +26,7 @@ type Role = 'user' | 'company' | 'mechanic' | 'system'
 const NOT_FOUND = '预约不存在'
 const NOT_YOURS = '您无权操作当前步骤'
 const ENDED = '预约已结束'
+const NO_AUDIT = '您没有预约审核权限'
 
 function rolesOf(a: DemoAppointment, u: DemoUser): Role[] {
   const roles: Role[] = []
@@ -180,6 +181,7 @@ function take(a: DemoAppointment, u: DemoUser, body: Record<string, unknown>): s
     }
     case 'brand_dealer_audit_appointment_or_send_car:yes':
     case 'brand_dealer_audit_appointment:yes':
+      if (u.is_admin_company !== 1) return NO_AUDIT
       // only this appointment's own code audits it
       if (text(body.verify_code) !== a.verify_code) return '审核码不正确'
       a.verify_service_id = u.uid
@@ -315,6 +317,7 @@ export const handlers = [
   http.get('*/api/showroom/subscribe/detail_code/:code', ({ request, params }) => {
     const u = userOfRequest(request)
     if (!u) return noSession()
+    if (u.is_admin_company !== 1) return refuse(NO_AUDIT)
     const a = appointments().list.find(
       (x) => x.verify_code === text(params.code) && x.company_system_uid === u.uid,
     )
