@@ -218,6 +218,25 @@ const FORMS: FormRow[] = [
     submit: '[data-test="confirm"]',
   },
   {
+    name: 'a pick-up written off from its sheet',
+    hash: link(P.adminOrderCancellation),
+    user: STAFF,
+    method: 'POST',
+    path: 'admin/order_verify/80213456',
+    fill: async (page) => {
+      await typeInto(page, '[data-test="code"]', '80213456')
+      await view(page).locator('[data-test="action"]').tap()
+      await view(page).locator('[data-test="sheet"]').waitFor()
+      // the code goes in the address, not the body: it is checked where it stays
+      return []
+    },
+    submit: '[data-test="confirm"]',
+    again: async (page) => {
+      await view(page).locator('[data-test="sheet"]').waitFor()
+      expect(await view(page).locator('[data-test="code"]').inputValue()).toBe('80213456')
+    },
+  },
+  {
     name: 'an order shipped by courier company',
     hash: link(P.adminDelivery, { id: 9105 }),
     user: STAFF,

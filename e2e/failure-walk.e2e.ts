@@ -82,6 +82,10 @@ const OPENED_AS: Opening = {
   adminRefund: { query: { id: 9102, refundId: 9502 }, user: STAFF },
   adminRefundConfirm: { query: { id: 9504 }, user: STAFF },
   adminStatistics: { query: { type: 'price', time: 'today' }, user: STAFF },
+  // the write-offs, each with a code to look up as it opens where its openers hand one over
+  adminOrderCancellation: { query: { verify_code: '80213456' }, user: STAFF },
+  adminOrderCancellationCoupon: { user: STAFF },
+  adminOrderCancellationCompany: { query: { id: 506, verify_code: '88506' }, user: EXHIBITOR_STAFF },
   customerList: { user: STAFF },
   // the chat's hand-over control opens it with the conversation's merchant and customer
   chatCustomerListUserList: { query: { mer_id: 85, userId: 1001 }, user: STAFF },
@@ -430,6 +434,8 @@ const NO_CALLS = new Set<string>([
   P.liveVideo.path,
   // plays its address; it asks the service for nothing
   P.video.path,
+  // checks a coupon's code on a tap only
+  P.adminOrderCancellationCoupon.path,
 ])
 
 describe.skipIf(noBrowser)('the failure walk', () => {

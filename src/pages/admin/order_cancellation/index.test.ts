@@ -175,6 +175,12 @@ describe('the order write-off', () => {
   it.each([
     ['an unknown code', '99999999', '核销码不存在', () => undefined],
     [
+      'an answer without an order',
+      PICK_UP,
+      '核销码不存在',
+      () => failEndpoint('GET', LOOKUP, { kind: 'data', data: null }, 1),
+    ],
+    [
       'staff who may not write off',
       PICK_UP,
       '您没有核销权限',

@@ -1,0 +1,62 @@
+import { afterAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { closeBrowser, noBrowser, screenshot, settled, topRoute } from './app'
+import { EXHIBITOR_STAFF, STAFF, openAs } from './session'
+import { APPOINTMENT_IDS } from '../mock/data/appointments'
+import { P } from '../src/pages'
+import { link } from '../src/platform/runtime/query'
+
+afterAll(closeBrowser)
+
+const view = (page: Page) => page.locator('.rt-page:visible')
+const toast = (page: Page, text: string) => page.locator('.van-toast:visible', { hasText: text })
+const code = (page: Page) => view(page).locator('[data-test="code"]')
+
+describe.skipIf(noBrowser)('the write-off by code', () => {
+  it('finds a pick-up by its code and writes it off from the sheet', async () => {
+    const { page, context, errors } = await openAs(STAFF, P.adminOrderCancellation.path)
+    await code(page).waitFor()
+    await settled(page)
+    await screenshot(page, 'admin-write-off-order')
+
+    await code(page).fill('80213456')
+    await view(page).locator('[data-test="action"]').tap()
+    const sheet = view(page).locator('[data-test="sheet"]')
+    await sheet.waitFor()
+    await sheet.locator('img').evaluate((img: HTMLImageElement) => img.decode())
+    await settled(page)
+    await screenshot(page, 'admin-write-off-order-sheet')
+    await sheet.locator('[data-test="confirm"]').tap()
+    await toast(page, '核销成功').waitFor()
+    await sheet.waitFor({ state: 'hidden' })
+    expect(await code(page).inputValue()).toBe('')
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('passes an appointment by its code and starts again at the appointment', async () => {
+    const { page, context, errors } = await openAs(EXHIBITOR_STAFF, P.adminOrderCancellationCompany.path)
+    await code(page).fill(`88${APPOINTMENT_IDS.atAudit}`)
+    await settled(page)
+    await screenshot(page, 'admin-write-off-appointment')
+    await view(page).locator('[data-test="action"]').tap()
+    await expect.poll(() => topRoute(page)).toBe(P.subscribeListDetail.path)
+    expect(await page.evaluate(() => location.hash)).toBe(
+      `#${link(P.subscribeListDetail, { id: APPOINTMENT_IDS.atAudit, type: 'company' })}`,
+    )
+    // started again: there is no page to go back to
+    expect(await page.locator('.rt-page').count()).toBe(1)
+    await view(page).locator('.sub-detail [data-test="box"]').waitFor()
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('draws the coupon check', async () => {
+    const { page, context, errors } = await openAs(STAFF, P.adminOrderCancellationCoupon.path)
+    await code(page).waitFor()
+    await settled(page)
+    await screenshot(page, 'admin-write-off-coupon')
+    expect(errors).toEqual([])
+    await context.close()
+  })
+})
