@@ -13,9 +13,6 @@ afterAll(closeBrowser)
  * Each leaves this list once it is written.
  */
 const NOT_WRITTEN: readonly string[] = [
-  P.adminOrderCancellation.path,
-  P.adminOrderCancellationCompany.path,
-  P.adminOrderCancellationCoupon.path,
   P.storeListAdmin.path,
 ]
 
