@@ -482,6 +482,64 @@ const FORMS: FormRow[] = [
     submit: '.checkout__pay',
   },
   {
+    name: 'a bargain started on its goods',
+    hash: link(P.bargainProduct, { id: 6120 }),
+    user: PAYER,
+    method: 'POST',
+    path: 'store/product/bargain/create',
+    fill: async (page) => {
+      await view(page)
+        .locator('.bargain-goods__footer .bargain-goods__buy', { hasText: '9.90元领取' })
+        .waitFor()
+      return []
+    },
+    submit: '.bargain-goods__footer .bargain-goods__buy',
+  },
+  {
+    name: "a friend's bargain cut",
+    hash: link(P.bargain, { id: 5002 }),
+    user: PAYER,
+    method: 'POST',
+    path: 'store/product/bargain/record/5002',
+    fill: async (page) => {
+      await view(page).locator('.bargain-detail__help').waitFor()
+      return []
+    },
+    submit: '.bargain-detail__help',
+  },
+  {
+    name: 'bargain checkout',
+    hash: link(P.bargainList),
+    user: PAYER,
+    method: 'POST',
+    path: 'order/create',
+    // a won bargain carted in the running app, whose checkout then opens
+    before: async (page) => {
+      await page.evaluate(
+        ({ uid, url }) => {
+          const w = window as unknown as {
+            __double: { seedWonBargain(uid: number): number }
+            __runtime: { reLaunch(u: string): Promise<boolean> }
+          }
+          return w.__runtime.reLaunch(`${url}?cartId=${w.__double.seedWonBargain(uid)}`)
+        },
+        { uid: PAYER.record.uid, url: link(P.orderConfirmBargain) },
+      )
+      await view(page).locator('.bargain-checkout .checkout__shop').waitFor()
+    },
+    fill: async (page) => {
+      await expect.poll(() => view(page).locator('.checkout__who').innerText()).toContain('王芳')
+      return [
+        await typeInto(
+          page,
+          '.checkout__shop .checkout__row:has(span:text-is("备注信息")) input',
+          '下午送到',
+        ),
+      ]
+    },
+    submit: '.checkout__pay',
+  },
+  {
     name: 'a coupon given to a friend',
     hash: link(P.userCouponUser, { id: 5101 }),
     user: PAYER,

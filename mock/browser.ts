@@ -18,6 +18,7 @@ import { refundStep } from './data/refunds'
 import { seedManyApplications } from './data/identities'
 import { seedManyFans } from './data/follows'
 import { seedManyAdminOrders } from './data/adminOrders'
+import { seedWonBargain } from './handlers/bargain'
 import { handOverTool } from './data/tools'
 import { onSimulatedPayment, onSimulatedRequestPayment } from '@/platform/wechat/simulated'
 import { setVideoEngine } from '@/platform/video'
@@ -105,6 +106,7 @@ export async function startDouble(options: { keep?: boolean } = {}): Promise<voi
       seedManyAdminOrders,
       seedLongBill,
       handOverTool,
+      seedWonBargain,
     },
     __video: video,
   })

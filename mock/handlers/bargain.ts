@@ -472,3 +472,39 @@ export const handlers = [
     return payGroup(user, group, group.pay_type)
   }),
 ]
+
+/**
+ * A won bargain of `uid` on the guide, carted as its goods page does: the cart id, for a browser
+ * test that opens the bargain checkout at once.
+ */
+export function seedWonBargain(uid: number): number {
+  const state = bargainState()
+  const g = goodsOf(6120)!
+  const now = Date.now()
+  const b: Bargain = {
+    product_bargain_id: state.nextId++,
+    uid,
+    nickname: '',
+    avatar: '',
+    product_id: g.product_id,
+    create_time: stamp(now),
+    ends_at: now + BARGAIN_SECONDS * 1000,
+    helps: [{ uid: DEMO_UIDS.mechanic, nickname: '李师傅', avatar: '', gold_icon: targetOf(g) }],
+    bought: false,
+  }
+  state.list.push(b)
+  const cart_id = mallOrders().nextCartId++
+  mallOrders().cart.push({
+    cart_id,
+    uid,
+    body: {
+      is_new: 1,
+      cart_num: 1,
+      product_id: g.product_id,
+      product_attr_unique: `${g.product_id}-0`,
+      product_type: 5,
+      product_bargain_id: b.product_bargain_id,
+    },
+  })
+  return cart_id
+}

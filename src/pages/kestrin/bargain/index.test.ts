@@ -101,6 +101,10 @@ describe('the bargain detail', () => {
     expect(state(h).text()).toContain('已经砍掉10.00元')
     expect(view(h).find('.bargain-detail__thanks').text()).toContain('谢谢李师傅')
     expect(view(h).findAll('.bargain-detail__record')).toHaveLength(1)
+    // a friend cuts once: a later tap asks nothing more
+    await state(h).find('.bargain-detail__help').trigger('click')
+    await flushPromises()
+    expect(sentTo(`store/product/bargain/record/${id}`)).toHaveLength(1)
   })
 
   it('tells a refused cut and frees the button', async () => {
