@@ -5,6 +5,7 @@ import { http } from 'msw'
 import { server } from '~mock/node'
 import { DEMO_TOKENS, DEMO_UIDS } from '~mock/data/users'
 import { ok } from '~mock/envelope'
+import { callDouble } from '~test/callDouble'
 import { login, startPage, topQuery, topRoute, type MountedPage } from '~test/mountPage'
 import { P, pages } from '@/pages'
 import { setWeChat } from '@/platform/wechat'
@@ -12,6 +13,8 @@ import { createFakeWeChat } from '@/platform/wechat/fake'
 import CoinShop from './bbs/integral/index.vue'
 import { releaseClaim } from './users/components/couponClaims'
 import Goods from './goods_details/index.vue'
+import BargainDetail from './kestrin/bargain/index.vue'
+import BargainGoods from './kestrin/bargain/product.vue'
 import Coupons from './users/user_coupon/index.vue'
 
 vi.mock('@/platform/feedback', () => import('~test/feedback'))
@@ -84,12 +87,65 @@ async function openGivenCoupon(h: MountedPage) {
   await flushPromises()
 }
 
+/** A bargain the customer started on goods 6152. */
+async function startedBargain() {
+  const answer = await callDouble('POST', 'store/product/bargain/create', DEMO_TOKENS.withPhone, {
+    product_id: 6152,
+  })
+  return `/pages/kestrin/bargain/index?id=${String(answer.data.product_bargain_id)}`
+}
+
+/** The owner shares the bargain, and a friend opens the path the card carries. */
+async function openSharedBargain(h: MountedPage) {
+  const wechat = createFakeWeChat()
+  setWeChat(wechat)
+  await h.pageOf(P.bargain.path).find('.bargain-detail__button').trigger('click')
+  await flushPromises()
+  const path = wechat.calls.share[0]?.miniProgram.path ?? ''
+  login(DEMO_TOKENS.mechanic, DEMO_UIDS.mechanic)
+  await h.rt.reLaunch(`/${path}`)
+  await flushPromises()
+}
+
+/** A bargain's detail as the service sends it once fully cut, naming its goods `product_id`. */
+function endedBargain(product_id: string) {
+  server.use(
+    http.get('*/api/store/product/bargain/:id', ({ params }) =>
+      params.id === 'lst'
+        ? undefined
+        : ok({ user: { uid: 1 }, product_id, progress_percent: 100, status: 0, time: 0, records: [] }),
+    ),
+  )
+}
+
+/** A bargain goods page listing one running bargain, `product_bargain_id` as the service names it. */
+function runningBargain(product_bargain_id: string) {
+  server.use(
+    http.get('*/api/store/product/bargain/lst', () =>
+      ok({
+        list: [{ product_bargain_id, user: { nickname: '友', avatar: '' }, reward_gold_icon: '1.00' }],
+        info: null,
+      }),
+    ),
+  )
+}
+
+const tap = (page: string, selector: string) => async (h: MountedPage) => {
+  await h.pageOf(page).find(selector).trigger('click')
+  await flushPromises()
+}
+
 const scene = (text: string) => encodeURIComponent(text)
 
 /** name, the page a link or code lands on, what the user or the page does next, the page then on top */
 const ROADS: [
   string,
-  { url: string; page: Component; before?: () => void; then?: (h: MountedPage) => Promise<void> },
+  {
+    url: string | (() => Promise<string>)
+    page: Component
+    before?: () => void
+    then?: (h: MountedPage) => Promise<void>
+  },
   { route: string; query?: Record<string, string> },
 ][] = [
   // a coin shop card's mini_url
@@ -217,6 +273,32 @@ const ROADS: [
     { url: '/pages/users/user_coupon/index', page: Coupons, then: openGivenCoupon },
     { route: P.userCoupon.path, query: { token: expect.stringMatching(/^gift-5101-/), coupon_id: '5101' } },
   ],
+  // the bargains: the owner's card to friends, and the ids the service names in its answers
+  [
+    'the bargain share card',
+    { url: startedBargain, page: BargainDetail, then: openSharedBargain },
+    { route: P.bargain.path, query: { id: expect.stringMatching(/^\d+$/) } },
+  ],
+  [
+    'an ended bargain leading to goods the service names oddly',
+    {
+      url: '/pages/kestrin/bargain/index?id=5002',
+      page: BargainDetail,
+      before: () => endedBargain('6152&id=1'),
+      then: tap(P.bargain.path, '.bargain-detail__button'),
+    },
+    { route: P.bargainProduct.path, query: { id: '6152&id=1' } },
+  ],
+  [
+    'a running bargain the service names as a path',
+    {
+      url: '/pages/kestrin/bargain/product?id=6150',
+      page: BargainGoods,
+      before: () => runningBargain('../../users/login/index'),
+      then: tap(P.bargainProduct.path, '.bargain-goods__help'),
+    },
+    { route: P.bargain.path, query: { id: '../../users/login/index' } },
+  ],
 ]
 
 describe('links and codes of the mall', () => {
@@ -224,7 +306,8 @@ describe('links and codes of the mall', () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     login(DEMO_TOKENS.withPhone, DEMO_UIDS.withPhone)
     road.before?.()
-    const h = await startPage(road.url, road.page)
+    const url = typeof road.url === 'string' ? road.url : await road.url()
+    const h = await startPage(url, road.page)
     await road.then?.(h)
     expect(h.routes().every((r) => registered.has(r))).toBe(true)
     expect(topRoute(h)).toBe(want.route)
