@@ -80,6 +80,8 @@ describe.skipIf(noBrowser)('borrowing a tool', () => {
       .poll(() => detail.locator('.tool-detail__status').innerText(), { timeout: 8000 })
       .toBe('待归还')
     expect(await detail.locator('.tool-detail__code').count()).toBe(0)
+    await settle(page)
+    await screenshot(page, 'tool-road-held')
     await page.goBack()
 
     await expect.poll(() => topRoute(page)).toBe('pages/kestrin/tool_order_list/index')
