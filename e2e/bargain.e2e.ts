@@ -34,8 +34,12 @@ describe.skipIf(noBrowser)('the bargain goods', () => {
     await list.locator('.bargain-list__card').nth(9).waitFor()
     await settle(page)
     await screenshot(page, 'bargain-list')
-    await list.locator('.bargain-list__card').first().tap()
+    // the third goods have a friend's bargain running on them
+    await list.locator('.bargain-list__card').nth(2).tap()
     await expect.poll(() => topRoute(page)).toBe('pages/kestrin/bargain/product')
+    await goods(page).locator('.bargain-goods__entry').first().waitFor()
+    await settle(page)
+    await screenshot(page, 'bargain-goods-running')
     expect(errors).toEqual([])
     await context.close()
   })
@@ -59,6 +63,9 @@ describe.skipIf(noBrowser)('the bargain goods', () => {
 
     const friend = await openAs(MECHANIC, 'pages/kestrin/bargain/list')
     await handOver(page, friend.page, shared)
+    await detail(friend.page).locator('.bargain-detail__help').waitFor()
+    await settle(friend.page)
+    await screenshot(friend.page, 'bargain-detail-friend')
     await detail(friend.page).locator('.bargain-detail__help').tap()
     await detail(friend.page).locator('.bargain-detail__button', { hasText: '砍价已结束' }).waitFor()
     await detail(friend.page).locator('.bargain-detail__record').first().waitFor()
