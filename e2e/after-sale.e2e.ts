@@ -47,14 +47,14 @@ describe.skipIf(noBrowser)('after the sale', () => {
     await batch.locator('.refund-batch__btn').tap()
     await expect.poll(() => topRoute(page)).toBe('pages/users/refund/confirm')
     const form = page.locator('.refund-apply:visible')
-    await expect.poll(() => form.locator('.refund-goods').count()).toBe(2)
+    await expect.poll(() => form.locator('.refund-line').count()).toBe(2)
     await expect.poll(() => form.locator('[data-test="amount"]').inputValue()).toBe('118.00')
     expect(await form.locator('[data-test="count"]').count()).toBe(0)
     await shot(page, 'refund-confirm-batch')
     expect(errors).toEqual([])
   })
 
-  it('applies for part of a line, then follows the record once the shop agrees', async () => {
+  it('applies for part of a line, sends it back once the shop agrees, and finds it returning in the list', async () => {
     const { page, errors } = await openAs(CUSTOMER, 'pages/order_details/index?order_id=5001')
     await detail(page).locator('.order-goods__btn--refund').first().tap()
     await expect.poll(() => topRoute(page)).toBe('pages/users/refund/select')
@@ -94,6 +94,33 @@ describe.skipIf(noBrowser)('after the sale', () => {
     await shot(page, 'refund-detail-agreed')
     await record.locator('[data-action="ship"]').tap()
     await expect.poll(() => topRoute(page)).toBe('pages/users/refund/goods/index')
+
+    // the parcel goes back; the record, shown again, waits for the shop with its countdown
+    const shipping = page.locator('.rt-page:visible')
+    const company = shipping.locator('[data-test="company"]')
+    await expect.poll(() => company.locator('option').count()).toBeGreaterThan(1)
+    await company.selectOption({ label: '中通快递' })
+    await shipping.locator('[data-test="waybill"]').fill('ZT7720011888')
+    await shipping.locator('[data-test="phone"]').fill('13800138000')
+    await shipping.locator('[data-test="submit"]').tap()
+    await shipping.locator('.alert-box__btn').tap()
+    await expect.poll(() => topRoute(page)).toBe('pages/users/refund/detail')
+    await expect.poll(() => record.locator('.refund-detail__title').innerText()).toBe('请等待商家收货并退款')
+    expect(await record.locator('[data-test="waiting"]').innerText()).toContain('快递单号：ZT7720011888')
+    await expect.poll(() => record.locator('.refund-detail__sub').innerText()).toMatch(/还剩：\s*6天23:5\d:\d\d/)
+    await shot(page, 'refund-detail-returning')
+
+    // and the refund list shows it returning
+    await page.evaluate(() =>
+      (window as unknown as { __runtime: { switchTab(url: string): Promise<boolean> } }).__runtime.switchTab(
+        '/pages/user/index',
+      ),
+    )
+    await page.locator('.me-tab:visible .me-tab__strip-entry', { hasText: '售后/退款' }).tap()
+    await expect.poll(() => topRoute(page)).toBe('pages/users/refund/list')
+    const card = page.locator('.refund-list:visible .refund-card').first()
+    await expect.poll(() => card.locator('[data-stamp]').getAttribute('data-stamp')).toBe('icon-tuihuozhong')
+    expect(await card.innerText()).toContain('电脑横机织针')
     expect(errors).toEqual([])
   })
 })

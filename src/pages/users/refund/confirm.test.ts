@@ -25,7 +25,7 @@ async function open(orderId: number, type = 1) {
   const h = await startPage(`/${PATH}?order_id=${orderId}&ids=${first}&refund_type=2&type=${type}`, Confirm)
   const page = h.pageOf(PATH)
   await vi.waitFor(() => expect(page.findAll('[data-test="reason"] option').length).toBeGreaterThan(1))
-  await vi.waitFor(() => expect(page.find('.refund-goods').exists()).toBe(true))
+  await vi.waitFor(() => expect(page.find('.refund-line').exists()).toBe(true))
   return { h, page, id: first! }
 }
 
@@ -137,7 +137,7 @@ describe('the refund application', () => {
     login(DEMO_TOKENS.withPhone, DEMO_UIDS.withPhone)
     const h = await startPage(`/${PATH}?order_id=5001&ids=${first}&refund_type=1&type=1`, Confirm)
     const page = h.pageOf(PATH)
-    await vi.waitFor(() => expect(page.find('.refund-goods').exists()).toBe(true))
+    await vi.waitFor(() => expect(page.find('.refund-line').exists()).toBe(true))
     await vi.waitFor(() => expect(toastTitles().length).toBeGreaterThan(0))
     await page.find('[data-test="remark"]').setValue('多买了')
     await page.find('[data-test="submit"]').trigger('click')

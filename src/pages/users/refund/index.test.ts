@@ -27,7 +27,7 @@ describe('the batch refund page', () => {
   it('hands the ticked lines on to the application, each with all its pieces', async () => {
     const [needle, sensor] = await lineIds(5001)
     const { h, page } = await open(5001)
-    await vi.waitFor(() => expect(page.findAll('.refund-goods')).toHaveLength(2))
+    await vi.waitFor(() => expect(page.findAll('.refund-line')).toHaveLength(2))
     expect(page.text()).toContain('×20')
     const ticks = page.findAll('[role="checkbox"]')
     await ticks[0]!.trigger('click')
@@ -42,7 +42,7 @@ describe('the batch refund page', () => {
 
   it('asks for a tick before it moves on', async () => {
     const { h, page } = await open(5001)
-    await vi.waitFor(() => expect(page.findAll('.refund-goods')).toHaveLength(2))
+    await vi.waitFor(() => expect(page.findAll('.refund-line')).toHaveLength(2))
     await page.find('.refund-batch__btn').trigger('click')
     expect(toastTitles()).toContain('请选择要退款的商品')
     expect(topRoute(h)).toBe(PATH)
