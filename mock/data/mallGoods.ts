@@ -283,14 +283,27 @@ export const GOODS_DETAILS: readonly DemoDetail[] = [
     sku: { '': entry('6120-0', '45.00', 20) },
     bargainInfo: { bargain_price_min: '9.90', people_num: 5, bargain_rule_msg: '邀请5位好友帮砍' },
   }),
-  // a vending machine's goods
-  detail({
-    product_id: 6130,
-    mer_id: 73,
-    store_name: '售卖机 织针10支装',
-    price: '25.00',
-    sku: { '': entry('6130-0', '25.00', 12) },
-  }),
+  // the vending machines' goods, some sold out
+  ...(
+    [
+      [6130, 73, 53, '售卖机 织针10支装', '25.00', 12, 'part_needle'],
+      [6131, 73, 54, '售卖机 沉降片5片装', '18.00', 0, 'part_sinker'],
+      [6132, 90, 53, '售卖机 复合针10支装', '32.00', 20, 'part_needle'],
+      [6133, 90, 57, '售卖机 横机润滑油100ml', '12.00', 6, 'part_oil'],
+      [6134, 90, 55, '售卖机 同步带', '46.00', 0, 'part_belt'],
+    ] as const
+  ).map(([product_id, mer_id, cate_id, store_name, price, stock, image]) =>
+    detail({
+      product_id,
+      mer_id,
+      cate_id,
+      store_name,
+      image: pic(image),
+      price,
+      stock,
+      sku: { '': entry(`${product_id}-0`, price, stock) },
+    }),
+  ),
   // a tool to rent, with its deposit and the price undiscounted
   detail({
     product_id: 6140,

@@ -1,5 +1,5 @@
 /**
- * The double's me-tab data: the merchants staff act for, vending machines, the
+ * The double's me-tab data: the merchants staff act for, the
  * real-name applications, the nickname keystroke log and every account's favourites but goods (the goods area keeps those).
  */
 import { defineSlice } from './index'
@@ -35,9 +35,6 @@ export const me = defineSlice('me', () => ({
     [DEMO_UIDS.staffPeer, [deskOf(85, '平台客服中心', '客服小李')]],
     [DEMO_UIDS.storeDesk, [deskOf(82, '维修服务门店', '门店客服小周')]],
     [DEMO_UIDS.twoDesks, [deskOf(85, '平台客服中心', '小林'), deskOf(82, '维修服务门店', '小林')]],
-  ]),
-  machines: new Map<number, Record<string, unknown>[]>([
-    [DEMO_UIDS.twoDesks, [{ id: 31, name: '濮院售卖机一号', mer_id: 73 }]],
   ]),
   nicknameLog: [] as { uid: number; nickname: string }[],
   favourites: new Map<

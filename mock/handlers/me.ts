@@ -1,6 +1,6 @@
 /**
  * The double's me tab, profile and sub-accounts: tool order counters, the merchants staff act for,
- * vending machines, the profile save and the nickname change, the keystroke log, logging out,
+ * the profile save and the nickname change, the keystroke log, logging out,
  * closing the account, creating a sub-account, binding the public profile and the real-name
  * application (identity 19).
  */
@@ -53,12 +53,6 @@ export const handlers = [
     const user = userOfRequest(request)
     if (!user) return noSession()
     return ok({ list: structuredClone(me().desks.get(user.uid) ?? []) })
-  }),
-
-  http.get('*/api/store/machine/lst', ({ request }) => {
-    const user = userOfRequest(request)
-    if (!user) return noSession()
-    return ok({ list_machine: structuredClone(me().machines.get(user.uid) ?? []) })
   }),
 
   http.post('*/api/user/edit', async ({ request }) => {
