@@ -5,9 +5,6 @@ import { loaders } from '@/pageFiles'
 const NOT_WRITTEN_YET = [
   'pages/users/refund/logistics',
   'pages/users/goods_comment_con/index',
-  'pages/kestrin/store_list/index',
-  'pages/kestrin/store_list/admin',
-  'pages/kestrin/store_list/video_list',
 ]
 
 /** Registered pages without a file, each with why; the README names the same. */

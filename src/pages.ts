@@ -260,7 +260,10 @@ export const P = {
     opens: ['pages/goods_details/index'],
   }),
   userCouponUser: definePage('pages/users/user_coupon/user', { title: '赠送', query: { id: 'id' } }),
-  userSpreadMoney: definePage('pages/users/user_spread_money/index', { title: '佣金记录', query: { type: 'number?' } }),
+  userSpreadMoney: definePage('pages/users/user_spread_money/index', {
+    title: '佣金记录',
+    query: { type: 'number?' },
+  }),
   userAddressList: definePage('pages/users/user_address_list/index', {
     title: '地址管理',
     // type "true": the chosen id goes back by "selectAddress"
@@ -329,7 +332,10 @@ export const P = {
   }),
   refundGoods: definePage('pages/users/refund/goods/index', { title: '退货退款', query: { id: 'id' } }),
   refundList: definePage('pages/users/refund/list', { title: '退货列表' }),
-  refundLogistics: definePage('pages/users/refund/logistics', { title: '物流信息', query: { orderId: 'id' } }),
+  refundLogistics: definePage('pages/users/refund/logistics', {
+    title: '物流信息',
+    query: { orderId: 'id' },
+  }),
   goodsCommentCon: definePage('pages/users/goods_comment_con/index', {
     title: '商品评价',
     query: { uni: 'id', order_id: 'id?', isTool: 'number?' },
@@ -710,9 +716,20 @@ export const P = {
   }),
   updateList: definePage('pages/kestrin/update_list/index', { title: '升级服务' }),
   tips: definePage('pages/kestrin/tips/index', { title: '提示', query: { type: 'number?', title: 'text?' } }),
-  storeList: definePage('pages/kestrin/store_list/index', { title: '', query: { mer_id: 'id' } }),
-  storeListAdmin: definePage('pages/kestrin/store_list/admin', { title: '' }),
-  storeListVideoList: definePage('pages/kestrin/store_list/video_list', { title: '' }),
+  storeList: definePage('pages/kestrin/store_list/index', {
+    title: '商品列表',
+    // a shop card gives mer_id; the machine's own code gives scene, "mer_id=<id>" encoded
+    query: { mer_id: 'id?', scene: 'text?' },
+    opens: ['pages/goods_details/index'],
+  }),
+  storeListAdmin: definePage('pages/kestrin/store_list/admin', {
+    title: '售卖机',
+    opens: ['pages/kestrin/store_list/video_list'],
+  }),
+  storeListVideoList: definePage('pages/kestrin/store_list/video_list', {
+    title: '日志列表',
+    query: { mer_id: 'id?' },
+  }),
   brandsShopMsg: definePage('pages/kestrin/brandsShop/msg', {
     title: '加工管理',
     opens: ['pages/kestrin/brandsShop/msg_detail'],

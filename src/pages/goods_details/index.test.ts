@@ -145,6 +145,7 @@ describe('the goods page', () => {
   it.each([
     ['?id=6130&is_machine=1', ['请到售货机扫码购买'], 0],
     ['?id=6130&isFromStore=1', ['加入购物车', '立即购买'], 0],
+    ['?id=6132&isFromStore=1&is_machine=2', ['加入购物车', '立即购买'], 0],
     ['?id=6102', ['加入购物车', '立即购买'], 3],
   ])('offers the footer of %s', async (search, buttons, icons) => {
     as('withPhone')
@@ -154,7 +155,7 @@ describe('the goods page', () => {
       buttons.filter((b) => b !== '请到售货机扫码购买'),
     )
     expect(footer.findAll('.goods-page__icon')).toHaveLength(icons)
-    if (search.includes('is_machine')) expect(footer.text()).toBe('请到售货机扫码购买')
+    if (search.includes('is_machine=1')) expect(footer.text()).toBe('请到售货机扫码购买')
   })
 
   it('reloads both coupon lists after a claim, and shows the claim held', async () => {

@@ -67,6 +67,19 @@ describe('the checkout page', () => {
     ).toEqual(['立即结算'])
   })
 
+  it('from a vending machine offers no delivery switch, no shop link and one "立即结算"', async () => {
+    const h = await open('6002', '&isFromStore=1')
+    expect(view(h).find('.checkout__modes').exists()).toBe(false)
+    expect(
+      view(h)
+        .findAll('.checkout__footer button')
+        .map((b) => b.text()),
+    ).toEqual(['立即结算'])
+    await view(h).find('.checkout__shop-head').trigger('click')
+    await flushPromises()
+    expect(topRoute(h)).toBe(PAGE)
+  })
+
   it('applies only the newest of racing previews', async () => {
     let calls = 0
     server.use(
