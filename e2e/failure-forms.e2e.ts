@@ -10,6 +10,7 @@ import {
   CUSTOMER as PAYER,
   EXHIBITOR_STAFF,
   FEEDBACK_STAFF,
+  MACHINE_KEEPER,
   MACHINE_OWNER,
   MECHANIC as THE_MECHANIC,
   STAFF,
@@ -113,7 +114,13 @@ interface FormRow {
   before?: (page: Page) => Promise<void>
   /** opens the form again after a refusal that closed it (a dialog): it must still hold what was typed */
   again?: (page: Page) => Promise<void>
+  /** the submit control is in the app's own dialog, which lies outside the page */
+  inDialog?: boolean
 }
+
+/** The submit control of a row, in the shown page or in the app's dialog. */
+const submitOf = (page: Page, row: FormRow) =>
+  row.inDialog ? page.locator('.van-dialog:visible').locator(row.submit) : view(page).locator(row.submit)
 
 const typeInto = async (page: Page, field: string, value: string): Promise<Typed> => {
   await view(page).locator(field).fill(value)
@@ -180,6 +187,12 @@ const payout = (name: string, hash: string, path: string, amount?: string): Form
   submit: '[data-test="submit"]',
 })
 
+/** "出货" asks before it sends: the question's confirm is the dispense form's submit. */
+async function askToDispense(page: Page) {
+  await view(page).locator('[data-test="dispense"]').tap()
+  await page.locator('.van-dialog:visible .van-dialog__confirm').waitFor()
+}
+
 const FORMS: FormRow[] = [
   payout('withdrawal to a bank card', link(P.userCash), 'user/extract/cash', '20'),
   payout(
@@ -189,6 +202,28 @@ const FORMS: FormRow[] = [
   ),
   adminDialog('price', '30'),
   adminDialog('remark', '周五前发出'),
+  {
+    name: 'a vending machine dispensing from a chosen slot',
+    hash: link(P.storeListAdmin),
+    user: MACHINE_KEEPER,
+    method: 'POST',
+    path: 'store/machine/dispense/73',
+    fill: async (page) => {
+      const machine = view(page).locator('[data-test="machine"] .input-item__text')
+      await expect.poll(() => machine.innerText()).toContain('萧山配件售卖机')
+      await view(page).locator('[data-test="row"] .input-item__click').tap()
+      const picker = page.locator('.van-popup:visible .van-picker')
+      await picker.locator('.van-picker-column__item', { hasText: '9' }).tap()
+      await picker.locator('.van-picker__confirm').tap()
+      await picker.waitFor({ state: 'hidden' })
+      const typed = await typeInto(page, '[data-test="num"] input', '3')
+      await askToDispense(page)
+      return [typed, { field: '[data-test="row"] .input-item__text', value: '9', read: 'text' }]
+    },
+    submit: '.van-dialog__confirm',
+    inDialog: true,
+    again: askToDispense,
+  },
   {
     name: 'a goods refund agreed with its return address',
     hash: link(P.adminRefund, { id: 9102, refundId: 9502 }),
@@ -1009,7 +1044,7 @@ describe.skipIf(noBrowser)('a form that fails to send', () => {
       )
       const typed = await row.fill(page)
       await page.locator('.van-toast').first().waitFor({ state: 'hidden' })
-      await view(page).locator(row.submit).tap()
+      await submitOf(page, row).tap()
       await expect
         .poll(() => page.evaluate(() => (window as unknown as { __told: string[] }).__told))
         .toContain('提交失败测试')
@@ -1022,13 +1057,11 @@ describe.skipIf(noBrowser)('a form that fails to send', () => {
 
       // two taps without a pause send one request
       await page.locator('.van-toast').first().waitFor({ state: 'hidden' })
-      const box = await view(page).locator(row.submit).boundingBox()
+      const box = await submitOf(page, row).boundingBox()
       if (!box) throw new Error('the submit control is not in view')
       const x = box.x + box.width / 2
       const y = box.y + box.height / 2
-      await view(page)
-        .locator(row.submit)
-        .evaluate((el) => el.setAttribute('data-tapped-control', ''))
+      await submitOf(page, row).evaluate((el) => el.setAttribute('data-tapped-control', ''))
       await page.evaluate(() => ((window as unknown as { __clicks: string[] }).__clicks.length = 0))
       await page.touchscreen.tap(x, y)
       await page.touchscreen.tap(x, y)

@@ -7,6 +7,7 @@ import {
   DISPATCHER,
   EXHIBITOR_STAFF,
   FEEDBACK_STAFF,
+  MACHINE_KEEPER,
   MACHINE_OWNER,
   MECHANIC,
   REVIEWER,
@@ -201,6 +202,10 @@ const OPENED_AS: Opening = {
   userSpreadMoney: { query: { type: 1 } },
   userCashCoupon: { query: { couponIds: [101, 102], price: '50' } },
   userPayment: { query: { tab: 1 } },
+  // a vending machine's goods by its scanned code; the dispense page and log as its keeper opens them
+  storeList: { query: { scene: 'mer_id=90' } },
+  storeListAdmin: { user: MACHINE_KEEPER },
+  storeListVideoList: { query: { mer_id: 73 }, user: MACHINE_KEEPER },
 }
 
 /** Pages walked once more as another opener opens them: a vending machine's goods by its scanned code. */
@@ -209,6 +214,8 @@ const ALSO_OPENED: [Key, string][] = [
     'goodsDetails',
     stringifyQuery(writeQuery(P.goodsDetails.query, { id: 6130, isFromStore: 1, is_machine: 2 })),
   ],
+  // a vending machine's goods from its shop card
+  ['storeList', stringifyQuery(writeQuery(P.storeList.query, { mer_id: 73 }))],
   // the coin list in its other modes: the bargain goods, the deduction coupons, the repair entry
   ['integral', stringifyQuery(writeQuery(P.integral.query, { isBargain: true }))],
   ['integral', stringifyQuery(writeQuery(P.integral.query, { productId: 6101 }))],

@@ -139,13 +139,25 @@ export const EXHIBITOR_STAFF = {
 /** Dispatches viewers to the showroom appointments. */
 export const VIEWING_DISPATCHER = {
   token: DEMO_TOKENS.viewingDispatcher,
-  record: { uid: DEMO_UIDS.viewingDispatcher, nickname: '展厅派单员小许', phone: '13900001902', is_mechanic: 0, is_system_company: 1 },
+  record: {
+    uid: DEMO_UIDS.viewingDispatcher,
+    nickname: '展厅派单员小许',
+    phone: '13900001902',
+    is_mechanic: 0,
+    is_system_company: 1,
+  },
 } satisfies Account
 
 /** A user the dispatcher sends along with a visitor. */
 export const VIEWER = {
   token: DEMO_TOKENS.viewer,
   record: { uid: DEMO_UIDS.viewer, nickname: '展厅小周', phone: '13700003001', is_mechanic: 0 },
+} satisfies Account
+
+/** The staff member both demo vending machines are bound to. */
+export const MACHINE_KEEPER = {
+  token: DEMO_TOKENS.twoDesks,
+  record: { uid: DEMO_UIDS.twoDesks, nickname: '双店客服小林', phone: '13900001601', is_mechanic: 0 },
 } satisfies Account
 
 /** The customer with the saved contact and address a booking starts from, at a place in Cixi. */

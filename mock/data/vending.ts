@@ -64,5 +64,4 @@ export const vending = defineSlice('vending', () => ({
     ],
     [90, [logOf(9003, 27, 40), logOf(9002, 26, 15), logOf(9001, 25, 5)]],
   ]),
-  nextLogId: 8000,
 }))

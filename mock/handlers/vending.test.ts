@@ -58,7 +58,10 @@ describe('the double of the vending machines', () => {
     const answer = await call('POST', 'store/machine/dispense/73', KEEPER, dispense)
     expect(answer.data.msg).toBe('出货指令已发送：9行3列2件')
     const first = await call('GET', 'store/machine/log/73?page=1&limit=30', KEEPER)
-    expect((first.data.list as { msg: string }[])[0].msg).toBe('9行3列出货2件')
+    expect((first.data.list as { machine_order_log_id: number; msg: string }[])[0]).toMatchObject({
+      machine_order_log_id: 7300 + SHOP_73_LOG_COUNT + 1,
+      msg: '9行3列出货2件',
+    })
     const second = await call('GET', 'store/machine/log/73?page=2&limit=30', KEEPER)
     expect((second.data.list as unknown[]).length).toBe(SHOP_73_LOG_COUNT + 1 - 30)
     expect((await call('GET', 'store/machine/log/73?page=1&limit=30', OTHER)).message).toBe(

@@ -74,10 +74,9 @@ export const handlers = [
     const column = text(b.column)
     if (!ROWS.includes(row) || !COLUMNS.includes(column)) return refuse('货道不存在')
     const state = vending()
-    state.nextLogId += 1
     const log = state.logs.get(machine.mer_id) ?? []
     log.unshift({
-      machine_order_log_id: state.nextLogId,
+      machine_order_log_id: Math.max(0, ...log.map((l) => l.machine_order_log_id)) + 1,
       type_title: '后台出货',
       status: '成功',
       msg: `${row}行${column}列出货${count}件`,
