@@ -12,9 +12,7 @@ afterAll(closeBrowser)
  * Pages still to be written: a link to one may land on the not-found view until its file is in.
  * Each leaves this list once it is written.
  */
-const NOT_WRITTEN: readonly string[] = [
-  P.storeListAdmin.path,
-]
+const NOT_WRITTEN: readonly string[] = []
 
 const ANY_ID = /^\d+$/
 
