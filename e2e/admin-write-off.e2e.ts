@@ -51,11 +51,30 @@ describe.skipIf(noBrowser)('the write-off by code', () => {
     await context.close()
   })
 
-  it('draws the coupon check', async () => {
+  it('opens the sheet from a scan of the demo camera on the order page', async () => {
+    const { page, context, errors } = await openAs(STAFF, P.adminOrderCancellation.path)
+    await context.grantPermissions(['camera'])
+    await view(page).locator('[data-test="scan"]').tap()
+    const choice = page.locator('.van-action-sheet__item', { hasText: '取货码 80213456' })
+    await choice.waitFor()
+    await settled(page)
+    await screenshot(page, 'admin-write-off-demo-camera')
+    await choice.tap()
+    await view(page).locator('[data-test="sheet"]').waitFor()
+    expect(await code(page).inputValue()).toBe('80213456')
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('only fills the coupon code from a scan', async () => {
     const { page, context, errors } = await openAs(STAFF, P.adminOrderCancellationCoupon.path)
-    await code(page).waitFor()
+    await context.grantPermissions(['camera'])
+    await view(page).locator('[data-test="scan"]').tap()
+    await page.locator('.van-action-sheet__item', { hasText: '优惠券 880521' }).tap()
+    await expect.poll(() => code(page).inputValue()).toBe('880521')
     await settled(page)
     await screenshot(page, 'admin-write-off-coupon')
+    expect(await toast(page, '验证成功').count()).toBe(0)
     expect(errors).toEqual([])
     await context.close()
   })

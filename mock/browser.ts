@@ -23,6 +23,8 @@ import { handOverTool } from './data/tools'
 import { onSimulatedPayment, onSimulatedRequestPayment } from '@/platform/wechat/simulated'
 import { setVideoEngine } from '@/platform/video'
 import { createFakeVideo } from '@/platform/video/fake'
+import { setScanner } from '@/platform/scanner'
+import { demoScanner } from './demoScanner'
 
 /** Where the demo keeps its data while the tab lives; the address `?reset-demo` starts afresh. */
 export const DEMO_DATA_KEY = 'corvane-demo-data'
@@ -75,6 +77,8 @@ export async function startDouble(options: { keep?: boolean } = {}): Promise<voi
   // the demo's calls reach no video service: `__video.join(uid)` and the like play the other party
   const video = createFakeVideo()
   setVideoEngine(video)
+  // nor a camera with a code before it: a scan offers the double's codes to choose from
+  setScanner(demoScanner)
   // the browser tests steer the double through this; `__double.resetDemo()` resets the demo by hand
   Object.assign(window, {
     __double: {
