@@ -12,6 +12,7 @@ vi.mock('@/platform/feedback', () => import('~test/feedback'))
 const SIGN = 'pages/users/user_sgin/index'
 const HOME = 'pages/home/index'
 const MALL = 'pages/index/index'
+const INTEGRAL = 'pages/bbs/integral/index'
 
 let app: MountedPage
 
@@ -19,7 +20,7 @@ async function start(who: DemoAccount) {
   vi.clearAllMocks()
   logInAs(who)
   app = await mountPage({
-    pages: [{ path: HOME, tab: true }, { path: MALL, tab: true }, SIGN, 'pages/bbs/expand/index'],
+    pages: [{ path: HOME, tab: true }, { path: MALL, tab: true }, SIGN, 'pages/bbs/expand/index', INTEGRAL],
     components: { [SIGN]: SignPage },
   })
   await app.open(`/${SIGN}`)
@@ -103,5 +104,13 @@ describe('the sign-in page', () => {
     await tasks[5].get('button').trigger('click')
     await flushPromises()
     expect(app.routes()).toEqual([MALL])
+  })
+
+  it('opens the gift exchange from "兑换礼品" beside the coins', async () => {
+    await start('withPhone')
+    expect(page().get('.sign-page__coins').text()).toMatch(/^金币: \d+/)
+    await page().get('[data-test="exchange"]').trigger('click')
+    await flushPromises()
+    expect(app.routes().slice(-2)).toEqual([SIGN, INTEGRAL])
   })
 })
