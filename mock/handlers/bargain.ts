@@ -11,7 +11,7 @@ import { addressesOf } from '../data/addresses'
 import { DEMO_UIDS, userOfRequest, type DemoUser } from '../data/users'
 import { bodyOf, noSession, ok, queryOf, refuse } from '../envelope'
 import { money, num, pageOf, text } from '../fields'
-import { checkoutState, payGroup, type Group } from './checkout'
+import { openGroup, payGroup } from './checkout'
 import { mallOrders } from './mall_order'
 
 const pic = (name: string) => `/static/images/demo/${name}.svg`
@@ -435,12 +435,7 @@ export const handlers = [
       address_id: addressId,
       express_delivery_type: take.length ? 1 : 0,
     })
-    const state = mallOrders()
-    const order_id = state.nextOrderId++
-    const group: Group = {
-      order_id,
-      uid: user.uid,
-      create_time: stamp(Date.now()),
+    const group = openGroup(user, {
       pay_type: text(body.pay_type),
       token: '',
       lines: lines.map((l) => ({
@@ -454,21 +449,10 @@ export const handlers = [
       mark: body.mark,
       receipt: {},
       mer_ids: [SHOP_ID],
-    }
-    checkoutState().groups.push(group)
-    state.orders.push({
-      order_id,
-      uid: user.uid,
-      pay_type: group.pay_type,
-      paid: 0,
-      amount: num(group.pay_price),
-      coupon: 0,
-      coupon_ids: [],
-      repair: null,
     })
     for (const l of lines) l.bargain.bought = true
     const bought = new Set(lines.map((l) => l.cart_id))
-    state.cart = state.cart.filter((l) => !bought.has(l.cart_id))
+    mallOrders().cart = mallOrders().cart.filter((l) => !bought.has(l.cart_id))
     return payGroup(user, group, group.pay_type)
   }),
 ]

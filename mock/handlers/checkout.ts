@@ -352,6 +352,24 @@ export function payGroup(user: DemoUser, group: Pick<Group, 'order_id' | 'pay_pr
   )
 }
 
+/** A new unpaid order group of `user`, kept with its record among the mall orders. */
+export function openGroup(user: DemoUser, fields: Omit<Group, 'order_id' | 'uid' | 'create_time'>): Group {
+  const state = mallOrders()
+  const group: Group = { order_id: state.nextOrderId++, uid: user.uid, create_time: now(), ...fields }
+  checkoutState().groups.push(group)
+  state.orders.push({
+    order_id: group.order_id,
+    uid: user.uid,
+    pay_type: group.pay_type,
+    paid: 0,
+    amount: num(group.pay_price),
+    coupon: 0,
+    coupon_ids: [],
+    repair: null,
+  })
+  return group
+}
+
 // an order settled wholly in gold coins names no pay method
 const PAY_TYPE_CODE: Record<string, number | ''> = { weixinapp: 1, wechat: 1, balance: 0, coins: '' }
 
@@ -387,11 +405,7 @@ export const handlers = [
     )
       return refuse('请选择收货地址')
     const state = mallOrders()
-    const order_id = state.nextOrderId++
-    const group: Group = {
-      order_id,
-      uid: user.uid,
-      create_time: now(),
+    const group = openGroup(user, {
       pay_type: text(body.pay_type),
       token: text(body.token),
       lines,
@@ -399,18 +413,8 @@ export const handlers = [
       mark: body.mark,
       receipt: (body.receipt_data ?? {}) as Record<string, unknown>,
       mer_ids: preview.order.map((b) => b.mer_id),
-    }
-    checkoutState().groups.push(group)
-    state.orders.push({
-      order_id,
-      uid: user.uid,
-      pay_type: group.pay_type,
-      paid: 0,
-      amount: num(group.pay_price),
-      coupon: 0,
-      coupon_ids: [],
-      repair: null,
     })
+    const order_id = group.order_id
     // the bought lines leave the cart
     const bought = new Set(lines.map((l) => l.cart_id))
     state.cart = state.cart.filter((l) => !bought.has(l.cart_id))
