@@ -90,7 +90,7 @@ describe('the bargain checkout', () => {
     expect(totals(h)).toContain('优惠：-￥35.10')
     expect(totals(h)).toContain('运费：+￥8.00')
     expect(totals(h)).toContain('微信支付')
-    expect(view(h).text()).toContain('开具发票')
+    expect(view(h).find('.checkout__shop').text()).toContain('开具发票')
     expect(view(h).findAll('.checkout__pay')).toHaveLength(1)
     expect(pay(h).text()).toBe('立即结算')
   })
@@ -131,11 +131,13 @@ describe('the bargain checkout', () => {
     expect(totals(h)).toContain(discount)
   })
 
-  it('offers no pay method name when none is chosen', async () => {
+  it('offers no pay method name when none is chosen, and no invoice row where there is none', async () => {
     server.use(preview({}, { pay_type: 1 }))
     const h = await open()
     expect(totals(h)).not.toContain('微信支付')
     expect(view(h).find('.bargain-checkout__totals .checkout__link').exists()).toBe(false)
+    // nor an invoice row for a shop that issues none
+    expect(view(h).find('.checkout__shop').text()).not.toContain('开具发票')
   })
 
   it('creates the order once on a second tap', async () => {
