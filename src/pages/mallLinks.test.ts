@@ -16,6 +16,7 @@ import Goods from './goods_details/index.vue'
 import BargainDetail from './kestrin/bargain/index.vue'
 import BargainGoods from './kestrin/bargain/product.vue'
 import Coupons from './users/user_coupon/index.vue'
+import VendingGoods from './kestrin/store_list/index.vue'
 
 vi.mock('@/platform/feedback', () => import('~test/feedback'))
 
@@ -298,6 +299,45 @@ const ROADS: [
       then: tap(P.bargainProduct.path, '.bargain-goods__help'),
     },
     { route: P.bargain.path, query: { id: '../../users/login/index' } },
+  ],
+  // a vending machine's code: only its shop is read, and only a scanned one lets the goods be bought
+  ...(
+    [
+      ['a machine’s code', scene('mer_id=90'), '6132', '2'],
+      [
+        'a machine’s code naming a page of its own',
+        scene('mer_id=90&path=/pages/users/login/index'),
+        '6132',
+        '2',
+      ],
+      ['a machine’s code whose shop is a path', scene('mer_id=../../users/login/index'), '6130', '1'],
+    ] as const
+  ).map(([name, code, id, is_machine]): (typeof ROADS)[number] => [
+    name,
+    {
+      url: `/pages/kestrin/store_list/index?scene=${code}`,
+      page: VendingGoods,
+      then: tap(P.storeList.path, '.vending__card'),
+    },
+    { route: P.goodsDetails.path, query: { id, keyword: '', isFromStore: '1', is_machine } },
+  ]),
+  [
+    'a machine’s goods the service names oddly',
+    {
+      url: `/pages/kestrin/store_list/index?scene=${scene('mer_id=90')}`,
+      page: VendingGoods,
+      before: () =>
+        server.use(
+          http.get('*/api/store/product/machine/:mer', () =>
+            ok({ list: { list: [{ product_id: '6132&is_machine=1', stock: 1 }] }, mer_name: '售卖机' }),
+          ),
+        ),
+      then: tap(P.storeList.path, '.vending__card'),
+    },
+    {
+      route: P.goodsDetails.path,
+      query: { id: '6132&is_machine=1', keyword: '', isFromStore: '1', is_machine: '2' },
+    },
   ],
 ]
 
