@@ -1,6 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page, Request } from 'playwright-core'
-import { baseURL, closeBrowser, newPhone, noBrowser } from './app'
+import { mkdirSync } from 'node:fs'
+import { baseURL, closeBrowser, newPhone, noBrowser, settled } from './app'
 import type { FailureKind } from '../mock/control'
 import {
   CUSTOMER,
@@ -18,6 +19,8 @@ import {
   type Account,
 } from './session'
 import { P } from '../src/pages'
+import { link } from '../src/platform/runtime/query'
+import { buyNeedles, payByWeChat } from './mallRoads'
 import { loaders } from '../src/pageFiles'
 import { writeQuery, type LinkQuery } from '../src/platform/runtime/query'
 import { stringifyQuery } from '../src/platform/runtime/url'
@@ -126,9 +129,9 @@ const OPENED_AS: Opening = {
   orderPay: { query: { id: 104 } },
   orderProcess: { query: { id: 104 } },
   orderServiceList: { query: { type: 1, active: 0 } },
-  userPartsDetail: { query: { id: 2001 }, user: MECHANIC },
+  userPartsDetail: { query: { id: 41 }, user: MECHANIC },
   userParts: { query: { id: 102, isConfirm: true }, user: MECHANIC },
-  userPartsEditor: { query: { id: 2001 }, user: MECHANIC },
+  userPartsEditor: { query: { id: 41 }, user: MECHANIC },
   // a picture search on the goods tab, as the mall's search box opens it
   searchListPage: { query: { type: 'product', pic: '/static/images/demo/part_needle.svg', picId: 1 } },
   tips: { query: { title: '提示', type: 1 } },
@@ -148,7 +151,7 @@ const OPENED_AS: Opening = {
   bargainProduct: { query: { id: 6120 } },
   bargain: { query: { id: 5002 } },
   orderConfirmBargain: { query: { cartId: '7001' } },
-  orderPayStatus: { query: { order_id: 8001, msg: '订单已存在' } },
+  orderPayStatus: { query: { order_id: 5004, msg: '订单已存在' } },
   // an invoice the customer asked for with a paid order, and a title edited from the list
   userInvoiceOrder: { query: { order_id: 7901 } },
   userInvoiceForm: { query: { id: 2 } },
@@ -482,5 +485,113 @@ describe.skipIf(noBrowser)('the failure walk', () => {
         await context.close()
       }
     })
+  })
+})
+
+// ---------------------------------------------------------------- the tour
+
+/** A page's file name in the tour: its path with dashes, and the opening's number when it is opened twice. */
+const tourName = (path: string, also?: number) =>
+  `${path.replace(/^pages\//, '').replaceAll('/', '-')}${also === undefined ? '' : `--${also + 1}`}`
+
+/**
+ * Pages the demo holds nothing for until an earlier step: the tour takes that step first, from
+ * the page the user takes it on, and ends on the page.
+ */
+const TOUR_STEPS: Partial<Record<Key, (page: Page) => Promise<void>>> = {
+  // a tool is carted by the tool page's "立即借用", which opens the checkout with its line
+  orderConfirmTool: async (page) => {
+    await page.goto(`${baseURL}/#/${P.toolDetail.path}?id=7104`)
+    await page.locator('.tool-page:visible .tool-page__foot .tool-page__borrow').tap()
+  },
+  // the result of a purchase paid by WeChat
+  orderPayStatus: async (page) => {
+    await page.goto(`${baseURL}/#/${P.mall.path}`)
+    await buyNeedles(page)
+    await payByWeChat(page, true)
+  },
+  // the studio settles the order first, and the customer pays it then
+  platemakingOrderPay: async (page) => {
+    await page.goto(`${baseURL}/#/${P.home.path}`)
+    await page.locator('.rt-page:visible').first().waitFor()
+    await page.evaluate(() =>
+      (window as unknown as { __double: { seedPayableOrder(id: number): void } }).__double.seedPayableOrder(
+        30000,
+      ),
+    )
+    await page.evaluate(
+      (url) => window.__runtime?.navigateTo(url),
+      link(P.platemakingOrderPay, { id: 30000 }),
+    )
+  },
+}
+
+/** What a page rightly tells on opening in the tour, by its tour name. */
+const TOUR_TOLD: Record<string, string[]> = {
+  // the call's own notice as it starts sending the camera
+  'live_video-index': ['开始推流'],
+  // a coupon link claims its coupon, then opens its goods
+  'users-user_coupon-index--6': ['领取成功'],
+}
+
+/** Texts that only a value that went missing on its way to the screen writes. */
+const RAW = /undefined|NaN|\[object Object\]|\bnull\b|Invalid Date/
+
+/**
+ * Every written page as its usual user opens it, with the service answering: saved into
+ * e2e/screenshots/tour/ to be looked at, and checked for what a user would call broken at a glance.
+ */
+describe.skipIf(noBrowser)('the screenshot tour', () => {
+  const openings = [
+    ...KEYS.map((key) => [P[key].path, key, queryOf(key), tourName(P[key].path)] as const),
+    ...ALSO_OPENED.map(([key, query], i) => [P[key].path, key, query, tourName(P[key].path, i)] as const),
+  ]
+  it.concurrent.for(openings)('shows %s %s', async ([path, key, query, name], { expect }) => {
+    const user = OPENED_AS[key]?.user ?? CUSTOMER
+    const context = await newPhone()
+    try {
+      const page = await context.newPage()
+      const errors: string[] = []
+      page.on('pageerror', (err) => errors.push(String(err)))
+      await page.addInitScript(prepare)
+      await seedSession(page, user, { fresh: true })
+      const network = quietNetwork(page)
+      const step = TOUR_STEPS[key]
+      // what the step's own pages told is the step's
+      if (step)
+        await step(page).then(() =>
+          page.evaluate(() => ((window as unknown as { __walkTold: string[] }).__walkTold.length = 0)),
+        )
+      else await page.goto(`${baseURL}/#/${path}${query ? `?${query}` : ''}`)
+      await page.waitForFunction(
+        (path) => {
+          const el = document.querySelector<HTMLElement>(`.rt-page[data-page="${path}"]`)
+          return !!el && el.offsetParent !== null && !el.querySelector('.rt-skeleton')
+        },
+        path,
+        { timeout: 3 * PATIENCE, polling: 100 },
+      )
+      await network.reached()
+      network.stop()
+      await until(page, `${`(${stateOf.toString()})()`}.spinning.length === 0`)
+      await settled(page)
+      mkdirSync('e2e/screenshots/tour', { recursive: true })
+      await page.screenshot({ path: `e2e/screenshots/tour/${name}.png` })
+      const shown = await page.evaluate(() => {
+        const view = [...document.querySelectorAll<HTMLElement>('.rt-page')].find(
+          (el) => el.offsetParent !== null,
+        )
+        const told = (window as unknown as { __walkTold: string[] }).__walkTold
+        return { text: view?.innerText ?? '', missing: !!view?.querySelector('.rt-missing'), told }
+      })
+      const state = await page.evaluate(stateOf)
+      expect(errors, 'uncaught errors').toEqual([])
+      expect(shown.missing, 'the not-found view').toBe(false)
+      expect(state.blank, 'a blank page').toBe(false)
+      expect(shown.told, 'what the user was told').toEqual(TOUR_TOLD[name] ?? [])
+      expect(shown.text.match(RAW)?.[0], 'a raw value on screen').toBeUndefined()
+    } finally {
+      await context.close()
+    }
   })
 })
