@@ -510,6 +510,21 @@ const TOUR_STEPS: Partial<Record<Key, (page: Page) => Promise<void>>> = {
     await buyNeedles(page)
     await payByWeChat(page, true)
   },
+  // a bargain won to the end becomes a cart line of one piece, whose checkout opens
+  orderConfirmBargain: async (page) => {
+    await page.goto(`${baseURL}/#/${P.home.path}`)
+    await page.locator('.rt-page:visible').first().waitFor()
+    await page.evaluate(
+      ({ uid, url }) => {
+        const w = window as unknown as {
+          __double: { seedWonBargain(uid: number): number }
+          __runtime: { reLaunch(u: string): Promise<boolean> }
+        }
+        return w.__runtime.reLaunch(`${url}?cartId=${w.__double.seedWonBargain(uid)}`)
+      },
+      { uid: CUSTOMER.record.uid, url: link(P.orderConfirmBargain) },
+    )
+  },
   // the studio settles the order first, and the customer pays it then
   platemakingOrderPay: async (page) => {
     await page.goto(`${baseURL}/#/${P.home.path}`)
@@ -526,13 +541,18 @@ const TOUR_STEPS: Partial<Record<Key, (page: Page) => Promise<void>>> = {
   },
 }
 
-/** What a page rightly tells on opening in the tour, by its tour name. */
-const TOUR_TOLD: Record<string, string[]> = {
+/** What a page rightly tells on opening in the tour: by its key, and a piece of its query. */
+const TOUR_TOLD: [Key, string, string[]][] = [
   // the call's own notice as it starts sending the camera
-  'live_video-index': ['开始推流'],
+  ['liveVideo', '', ['开始推流']],
   // a coupon link claims its coupon, then opens its goods
-  'users-user_coupon-index--6': ['领取成功'],
-}
+  ['userCoupon', 'scene=', ['领取成功']],
+  // a code in the query is looked up at once, as a typed one is
+  ['adminOrderCancellation', 'verify_code=', ['查询中']],
+  ['adminOrderCancellationCompany', 'verify_code=', ['查询中', '验证成功']],
+]
+const toldOnOpening = (key: Key, query: string) =>
+  TOUR_TOLD.find(([k, part]) => k === key && query.includes(part))?.[2] ?? []
 
 /** Texts that only a value that went missing on its way to the screen writes. */
 const RAW = /undefined|NaN|\[object Object\]|\bnull\b|Invalid Date/
@@ -588,7 +608,7 @@ describe.skipIf(noBrowser)('the screenshot tour', () => {
       expect(errors, 'uncaught errors').toEqual([])
       expect(shown.missing, 'the not-found view').toBe(false)
       expect(state.blank, 'a blank page').toBe(false)
-      expect(shown.told, 'what the user was told').toEqual(TOUR_TOLD[name] ?? [])
+      expect(shown.told, 'what the user was told').toEqual(toldOnOpening(key, query))
       expect(shown.text.match(RAW)?.[0], 'a raw value on screen').toBeUndefined()
     } finally {
       await context.close()
