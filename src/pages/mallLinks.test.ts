@@ -304,6 +304,7 @@ const ROADS: [
   ...(
     [
       ['a machine’s code', scene('mer_id=90'), '6132', '2'],
+      ['a machine’s code still encoded once more', scene(scene('mer_id=90')), '6132', '2'],
       [
         'a machine’s code naming a page of its own',
         scene('mer_id=90&path=/pages/users/login/index'),
