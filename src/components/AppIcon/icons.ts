@@ -69,3 +69,6 @@ export const iconCall: IconShape = {
 export const iconCoin: IconShape = { d: 'M12 3a9 9 0 1 1 0 18 9 9 0 0 1 0-18zM9 9.5h6M9 14.5h6M12 9.5v8' }
 /** a clock, beside a payment deadline */
 export const iconClock: IconShape = { d: 'M12 3a9 9 0 1 1 0 18 9 9 0 0 1 0-18zM12 7v5l3 2' }
+export const iconTruck: IconShape = {
+  d: 'M3 6h11v10H3zM14 9.5h4l3 3.5v3h-7M7 18.5a1.5 1.5 0 1 1 0-3 1.5 1.5 0 0 1 0 3zM17.5 18.5a1.5 1.5 0 1 1 0-3 1.5 1.5 0 0 1 0 3z',
+}
