@@ -384,6 +384,19 @@ const FORMS: FormRow[] = [
     submit: '[data-test="submit"]',
   },
   {
+    name: 'review of a received line',
+    hash: link(P.goodsCommentCon, { uni: 50018, order_id: 5006 }),
+    user: PAYER,
+    method: 'POST',
+    path: 'order/comment/50018',
+    fill: async (page) => {
+      await view(page).locator('.goods-comment__goods').waitFor()
+      await view(page).locator('[aria-label="物流服务5星"]').tap()
+      return [await typeInto(page, '[data-test="comment"]', '油品干净，机器声音小了')]
+    },
+    submit: '[data-test="submit"]',
+  },
+  {
     name: 'second-hand machine post, edited by its owner',
     hash: link(P.machineEditor, { id: 521 }),
     user: MACHINE_OWNER,

@@ -75,6 +75,8 @@ const OPENED_AS: Opening = {
   // a record agreed for return, and one whose parcel went back
   refundGoods: { query: { id: 8001 } },
   refundLogistics: { query: { orderId: 8004 } },
+  // the oil of the received order 5006, not reviewed yet
+  goodsCommentCon: { query: { uni: 50018, order_id: 5006 } },
   chatCustomerList: { query: { type: 1 }, user: STAFF },
   // the back office as its staff reach it: the census's tabs, a card's detail and shipment, a refund's log
   adminOrder: { user: STAFF },

@@ -38,3 +38,39 @@ describe.skipIf(noBrowser)('following a refund', () => {
     expect(errors).toEqual([])
   })
 })
+
+describe.skipIf(noBrowser)('reviewing what came', () => {
+  it('confirms a shipped order, reviews a line and finds it reviewed on the order', async () => {
+    const { page, errors } = await openAs(CUSTOMER, 'pages/order_details/index?order_id=5004')
+    const detail = page.locator('.order-detail:visible')
+    await detail.locator('.order-detail__btn', { hasText: '确认收货' }).tap()
+    await page.locator('.van-dialog:visible .van-dialog__confirm').tap()
+    const review = detail.locator('.order-goods__btn--evaluate').last()
+    await review.waitFor()
+    await review.tap()
+
+    await expect.poll(() => topRoute(page)).toBe('pages/users/goods_comment_con/index')
+    await view(page).locator('.goods-comment__goods').waitFor()
+    for (const label of ['商品质量5星', '服务态度4星', '物流服务5星'])
+      await view(page).locator(`[aria-label="${label}"]`).tap()
+    await view(page).locator('[data-test="comment"]').fill('油品干净，机器声音小了')
+    await shot(page, 'goods-comment')
+    await view(page).locator('[data-test="submit"]').tap()
+
+    await expect.poll(() => topRoute(page)).toBe('pages/order_details/index')
+    await expect
+      .poll(() => page.locator('.order-detail:visible .order-goods__state--reviewed').count())
+      .toBeGreaterThan(0)
+    await page.locator('.order-detail:visible .order-goods__state--reviewed').first().scrollIntoViewIfNeeded()
+    await shot(page, 'order-reviewed')
+    expect(errors).toEqual([])
+  })
+
+  it('follows the parcel of returned goods', async () => {
+    const { page, errors } = await openAs(CUSTOMER, 'pages/users/refund/logistics?orderId=8004')
+    await view(page).locator('.refund-logistics__step').first().waitFor()
+    await view(page).locator('.recommend__card').first().waitFor()
+    await shot(page, 'refund-logistics')
+    expect(errors).toEqual([])
+  })
+})

@@ -2,10 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { P } from '@/pages'
 import { loaders } from '@/pageFiles'
 
-const NOT_WRITTEN_YET = [
-  'pages/users/refund/logistics',
-  'pages/users/goods_comment_con/index',
-]
+const NOT_WRITTEN_YET: string[] = []
 
 /** Registered pages without a file, each with why; the README names the same. */
 const UNWRITTEN: Record<string, string> = {
