@@ -5,6 +5,7 @@ import { findRefund } from '~mock/data/refunds'
 import { DEMO_TOKENS, DEMO_UIDS } from '~mock/data/users'
 import { showModal, toastTitles } from '~test/feedback'
 import { login, recordRequests, sentTo, startPage, topQuery, topRoute } from '~test/mountPage'
+import { globalData } from '@/services/launch'
 import List from './list.vue'
 
 vi.mock('@/platform/feedback', () => import('~test/feedback'))
@@ -89,6 +90,19 @@ describe('the refund list', () => {
     await card(page, id).find(selector).trigger('click')
     await vi.waitFor(() => expect(topRoute(app)).toBe(route))
     expect(topQuery(app)).toEqual(query)
+  })
+
+  it('keeps the card head from opening a shop while shops are hidden', async () => {
+    globalData.hide_mer_status = 1
+    try {
+      const { app, page } = await open()
+      expect(card(page, 8001).find('.refund-card__arrow').exists()).toBe(false)
+      await card(page, 8001).find('.refund-card__head').trigger('click')
+      await flushPromises()
+      expect(topRoute(app)).toBe(PATH)
+    } finally {
+      globalData.hide_mer_status = 0
+    }
   })
 
   it('tells when the records fail to load', async () => {
