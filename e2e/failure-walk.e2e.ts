@@ -1,6 +1,6 @@
-import { afterAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page, Request } from 'playwright-core'
-import { mkdirSync } from 'node:fs'
+import { mkdirSync, rmSync } from 'node:fs'
 import { baseURL, closeBrowser, newPhone, noBrowser, settled } from './app'
 import type { FailureKind } from '../mock/control'
 import {
@@ -49,6 +49,20 @@ type Opening = { [K in Key]?: { query?: LinkQuery<(typeof P)[K]['query']>; user?
 const OPENED_AS: Opening = {
   // the me tab opens the invitation page with is_back; the sign-in and poster pages take no query
   expand: { query: { is_back: '1' } },
+  // the account switch of a customer with two sub-accounts, who may create more
+  accountList: {
+    user: {
+      ...CUSTOMER,
+      record: {
+        ...CUSTOMER.record,
+        trumpet_create_auth: 1,
+        associated_child: [
+          { uid: 1021, nickname: '测试用户（车间）' },
+          { uid: 1022, nickname: '测试用户（门市）' },
+        ],
+      },
+    },
+  },
   // the showroom as its home and lists open it
   showroomIndexProductList: { query: { type: 0, cid: 511, totalCid: 51 } },
   exhibit: { query: { category_id: 511 } },
@@ -564,6 +578,9 @@ const RAW = /undefined|NaN|\[object Object\]|\bnull\b|Invalid Date/
  * e2e/screenshots/tour/ to be looked at, and checked for what a user would call broken at a glance.
  */
 describe.skipIf(noBrowser)('the screenshot tour', () => {
+  // only this run's pictures: a page gone or renamed leaves none behind
+  beforeAll(() => rmSync('e2e/screenshots/tour', { recursive: true, force: true }))
+
   const openings = [
     ...KEYS.map((key) => [P[key].path, key, queryOf(key), tourName(P[key].path)] as const),
     ...ALSO_OPENED.map(([key, query], i) => [P[key].path, key, query, tourName(P[key].path, i)] as const),
