@@ -61,7 +61,8 @@ describe.skipIf(noBrowser)('reviewing what came', () => {
     await expect
       .poll(() => page.locator('.order-detail:visible .order-goods__state--reviewed').count())
       .toBeGreaterThan(0)
-    await page.locator('.order-detail:visible .order-goods__state--reviewed').first().scrollIntoViewIfNeeded()
+    const reviewed = page.locator('.order-detail:visible .order-goods__state--reviewed').first()
+    await reviewed.evaluate((el) => el.scrollIntoView({ block: 'center' }))
     await shot(page, 'order-reviewed')
     expect(errors).toEqual([])
   })
