@@ -49,9 +49,27 @@ function asBuyer() {
   useAppStore().UPDATE_USERINFO({ uid: DEMO_UIDS.withPhone, nickname: 'buyer', phone: '13800138000' })
 }
 
-async function open(search = '?id=6101') {
+// answers of the QR code request so far: the poster waits for the code, and so must a test
+let codeAnswers = 0
+const countCode = ({ request }: { request: Request }) => {
+  if (new URL(request.url).pathname.includes('/api/store/product/qrcode/')) codeAnswers += 1
+}
+beforeEach(() => {
+  codeAnswers = 0
+  server.events.on('response:mocked', countCode)
+})
+afterEach(() => server.events.removeListener('response:mocked', countCode))
+
+async function codesAnswered(n: number) {
+  await eventually(() => expect(codeAnswers).toBe(n))
+  await flushPromises()
+}
+
+/** Opens the goods page; logged in, once its QR code has been answered unless `codeHeld`. */
+async function open(search = '?id=6101', codeHeld = false) {
   const h = await startPage(`/${PAGE}${search}`, Goods)
   await flushPromises()
+  if (useAppStore().isLogin && search && !codeHeld) await codesAnswered(1)
   return h
 }
 
@@ -107,10 +125,17 @@ describe('the goods page sharing', () => {
   })
 
   it('asks no code for a page opened without its goods, which only says so', async () => {
-    asBuyer()
-    await open('')
-    expect(toastTitles()).toEqual(['缺少参数'])
-    expect(sentTo('store/product/qrcode/')).toEqual([])
+    // the page goes back after its toast: let that happen here, not in a later test
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    try {
+      asBuyer()
+      await open('')
+      expect(toastTitles()).toEqual(['缺少参数'])
+      expect(sentTo('store/product/qrcode/')).toEqual([])
+      await vi.runAllTimersAsync()
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('offers no share icon on goods from a vending machine', async () => {
@@ -129,14 +154,14 @@ describe('the goods page sharing', () => {
       }),
     )
     asBuyer()
-    const h = await open()
+    const h = await open('?id=6101', true)
     await tap(h, '.goods-page__share')
     await tapText(h, '生成海报')
     expect(toastTitles()).toEqual(['正在获取二维码，请稍等'])
     expect(sentTo(BASE64)).toEqual([])
 
     release()
-    await flushPromises()
+    await codesAnswered(1)
     await tapText(h, '生成海报')
     await eventually(() => expect(posterShown(h)).toBe(true))
     expect(sentTo(BASE64).map((r) => r.query.image)).toEqual([
@@ -176,6 +201,8 @@ describe('the goods page sharing', () => {
     const h = await open()
     await tap(h, '.goods-page__share')
     await tapText(h, '生成海报')
+    await eventually(() => expect(sentTo(BASE64)).toHaveLength(1))
+    await flushPromises()
     expect(sentTo(BASE64)).toHaveLength(1)
     release()
     await eventually(() => expect(posterShown(h)).toBe(true))
@@ -192,6 +219,7 @@ describe('the goods page sharing', () => {
     expect(toastTitles()).toEqual(['二维码生成失败', '正在获取二维码，请稍等'])
     expect(sentTo(CODE)).toHaveLength(2)
     expect(sentTo(BASE64)).toEqual([])
+    await codesAnswered(2)
     await tapText(h, '生成海报')
     await eventually(() => expect(posterShown(h)).toBe(true))
   })
