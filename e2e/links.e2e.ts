@@ -348,7 +348,8 @@ describe.skipIf(noBrowser)('links across areas', { concurrent: true, timeout: 15
     await expectLanded(page, { route: P.goodsDetails.path, query: { id: ANY_ID, keyword: '' } }, 'the goods')
     await view(page).locator('.goods-page__footer .goods-page__btn--buy').tap()
     await sheet(page).locator('.goods-page__btn--buy').tap()
-    // opened from a shop's goods, the checkout names no work order of its own
+    // opened from a shop's goods, the checkout names no work order of its own: the service ties
+    // the lines bought in the chooser's shop to it
     await expectLanded(
       page,
       { route: P.orderConfirmProduct.path, query: { cartId: ANY_ID, is_parts: '0', isFromStore: '0' } },
@@ -363,6 +364,12 @@ describe.skipIf(noBrowser)('links across areas', { concurrent: true, timeout: 15
       page,
       { route: P.orderPayStatus.path, query: { order_id: ANY_ID, msg: /\S/, isFromStore: '0' } },
       'the result',
+    )
+    await view(page).getByRole('button', { name: '返回工单' }).tap()
+    await expectLanded(
+      page,
+      { route: P.userParts.path, query: { id: ORDER, isConfirm: '1' } },
+      'the parts box again',
     )
     expect(errors).toEqual([])
     await context.close()

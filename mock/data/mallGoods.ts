@@ -358,7 +358,16 @@ export const goodsState = defineSlice('goodsState', () => ({
   claimed: new Map<number, Set<number>>(),
   /** uid → the parts choice a shop was opened for, with that shop */
   partsChoice: new Map<number, { mer_id: number; repair_service_id: number; mechanic_uid: number }>(),
+  /** uid → the work order whose parts are bought in the shop last opened from the shop chooser */
+  partsPurchase: new Map<number, { mer_id: number; repair_service_id: number }>(),
 }))
+
+/** The work order a line of `product_id` added by `uid` is bought for, 0 when none. */
+export function partsPurchaseOf(uid: number, product_id: number): number {
+  const purchase = goodsState().partsPurchase.get(uid)
+  if (!purchase) return 0
+  return goodsDetailOf(product_id)?.mer_id === purchase.mer_id ? purchase.repair_service_id : 0
+}
 
 /** The set under `uid` of one of the maps above, made when missing. */
 export function setOf(map: Map<number, Set<number>>, uid: number): Set<number> {

@@ -72,6 +72,28 @@ describe('the goods double', () => {
     expect((await getProductDetail(6101)).data.select_parts_repair_service_id).toBe(0)
   })
 
+  it("ties the lines bought in the shop chooser's shop to its work order, and no others", async () => {
+    const shop = (id: number, repair_service_id: number) =>
+      getStoreDetail(id, { repair_service_id, select_parts_mechanic_uid: 0, select_parts_repair_service_id: 0 })
+    const workOrderOf = async (body: CartAddBody) => {
+      const cart_id = (await postCartAdd(body)).data.cart_id
+      const block = (await orderConfirm({ cart_id: [cart_id], address_id: 0 })).data.order[0] as {
+        list: { pairs_repair_service_id: number }[]
+      }
+      return block.list[0].pairs_repair_service_id
+    }
+    await shop(75, 102)
+    // buying parts is not choosing them: the goods page keeps its buttons
+    expect((await getProductDetail(6101)).data.select_parts_repair_service_id ?? 0).toBe(0)
+    expect(await workOrderOf(line({}))).toBe(102)
+    // a line naming its own work order keeps it
+    expect(await workOrderOf(line({ pairs_repair_service_id: 7 }))).toBe(7)
+    // goods of another shop are not bought for it
+    expect(await workOrderOf(line({ product_id: 6108, product_attr_unique: '6108-0' }))).toBe(0)
+    await shop(75, 0)
+    expect(await workOrderOf(line({}))).toBe(0)
+  })
+
   it('reserves a part for the work order, refusing an unknown option', async () => {
     const before = reservedParts().length
     await postServiceParts({

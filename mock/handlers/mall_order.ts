@@ -8,7 +8,7 @@ import { http } from 'msw'
 import { defineSlice } from '../data/index'
 import { orderById } from '../data/repair'
 import { repairPaymentOf, settleRepairPayment, type RepairPayment } from '../data/repairPayments'
-import { goodsOfUnique } from '../data/mallGoods'
+import { goodsOfUnique, partsPurchaseOf } from '../data/mallGoods'
 import { payableOrder, settleOrderPayment } from '../data/platemakingOrders'
 import { rewardAppointment } from '../data/appointments'
 import { rewardable } from './subscribe'
@@ -309,6 +309,10 @@ export const handlers = [
     // an option sold out since it was bought cannot be carted again
     if (Number(body.is_new) === 0 && goodsStock(String(body.product_attr_unique ?? '')) === 0)
       return refuse('库存不足')
+    if (body.pairs_repair_service_id === undefined) {
+      const workOrder = partsPurchaseOf(user.uid, num(body.product_id))
+      if (workOrder > 0) body.pairs_repair_service_id = workOrder
+    }
     const state = mallOrders()
     const cart_id = state.nextCartId++
     state.cart.push({ cart_id, uid: user.uid, body })

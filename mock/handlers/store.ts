@@ -113,7 +113,8 @@ function matchesGoods(g: DemoGoods, q: Record<string, string>): boolean {
 
 /**
  * A shop opened to choose parts for a work order or a mechanic marks that shop's goods records for
- * this user until a shop is opened without the choice.
+ * this user until a shop is opened without the choice; one opened to buy parts for a work order
+ * ties the lines bought there to it, in the same way.
  */
 function rememberPartsChoice(uid: number, mer_id: number, q: Record<string, string>) {
   const repair_service_id = num(q.select_parts_repair_service_id)
@@ -121,6 +122,10 @@ function rememberPartsChoice(uid: number, mer_id: number, q: Record<string, stri
   if (repair_service_id > 0 || mechanic_uid > 0) {
     goodsState().partsChoice.set(uid, { mer_id, repair_service_id, mechanic_uid })
   } else goodsState().partsChoice.delete(uid)
+  // the shop chooser's work order: the service ties the lines bought in that shop to it
+  const bought_for = num(q.repair_service_id)
+  if (bought_for > 0) goodsState().partsPurchase.set(uid, { mer_id, repair_service_id: bought_for })
+  else goodsState().partsPurchase.delete(uid)
 }
 
 export const handlers = [
