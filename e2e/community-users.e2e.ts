@@ -60,6 +60,10 @@ describe.skipIf(noBrowser)('the short-video feed', () => {
     await expect.poll(() => like.getAttribute('aria-pressed')).toBe('true')
     expect(Number(await like.innerText())).toBe(before + 1)
 
+    await current(page).locator('[data-test="share"]').tap()
+    await page.locator('.van-action-sheet__item', { hasText: '朋友圈' }).tap()
+    await page.locator('.van-toast:visible', { hasText: '朋友圈' }).waitFor()
+
     await current(page).locator('[data-test="comments"]').tap()
     const sheet = view(page).locator('.video-swiper__sheet')
     await sheet.waitFor()

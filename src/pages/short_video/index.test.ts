@@ -5,7 +5,7 @@ import { P } from '@/pages'
 import { failEndpoint } from '../../../mock/control'
 import { feedById } from '../../../mock/data/feeds'
 import { logInAs } from '~test/demoSession'
-import { toastTitles } from '~test/feedback'
+import { showActionSheet, toastTitles } from '~test/feedback'
 import { mountPage, type MountedPage } from '~test/mountPage'
 import ShortVideo from './index.vue'
 
@@ -129,6 +129,20 @@ describe('the short-video feed', () => {
     expect(app.routes().at(-1)).toBe(P.userPhone.path)
     expect(sent('POST', 'bbs/feed/702/comment/')).toEqual([])
     expect(field.element.value).toBe('好')
+  })
+
+  it.each([
+    ['微信好友', () => Promise.resolve({ tapIndex: 0 }), ['微信好友']],
+    ['朋友圈', () => Promise.resolve({ tapIndex: 1 }), ['朋友圈']],
+    ['no channel', () => Promise.reject(new Error('cancel')), []],
+  ])('share: %s names the channel and sends nothing', async (_name, answer, toasts) => {
+    await open(videoIds()[0])
+    showActionSheet.mockImplementationOnce(answer)
+    await ours()[1].find('[data-test="share"]').trigger('click')
+    await flushPromises()
+    expect(showActionSheet).toHaveBeenCalledWith({ itemList: ['微信好友', '朋友圈'] })
+    expect(toastTitles()).toEqual(toasts)
+    expect(app.sent.filter((s) => s.method !== 'GET')).toEqual([])
   })
 
   it('a failed load toasts and leaves the feed empty', async () => {

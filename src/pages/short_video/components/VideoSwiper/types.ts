@@ -15,6 +15,8 @@ export interface VideoSwiperEmits {
   follow: [item: ShortVideoItem]
   comments: [item: ShortVideoItem]
   commentLike: [row: ShortVideoComment]
+  /** a share channel was chosen for the item */
+  share: [item: ShortVideoItem, channel: string]
   send: [text: string]
 }
 
