@@ -7,6 +7,7 @@ import { DEMO_TOKENS, DEMO_UIDS, userById } from '~mock/data/users'
 import { toastTitles } from '~test/feedback'
 import { login, mountPage, type MountedPage } from '~test/mountPage'
 import { pages } from '@/pages'
+import { $off, $on } from '@/platform/events'
 import { setWeChat } from '@/platform/wechat'
 import { createFakeWeChat, type FakeWeChat } from '@/platform/wechat/fake'
 import PayPage from './pay.vue'
@@ -89,10 +90,14 @@ describe('the reward page', () => {
   })
 
   it('pays 1 coin by WeChat and goes back after 3 s; leaving first stops the wait', async () => {
+    const paid = vi.fn()
+    $on('onPay', paid)
     await open()
     vi.useFakeTimers({ shouldAdvanceTime: true })
     await pay()
+    $off('onPay', paid)
     expect(wechat.calls.pay).toHaveLength(1)
+    expect(paid).toHaveBeenCalledExactlyOnceWith(1)
     expect(creates()[0]!.body).toEqual({
       pay_type: 'weixinapp',
       cart_id: [expect.any(Number)],
@@ -128,7 +133,11 @@ describe('the reward page', () => {
     wechat.set({ payFailure: failure })
     await open()
     vi.useFakeTimers({ shouldAdvanceTime: true })
+    const paid = vi.fn()
+    $on('onPay', paid)
     await pay()
+    $off('onPay', paid)
+    expect(paid).not.toHaveBeenCalled()
     expect(toastTitles()).toContain('取消支付')
     expect(toastTitles()).not.toContain('支付成功')
     await vi.advanceTimersByTimeAsync(2900)
