@@ -77,6 +77,9 @@ export const DEFAULT_MER_ID = num(env.VITE_DEFAULT_MER_ID, 55)
 
 export const PLATFORM_SERVICE_MER_ID = num(env.VITE_PLATFORM_SERVICE_MER_ID, 85)
 export const REPAIR_SERVICE_MER_ID = num(env.VITE_REPAIR_SERVICE_MER_ID, 82)
+/** Keys of a work-order payment's coupon map: repair coupons, and parts coupons of other merchants. */
+export const REPAIR_COUPON_PRODUCT_KEY = num(env.VITE_REPAIR_COUPON_PRODUCT_KEY, 6)
+export const PARTS_COUPON_PRODUCT_KEY = num(env.VITE_PARTS_COUPON_PRODUCT_KEY, 1704)
 export const PARTS_MARKET_MER_ID = num(env.VITE_PARTS_MARKET_MER_ID, 75)
 export const EXCHANGE_MER_IDS = nums(env.VITE_EXCHANGE_MER_IDS, [55, 82])
 export const TOOL_SHOP_MER_ID = num(env.VITE_TOOL_SHOP_MER_ID, 76)

@@ -178,21 +178,27 @@ it('after a coupon the total is the parts share plus the repair block price', ()
 })
 
 describe('couponMap', () => {
-  it('keys each block with an order by merchant, repair coupons under 6 and parts under 1704', () => {
-    const blocks: PreviewBlock[] = [
-      { mer_id: 82, coupon: [], order: { pay_price: 1, coupon_price: 0 } },
-      {
-        mer_id: 75,
-        coupon: [{ ...coupon(5, 3, 0), checked: true }],
-        order: { pay_price: 1, coupon_price: 0 },
-      },
-      { mer_id: 60, coupon: [] },
-    ]
-    expect(couponMap(blocks, [[41], []], 82)).toEqual({
-      82: { store: '', product: {}, products: { 6: [41] } },
-      75: { store: 5, product: {}, products: { 1704: [] } },
-    })
-  })
+  it.each([
+    [82, 6, 1704],
+    [90, 7, 20],
+  ])(
+    'keys each block with an order by merchant, repair (merchant %i) coupons under %i and parts under %i',
+    (merId, repairKey, partsKey) => {
+      const blocks: PreviewBlock[] = [
+        { mer_id: merId, coupon: [], order: { pay_price: 1, coupon_price: 0 } },
+        {
+          mer_id: 75,
+          coupon: [{ ...coupon(5, 3, 0), checked: true }],
+          order: { pay_price: 1, coupon_price: 0 },
+        },
+        { mer_id: 60, coupon: [] },
+      ]
+      expect(couponMap(blocks, [[41], [9]], { repairMerId: merId, repairKey, partsKey })).toEqual({
+        [merId]: { store: '', product: {}, products: { [repairKey]: [41] } },
+        75: { store: 5, product: {}, products: { [partsKey]: [9] } },
+      })
+    },
+  )
 })
 
 describe('payMethods', () => {

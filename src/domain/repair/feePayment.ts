@@ -15,10 +15,6 @@ import { isRecord } from '@/types/values'
 export const FEE_KIND = { fee: 0, deposit: 1, penalty: 2, bidDeposit: 3 } as const
 export type FeeKind = (typeof FEE_KIND)[keyof typeof FEE_KIND]
 
-/** The coupon map's keys under `products`: repair coupons, and parts coupons of other merchants. */
-export const REPAIR_COUPON_PRODUCT_KEY = 6
-export const PARTS_COUPON_PRODUCT_KEY = 1704
-
 /** The kind a `type` of the query names; absent or unknown is the service fee. */
 export function feeKindOf(type: unknown): FeeKind {
   const n = Number(type)
@@ -223,23 +219,30 @@ export interface CouponEntry {
   products: Record<number, unknown[]>
 }
 
+/** The repair merchant, and the coupon map's keys under `products` for its coupons and for parts coupons. */
+export interface CouponKeys {
+  repairMerId: number
+  repairKey: number
+  partsKey: number
+}
+
 /** The per-merchant coupon map of the order: one entry per block that has an `order`. */
 export function couponMap(
   blocks: readonly PreviewBlock[],
   selectArr: readonly [unknown[], unknown[]],
-  repairMerId: number,
+  keys: CouponKeys,
 ): Record<string, CouponEntry> {
   const map: Record<string, CouponEntry> = {}
   for (const block of blocks) {
     if (!block.order) continue
     const shop = block.coupon.find((c) => c.checked && Number(c.coupon?.type) === 0)
-    const repair = isRepairBlock(block, repairMerId)
+    const repair = isRepairBlock(block, keys.repairMerId)
     map[String(block.mer_id)] = {
       store: shop ? shop.coupon_user_id : '',
       product: {},
       products: repair
-        ? { [REPAIR_COUPON_PRODUCT_KEY]: [...selectArr[0]] }
-        : { [PARTS_COUPON_PRODUCT_KEY]: [...selectArr[1]] },
+        ? { [keys.repairKey]: [...selectArr[0]] }
+        : { [keys.partsKey]: [...selectArr[1]] },
     }
   }
   return map
