@@ -1,10 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { http } from 'msw'
 import { server } from '~mock/node'
 import { failEndpoint } from '~mock/control'
 import { DEMO_TOKENS, DEMO_UIDS } from '~mock/data/users'
 import { ok } from '~mock/envelope'
+import { callDouble } from '~test/callDouble'
 import { installFakeCanvas, type FakeCanvas } from '~test/canvas'
 import { toastTitles } from '~test/feedback'
 import { login, recordRequests, sentTo, startPage, topRoute, type MountedPage } from '~test/mountPage'
@@ -24,6 +25,18 @@ const PAGE = 'pages/goods_details/index'
 const CODE = 'store/product/qrcode/6101'
 const BASE64 = 'user/image_base64'
 const page = (h: MountedPage) => h.view.find(`.rt-page[data-page="${PAGE}"] .goods-page`)
+
+// The drawing code and the double's pictures load on first use, and in a full parallel run their
+// compile waits behind every other file's: load them before the tests, so a test's waits time the
+// page alone.
+beforeAll(async () => {
+  await import('@/utils/poster')
+  for (const picture of ['part_needle.svg', 'tool_qr.svg']) {
+    const image = `/static/images/demo/${picture}`
+    const answer = await callDouble('GET', `user/image_base64?image=${image}`, DEMO_TOKENS.withPhone)
+    if (answer.status !== 200) throw new Error(`the double did not convert ${image}: ${answer.message}`)
+  }
+}, 60_000)
 
 let canvas: FakeCanvas
 let album: FakeAlbum
@@ -49,16 +62,28 @@ function asBuyer() {
   useAppStore().UPDATE_USERINFO({ uid: DEMO_UIDS.withPhone, nickname: 'buyer', phone: '13800138000' })
 }
 
-// answers of the QR code request so far: the poster waits for the code, and so must a test
+// answers to this test's QR code requests so far: the poster waits for the code, and so must a
+// test. A request the page of an earlier test left in flight can be answered during this one and
+// must not count, or a wait for one answer sees two and never ends.
 let codeAnswers = 0
-const countCode = ({ request }: { request: Request }) => {
-  if (new URL(request.url).pathname.includes('/api/store/product/qrcode/')) codeAnswers += 1
+let codeRequests = new Set<string>()
+const isCode = (request: Request) => new URL(request.url).pathname.includes('/api/store/product/qrcode/')
+const noteCode = ({ request, requestId }: { request: Request; requestId: string }) => {
+  if (isCode(request)) codeRequests.add(requestId)
+}
+const countCode = ({ requestId }: { requestId: string }) => {
+  if (codeRequests.has(requestId)) codeAnswers += 1
 }
 beforeEach(() => {
   codeAnswers = 0
+  codeRequests = new Set()
+  server.events.on('request:start', noteCode)
   server.events.on('response:mocked', countCode)
 })
-afterEach(() => server.events.removeListener('response:mocked', countCode))
+afterEach(() => {
+  server.events.removeListener('request:start', noteCode)
+  server.events.removeListener('response:mocked', countCode)
+})
 
 async function codesAnswered(n: number) {
   await eventually(() => expect(codeAnswers).toBe(n))
@@ -87,7 +112,7 @@ async function tapText(h: MountedPage, text: string) {
   await flushPromises()
 }
 
-// the poster's drawing code loads on first use: on a loaded machine that takes more than a second
+// a poster waits for several answers in turn: on a loaded machine that takes more than a second
 const eventually = (check: () => void) => vi.waitFor(check, { timeout: 10_000, interval: 20 })
 
 const barOpen = (h: MountedPage) => page(h).find('.goods-share').classes().includes('app-sheet--on')

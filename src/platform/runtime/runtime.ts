@@ -81,6 +81,10 @@ interface Target {
   record: PageRecord | null
 }
 
+// Shared by every runtime: a step scheduled for a page (a toast's follow-up) checks the id of the
+// page on top, so an id must never be handed out again, not even by a runtime made later.
+let lastPageId = 0
+
 /**
  * The page stack. Every live page stays mounted and only the top one is shown; tab pages stay
  * alive once opened. Navigations run one after another, so a page event that opens another page
@@ -94,7 +98,6 @@ export function createRuntime(options: RuntimeOptions) {
   const mountedWaits = new Map<number, () => void>()
   let history: HistoryAdapter | null = null
   let viewAttached = false
-  let nextId = 1
   let starting = false
   let queue: Promise<unknown> = Promise.resolve()
 
@@ -121,7 +124,7 @@ export function createRuntime(options: RuntimeOptions) {
    */
   function open(t: Target): { page: RuntimePage; loaded: Promise<void> } {
     const page: RuntimePage = {
-      id: nextId++,
+      id: ++lastPageId,
       route: t.route,
       options: { ...t.query },
       record: t.record,
