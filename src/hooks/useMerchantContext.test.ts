@@ -3,7 +3,9 @@ import { http } from 'msw'
 import { server } from '~mock/node'
 import { failEndpoint } from '~mock/control'
 import { DEMO_TOKENS, DEMO_UIDS } from '~mock/data/users'
+import { onLaunch } from '@/services/launch'
 import { useAppStore } from '@/store/app'
+import { hasId } from '@/types/ids'
 import { useMerchantContext } from './useMerchantContext'
 
 /** The staff member of merchants 85 and 82, acting for 85. */
@@ -61,5 +63,18 @@ describe('useMerchantContext', () => {
     )
     await useMerchantContext({ service_mer_id: 82 }).ready
     expect(store.service_mer_id).toBe(85)
+  })
+})
+
+describe('useMerchantContext at launch', () => {
+  it("waits for the restored session's record when no merchant is chosen yet", async () => {
+    const store = useAppStore()
+    store.LOGIN({ token: DEMO_TOKENS.staff, time: Math.floor(Date.now() / 1000) + 3600 })
+    store.SETUID(DEMO_UIDS.staff)
+    expect(hasId(store.service_mer_id)).toBe(false)
+    onLaunch()
+    const merchant = useMerchantContext({})
+    await merchant.ready
+    expect(merchant.forMerchant()).toEqual({ service_mer_id: 85 })
   })
 })

@@ -13,6 +13,7 @@
  */
 import { getServiceMerLst } from '@/api/user'
 import type { ForMerchant } from '@/api/admin'
+import { sessionRefreshed } from '@/services/launch'
 import { useAppStore } from '@/store/app'
 import { hasId, sameId } from '@/types/ids'
 
@@ -33,7 +34,12 @@ async function commitListed(wanted: unknown, commit: (id: string | number) => vo
 
 export function useMerchantContext(query: { service_mer_id?: unknown }) {
   const store = useAppStore()
-  const ready = commitListed(query.service_mer_id, (id) => store.SET_SERVICE_MER(id))
+  const ready = (async () => {
+    // a session restored at launch knows its merchant only once its record is in: a page opened
+    // before that must not ask for no merchant and be refused
+    if (!hasId(store.service_mer_id)) await sessionRefreshed()
+    await commitListed(query.service_mer_id, (id) => store.SET_SERVICE_MER(id))
+  })()
   return {
     /** settles once the query's merchant is committed or refused; never rejects */
     ready,

@@ -198,7 +198,7 @@ function loadSiteConfig(): void {
 export function onLaunch(app?: PushOwner): void {
   measureScreen()
   loadSiteConfig()
-  void launchRefresh(app)
+  refreshing = launchRefresh(app)
   globalData.isRender = true
 }
 
@@ -220,6 +220,11 @@ function askForPhone(): void {
 }
 
 const isFlagOne = (flag: unknown) => flag === 1 || flag === '1'
+
+let refreshing: Promise<void> = Promise.resolve()
+
+/** Settles once the launch's refresh of a restored session is over, at once when none runs; never rejects. */
+export const sessionRefreshed = (): Promise<void> => refreshing
 
 /**
  * Brings a restored session up to date: fetches the user record, starts push, drops the session of
