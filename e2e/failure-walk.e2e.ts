@@ -577,7 +577,8 @@ const RAW = /undefined|NaN|\[object Object\]|\bnull\b|Invalid Date/
  * Every written page as its usual user opens it, with the service answering: saved into
  * e2e/screenshots/tour/ to be looked at, and checked for what a user would call broken at a glance.
  */
-describe.skipIf(noBrowser)('the screenshot tour', () => {
+// a second pass over every page costs CI minutes it does not have: `npm run tour` asks for it
+describe.skipIf(noBrowser || !process.env.TOUR)('the screenshot tour', () => {
   // only this run's pictures: a page gone or renamed leaves none behind
   beforeAll(() => rmSync('e2e/screenshots/tour', { recursive: true, force: true }))
 
