@@ -66,15 +66,19 @@ export function infoWord(r: RefundRecord): Word {
   return isExchangeGoods(r) && exchanging(r) ? '换货' : '退款'
 }
 
+/** What the merchant does once the returned goods are in: an asked exchange, else a refund. */
+export function waitWord(r: Pick<RefundRecord, 'exchange_status'>): Word {
+  return numberOf(r.exchange_status) === 1 ? '换货' : '退款'
+}
+
 /** The detail page's head: its first line and whether the application time follows. */
 export function detailHead(r: RefundRecord): { title: string; showsTime: boolean; countdown: boolean } {
   const s = statusOf(r)
-  const waitWord = numberOf(r.exchange_status) === 1 ? '换货' : '退款'
   let title = ''
   if (s === -1) title = '退款失败'
   else if (s === 0) title = '审核中'
   else if (s === 1) title = '请退货并填写物流信息'
-  else if (s === 2) title = `请等待商家收货并${waitWord}`
+  else if (s === 2) title = `请等待商家收货并${waitWord(r)}`
   else if (s === 3) {
     if (isExchangeGoods(r)) title = exchanging(r) ? '换货成功' : '退款成功'
     else title = `退款成功，金额 ¥${textOf(r.refund_price)}`
