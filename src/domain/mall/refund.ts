@@ -10,6 +10,7 @@ import { isMoney } from '@/utils/validate'
 import { numberOf, textOf } from '@/types/values'
 import { P } from '@/pages'
 import { link } from '@/platform/runtime/query'
+import { timeParts, type TimeParts } from './bargain'
 import type { Id, OrderProduct } from './codes'
 
 export interface RefundLine {
@@ -181,14 +182,8 @@ export function refundDeadline(value: unknown): number {
 }
 
 /** Days, hours, minutes and seconds left until `deadline`; all zero once it has passed. */
-export function timeLeft(deadline: number, now: number) {
-  const left = Math.max(0, Math.floor((deadline - now) / 1000))
-  return {
-    day: Math.floor(left / 86400),
-    hour: Math.floor((left % 86400) / 3600),
-    minute: Math.floor((left % 3600) / 60),
-    second: left % 60,
-  }
+export function timeLeft(deadline: number, now: number): TimeParts {
+  return timeParts((deadline - now) / 1000)
 }
 
 // ---------------------------------------------------------------- selection
