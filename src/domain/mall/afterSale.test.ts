@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { parcelBody } from './afterSale'
+import { courierList, parcelBody } from './afterSale'
 
 const couriers = [{ label: '顺丰速运', value: 'SF' }, { label: '中通快递' }]
 const form = { index: 1, delivery_id: 'ZT7720011301', delivery_phone: '13800138000' }
@@ -20,5 +20,15 @@ describe('parcelBody', () => {
     expect(parcelBody(couriers, { index: 0, delivery_id: ' SF14 ', delivery_phone: ' 13800138000 ' })).toEqual({
       body: { delivery_type: '顺丰速运', delivery_id: 'SF14', delivery_phone: '13800138000' },
     })
+  })
+})
+
+describe('courierList', () => {
+  it('reads each company as texts and skips what is not a record', () => {
+    expect(courierList([{ label: '顺丰速运', value: 'SF' }, { label: 7 }, null])).toEqual([
+      { label: '顺丰速运', value: 'SF' },
+      { label: '7', value: '' },
+    ])
+    expect(courierList(null)).toEqual([])
   })
 })

@@ -3,7 +3,7 @@
  * the goods go back once the merchant has agreed.
  */
 import { checkPhone } from '@/utils/validate'
-import { textOf } from '@/types/values'
+import { records, textOf } from '@/types/values'
 
 export interface RefundTab {
   title: string
@@ -22,6 +22,11 @@ export const REFUND_TABS: readonly RefundTab[] = [
 export interface Courier {
   label: string
   value?: string
+}
+
+/** The courier companies of an `expressList` answer, each with the name shown and the name sent. */
+export function courierList(data: unknown): Required<Courier>[] {
+  return records(data).map((c) => ({ label: textOf(c.label), value: textOf(c.value) }))
 }
 
 export interface ParcelForm {
