@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { buyGate, footerCase, goCat, splitVideoCover, type GoCatInput } from './goodsPage'
+import { buyGate, footerCase, goCat, splitVideoCover, withPickerFlags, type GoCatInput } from './goodsPage'
 import { emptyOptionState, type OptionState } from './sku'
 
 describe('splitVideoCover', () => {
@@ -150,5 +150,13 @@ describe('goCat', () => {
   it('hands the chosen entry to the parts reservation instead of the cart', () => {
     const r = run(state({}), { forParts: true })
     expect(r.step).toMatchObject({ kind: 'part', entry: { name: '3G', many_number: 100 } })
+  })
+})
+
+describe('withPickerFlags', () => {
+  it('keeps the picker flags of the tap and the rest of the state', () => {
+    const before: OptionState = { ...emptyOptionState(), attrValue: '3G' }
+    const after = withPickerFlags(before, { step: { kind: 'open' }, cartAttr: true, isOpen: true })
+    expect(after).toEqual({ ...before, attr: { ...before.attr, cartAttr: true }, isOpen: true })
   })
 })

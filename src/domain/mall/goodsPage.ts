@@ -143,6 +143,11 @@ export function goCat(input: GoCatInput): GoCatResult {
   return { step: { kind: 'cart', body }, cartAttr, isOpen: inUse }
 }
 
+/** The option state with the picker flags a `goCat` tap leaves: what every buying page keeps of it. */
+export function withPickerFlags(state: OptionState, result: GoCatResult): OptionState {
+  return { ...state, attr: { ...state.attr, cartAttr: result.cartAttr }, isOpen: result.isOpen }
+}
+
 /** The chip of a coupon offer on the coupon row. */
 export function couponChip(offer: { use_min_price: unknown; coupon_price: unknown }): string {
   return `满${String(offer.use_min_price ?? '')}减${String(offer.coupon_price ?? '')}`
