@@ -4,6 +4,7 @@
  */
 import { P } from '@/pages'
 import { link } from '@/platform/runtime/query'
+import { textOf } from '@/types/values'
 import { splitVideoCover } from './goodsPage'
 import type { Id } from './goodsCard'
 
@@ -57,6 +58,5 @@ export function goodsShareCard(
     : []
   const video = typeof record?.video_link === 'string' ? record.video_link : ''
   const [imageUrl = ''] = splitVideoCover(slider, video).imgUrls
-  const name = record?.store_name
-  return { title: typeof name === 'string' || typeof name === 'number' ? String(name) : '', imageUrl, path }
+  return { title: textOf(record?.store_name), imageUrl, path }
 }

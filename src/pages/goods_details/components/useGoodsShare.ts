@@ -13,6 +13,7 @@ import { getAuth } from '@/hooks/usePermission'
 import { useShare } from '@/hooks/useShare'
 import { hideLoading, showLoading } from '@/platform/feedback'
 import { useAppStore } from '@/store/app'
+import { textOf } from '@/types/values'
 import { useLatest } from '@/utils/latest'
 import { toastFailure } from '@/utils/loadFailure'
 import { toLogin } from '@/utils/session'
@@ -38,12 +39,9 @@ export function useGoodsShare(goodsId: () => Id, record: () => ShareGoods | null
   const posterImageStatus = ref(false)
   const canvasStatus = ref(false)
 
-  const text = (value: unknown) =>
-    typeof value === 'string' || typeof value === 'number' ? String(value) : ''
-
   // a later login report's answer replaces an earlier one still on its way
   const askCode = useLatest(() =>
-    getProductCode(goodsId(), { type: 'routine', product_type: text(record()?.product_type) }),
+    getProductCode(goodsId(), { type: 'routine', product_type: textOf(record()?.product_type) }),
   )
 
   /** Fetches the item's QR code; `isDown` stays set until it has come back or failed. */
@@ -54,7 +52,7 @@ export function useGoodsShare(goodsId: () => Id, record: () => ShareGoods | null
     try {
       const answer = await askCode()
       if (!answer.latest) return
-      codeImg.value = text(answer.value.data?.url)
+      codeImg.value = textOf(answer.value.data?.url)
     } catch (err) {
       codeImg.value = ''
       toastFailure(err)
@@ -100,9 +98,9 @@ export function useGoodsShare(goodsId: () => Id, record: () => ShareGoods | null
     let pictures: [string, string]
     try {
       // one conversion after the other
-      const goods = await imgToBase({ image: text(record()?.image) })
+      const goods = await imgToBase({ image: textOf(record()?.image) })
       const code = await imgToBase({ image: codeImg.value })
-      pictures = [text(goods.data?.image), text(code.data?.image)]
+      pictures = [textOf(goods.data?.image), textOf(code.data?.image)]
     } catch (err) {
       canvasStatus.value = false
       hideLoading()
@@ -112,8 +110,8 @@ export function useGoodsShare(goodsId: () => Id, record: () => ShareGoods | null
     const info = record()
     await PosterCanvas(
       [staticImage(POSTER_BACKGROUND), ...pictures],
-      text(info?.store_name),
-      text(info?.price),
+      textOf(info?.store_name),
+      textOf(info?.price),
       (path) => {
         posterImage.value = path
         posterImageStatus.value = true
