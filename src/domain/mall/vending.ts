@@ -5,8 +5,8 @@
  */
 import { P } from '@/pages'
 import { link } from '@/platform/runtime/query'
-import { parseQuery } from '@/platform/runtime/url'
-import { isRecord, numberOf, textOf } from '@/types/values'
+import { decodeOnce, parseQuery } from '@/platform/runtime/url'
+import { isRecord, numberOf, records, textOf } from '@/types/values'
 import type { Id } from './goodsCard'
 
 /** 1: opened from a shop card, the goods are bought at the machine; 2: opened by the machine's code. */
@@ -23,14 +23,6 @@ export function positiveWhole(value: unknown): number | null {
   if (!/^\d+$/.test(text)) return null
   const n = Number(text)
   return Number.isSafeInteger(n) && n > 0 ? n : null
-}
-
-function decodeOnce(text: string): string {
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return text
-  }
 }
 
 /**
@@ -75,9 +67,8 @@ export interface VendingTab {
 
 /** The category tabs, "全部" first; entries without a name are left out. */
 export function vendingTabs(categories: unknown): VendingTab[] {
-  const list = Array.isArray(categories) ? (categories as Record<string, unknown>[]) : []
-  const tabs = list
-    .filter((c) => typeof c === 'object' && c !== null && textOf(c.cate_name) !== '')
+  const tabs = records(categories)
+    .filter((c) => textOf(c.cate_name) !== '')
     .map((c) => ({ cate_name: textOf(c.cate_name), store_category_id: textOf(c.store_category_id) }))
   return [{ cate_name: '全部', store_category_id: '' }, ...tabs]
 }

@@ -1,6 +1,7 @@
 import type { PageQuery } from './types'
 
-function decodeOnce(text: string): string {
+/** `text` decoded once; a text that is not well encoded stays as it is. */
+export function decodeOnce(text: string): string {
   try {
     return decodeURIComponent(text)
   } catch {
