@@ -19,6 +19,7 @@ import {
   switchTab,
 } from '@/platform/runtime'
 import { link } from '@/platform/runtime/query'
+import { decodeOnce } from '@/platform/runtime/url'
 import { P } from '@/pages'
 import { currentToken } from '@/store'
 import type { ApiResponse } from '@/types/api'
@@ -244,14 +245,6 @@ export function getObjProperty<T extends object, K extends keyof T>(
 }
 
 // ----- texts -----
-
-function decodeOnce(text: string): string {
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return text
-  }
-}
 
 /**
  * "id=12&spid=3" as a record of texts, each name and value decoded once; a malformed escape keeps
