@@ -63,6 +63,28 @@ describe('the delivery page', () => {
     expect(sentTo('admin/order_delivery/9105')).toHaveLength(0)
   })
 
+  it('offers only companies with a name to send, and ships with the one chosen', async () => {
+    failEndpoint('GET', 'order/express_company', {
+      kind: 'data',
+      data: [
+        { label: '无名快递', value: '' },
+        { label: '顺丰速运', value: '顺丰' },
+      ],
+    })
+    const app = await open()
+    expect(
+      view(app)
+        .findAll('[data-test="company"] option')
+        .map((o) => o.text()),
+    ).toEqual(['顺丰速运'])
+    await field(app, 'waybill').setValue('SF100')
+    await confirm(app)
+    expect(sentTo('admin/order_delivery/9105')[0].body).toMatchObject({
+      delivery_name: '顺丰',
+      delivery_id: 'SF100',
+    })
+  })
+
   it('keeps the form on a refused shipment', async () => {
     const app = await open()
     failEndpoint(
