@@ -1,10 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { http } from 'msw'
+import { server } from '~mock/node'
 import { failEndpoint } from '~mock/control'
 import { feed, feeds } from '~mock/data/feeds'
 import { machineFields } from '~mock/data/machinePosts'
 import { DEMO_TOKENS, DEMO_UIDS } from '~mock/data/users'
 import { login, mountPage, reachBottom, topRoute, type MountedPage } from '~test/mountPage'
+import { showToast } from '@/platform/feedback'
 import { useAppStore } from '@/store/app'
 import { P } from '@/pages'
 import MarketPage from './index.vue'
@@ -66,10 +69,52 @@ describe('the market list', () => {
     expect(lists()).toHaveLength(2)
   })
 
+  it('drops a page still in flight when the list refreshes, then pages again from page 1', async () => {
+    seedOffers()
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    server.use(
+      http.get('*/api/bbs/feed/list/', async ({ request }) => {
+        if (new URL(request.url).searchParams.get('page') === '2') await held
+        return undefined
+      }),
+    )
+    await open()
+    await reachBottom(app)
+    await settle()
+    await tap('转让')
+    expect(cards()).toHaveLength(10)
+    release()
+    await settle()
+    // the late page 2 of the query before is not appended
+    expect(cards()).toHaveLength(10)
+    await reachBottom(app)
+    await settle()
+    expect(lists().map((s) => s.query.page)).toEqual(['1', '2', '1', '2'])
+    expect(cards()).toHaveLength(19)
+  })
+
+  it('ends the bar and toasts on a failed next page, and asks that page again', async () => {
+    seedOffers()
+    await open()
+    failEndpoint('GET', 'bbs/feed/list/', { kind: 'status', status: 400, message: '列表出错' }, 1)
+    await reachBottom(app)
+    await settle()
+    expect(vi.mocked(showToast).mock.calls.map(([o]) => o.title)).toContain('列表出错')
+    expect(page().find('.list-loading--on').exists()).toBe(false)
+    expect(cards()).toHaveLength(10)
+    await reachBottom(app)
+    await settle()
+    expect(lists().map((s) => s.query.page)).toEqual(['1', '2', '2'])
+    expect(cards()).toHaveLength(19)
+  })
+
   it('reloads page 1 on a return from the detail, and after a failed first page', async () => {
     failEndpoint('GET', 'bbs/feed/list/', { kind: 'network' }, 1)
     await open()
     expect(page().text()).toContain('没有相关数据！')
+    expect(showToast).toHaveBeenCalled()
+    expect(page().find('.list-loading--on').exists()).toBe(false)
     await app.rt.navigateTo(`/${P.machineDetail.path}?id=521`)
     await app.rt.navigateBack()
     await settle()
@@ -95,6 +140,22 @@ describe('the market list', () => {
     await settle()
     expect(topRoute(app)).toBe(LIST)
     expect(lists().at(-1)!.query.uid).toBe('')
+  })
+
+  it('"刷新" in mine mode toasts the answer and reloads page 1 of one\'s own', async () => {
+    seedOffers()
+    login(DEMO_TOKENS.mechanic, DEMO_UIDS.mechanic)
+    await open()
+    await tap('我的')
+    await reachBottom(app)
+    await settle()
+    const before = lists().length
+    await page().find('.machine-item__bump').trigger('click')
+    await settle()
+    expect(app.sent.filter((s) => s.path.startsWith('bbs/feed/refresh_update/'))).toHaveLength(1)
+    expect(vi.mocked(showToast).mock.calls.map(([o]) => o.title)).toContain('刷新成功')
+    expect(lists().slice(before).map((s) => [s.query.page, s.query.uid])).toEqual([['1', String(DEMO_UIDS.mechanic)]])
+    expect(cards()).toHaveLength(10)
   })
 
   it('"发布" sends a guest to the login and a user without a phone to phone binding', async () => {
