@@ -107,6 +107,12 @@ export const PLATE_SHOP_PICTURE = text(
   `${Image_REQUEST_URL}/static/images/plate_shop.webp`,
 )
 
+/** The banner of a second-hand machine's shop box, on the image host. */
+export const MACHINE_SHOP_PICTURE = text(
+  env.VITE_MACHINE_SHOP_PICTURE,
+  `${Image_REQUEST_URL}/static/images/plate_shop.webp`,
+)
+
 /** Hosts from a comma-separated list, else the host of `fallbackUrl`. */
 export function parseHosts(value: string | undefined, fallbackUrl: string): string[] {
   const listed = (value ?? '')
