@@ -53,6 +53,14 @@ describe.skipIf(noBrowser)('the second-hand market', () => {
     await expect.poll(() => topRoute(page)).toBe(P.machineEditor.path)
     expect(await editorRow(page, '品牌').innerText()).toContain('慈星')
     await expect.poll(() => editorRow(page, '机型').innerText()).not.toContain('请选择机型')
+    // "机型" opens the parameters on the values chosen; its back arrow changes nothing
+    const summary = await editorRow(page, '机型').innerText()
+    await editorRow(page, '机型').locator('.input-item__click').tap()
+    await expect.poll(() => topRoute(page)).toBe(P.machineEditorSelect.path)
+    await expect.poll(() => view(page).locator('.device-select__chip--on').count()).toBe(5)
+    await view(page).locator('.nav-capsule__back').tap()
+    await expect.poll(() => topRoute(page)).toBe(P.machineEditor.path)
+    expect(await editorRow(page, '机型').innerText()).toBe(summary)
 
     await editorRow(page, '价格').locator('input').fill('31000')
     const phone = editorRow(page, '手机').locator('input')
@@ -92,6 +100,7 @@ describe.skipIf(noBrowser)('the second-hand market', () => {
     await box.locator('.reply-input__text').fill('这台还在吗？')
     await box.locator('.reply-input__send').tap()
     await expect.poll(() => box.locator('.reply-item').count()).toBe(1)
+    await box.locator('.reply-item').first().scrollIntoViewIfNeeded()
     await shot(page, 'machine-market-detail-comment')
     expect(await toast(page).catch(() => '')).not.toContain('失败')
     expect(errors).toEqual([])
