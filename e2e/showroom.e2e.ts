@@ -2,6 +2,8 @@ import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { closeBrowser, noBrowser, screenshot, settled, topRoute } from './app'
 import { CUSTOMER, openAs, restartAt } from './session'
+import { P } from '../src/pages'
+import { link } from '../src/platform/runtime/query'
 
 afterAll(closeBrowser)
 
@@ -9,7 +11,7 @@ const view = (page: Page) => page.locator('.rt-page:visible')
 
 describe.skipIf(noBrowser)('showroom', () => {
   it('shows the home, a chip of another category and the company list filtered by city', async () => {
-    const { page, errors } = await openAs(CUSTOMER, 'pages/bbs/showroom/index/index')
+    const { page, errors } = await openAs(CUSTOMER, P.showroomIndex.path)
     const home = view(page).locator('.showroom-home')
     await home.locator('.company-tile').first().waitFor()
     await expect.poll(() => home.locator('.company-tile').count()).toBe(8)
@@ -21,7 +23,7 @@ describe.skipIf(noBrowser)('showroom', () => {
     await screenshot(page, 'showroom-home-chip')
 
     await home.locator('button', { hasText: '更多品牌' }).tap()
-    await expect.poll(() => topRoute(page)).toBe('pages/kestrin/exhibit/index')
+    await expect.poll(() => topRoute(page)).toBe(P.exhibit.path)
     const list = view(page).locator('.company-list')
     await list.locator('.company-tile').first().waitFor()
     await list.locator('.ms-dropdown-item__title', { hasText: '地区' }).first().tap()
@@ -35,10 +37,10 @@ describe.skipIf(noBrowser)('showroom', () => {
   })
 
   it('opens a company from the home, one of its exhibits, scrolls to the reviews and posts one', async () => {
-    const { page, errors } = await openAs(CUSTOMER, 'pages/bbs/showroom/index/index')
+    const { page, errors } = await openAs(CUSTOMER, P.showroomIndex.path)
     const home = view(page).locator('.showroom-home')
     await home.locator('.company-tile', { hasText: '慈星' }).first().tap()
-    await expect.poll(() => topRoute(page)).toBe('pages/bbs/showroom/company_detail/index')
+    await expect.poll(() => topRoute(page)).toBe(P.showroomCompanyDetail.path)
     const company = view(page).locator('.company-page')
     await company.locator('.company-page__title', { hasText: '慈星机械有限公司' }).waitFor()
     await company.getByText('关于我们').waitFor()
@@ -78,7 +80,7 @@ describe.skipIf(noBrowser)('showroom', () => {
   })
 
   it("shows a company's news by chip, its contacts with the licence blurred, and all its reviews", async () => {
-    const { page, errors } = await openAs(CUSTOMER, 'pages/bbs/showroom/company_detail/index?type=2&id=301')
+    const { page, errors } = await openAs(CUSTOMER, link(P.showroomCompanyDetail, { type: 2, id: 301 }).slice(1))
     const company = view(page).locator('.company-page')
     await company.locator('.company-page__news').first().waitFor()
     await company.locator('.sub-tabs__chip', { hasText: '行业动态' }).tap()
@@ -91,7 +93,7 @@ describe.skipIf(noBrowser)('showroom', () => {
     await settled(page)
     await screenshot(page, 'showroom-company-contacts')
 
-    await restartAt(page, 'pages/bbs/showroom/company_detail/index?type=4&id=301')
+    await restartAt(page, link(P.showroomCompanyDetail, { type: 4, id: 301 }).slice(1))
     await view(page).locator('.comment-item').first().waitFor()
     await settled(page)
     await screenshot(page, 'showroom-company-all-reviews')
@@ -101,7 +103,7 @@ describe.skipIf(noBrowser)('showroom', () => {
   it('narrows the campaign list by two function models', async () => {
     const { page, errors } = await openAs(
       CUSTOMER,
-      'pages/bbs/showroom/index/product_list?type=1&is_company_subscribe=1',
+      link(P.showroomIndexProductList, { type: 1, is_company_subscribe: 1 }).slice(1),
     )
     const list = view(page).locator('.exhibit-list')
     await list.locator('.exhibit-tile').first().waitFor()
@@ -119,7 +121,7 @@ describe.skipIf(noBrowser)('showroom', () => {
   })
 
   it("copies an article's file address", async () => {
-    const { page, context, errors } = await openAs(CUSTOMER, 'pages/bbs/showroom/article/index?id=801')
+    const { page, context, errors } = await openAs(CUSTOMER, link(P.showroomArticle, { id: 801 }).slice(1))
     await context.grantPermissions(['clipboard-read', 'clipboard-write'])
     const article = view(page).locator('.showroom-article')
     await article.locator('.showroom-article__block--file').tap()
