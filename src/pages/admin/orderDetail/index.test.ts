@@ -86,6 +86,20 @@ describe('the back-office order detail', () => {
     expect(shown(app, ACTIONS)).toEqual([])
   })
 
+  it.each([
+    ['重新出货', 9110, 'admin/repeat_machine_confirm_order/9110'],
+    ['确认取货', 9106, 'admin/order_verify/80213456'],
+  ])('sends %s once for a double tap', async (text, id, path) => {
+    // each tap that asks first is answered yes
+    const yes = { confirm: true, cancel: false }
+    if (text === '重新出货') vi.mocked(showModal).mockResolvedValueOnce(yes).mockResolvedValueOnce(yes)
+    const app = await open(id)
+    await button(app, text)!.trigger('click')
+    await button(app, text)!.trigger('click')
+    await flushPromises()
+    expect(sentTo(path).filter((s) => s.method === 'POST')).toHaveLength(1)
+  })
+
   it('asks before a machine releases again, and tells a failure', async () => {
     const app = await open(9110)
     await button(app, '重新出货')!.trigger('click')
