@@ -94,6 +94,8 @@ export function rechargeRequest(
   return { ok: true, body: { price: choice.price, type: 'routine', recharge_id: choice.id } }
 }
 
+const DECIMAL = /^(\d+(\.\d*)?|\.\d+)$/
+
 /**
  * The amount of a commission transfer, or the toast. Zero passes: whether there is that much to
  * move is the service's to decide.
@@ -102,9 +104,9 @@ export function rechargeRequest(
  */
 export function transferAmount(text: string): { ok: true; brokerage: number } | { ok: false; message: string } {
   const value = text.trim()
-  const n = value === '' ? NaN : Number(value)
-  if (!Number.isFinite(n) || n < 0) return { ok: false, message: '请输入金额' }
-  return { ok: true, brokerage: n }
+  // plain decimals only: Number() would also read "0x10" as 16 and "1e3" as 1000
+  if (!DECIMAL.test(value)) return { ok: false, message: '请输入金额' }
+  return { ok: true, brokerage: Number(value) }
 }
 
 /**
