@@ -48,11 +48,11 @@ describe('the double of recharge and transfer', () => {
 describe('the double of coupon cash-out', () => {
   const card = { real_name: '王芳', bank_code: '6222020200001234', bank_address: '中国建设银行', extract_type: 0 }
 
-  it('sums the listed coupons itself and marks them settled', async () => {
+  it('sums the listed coupons itself, each once, and marks them settled', async () => {
     const answer = await call('POST', 'coupon/settlement', me, {
       ...card,
       extract_price: '0.01',
-      withdrawal_coupon_user_ids: [101, 102],
+      withdrawal_coupon_user_ids: [101, 102, '101'],
     })
     expect(answer).toMatchObject({ status: 200, message: '结算申请已提交，共50.00元' })
     expect(wallet().payouts.at(-1)).toMatchObject({ amount: 5000, coupons: [101, 102] })

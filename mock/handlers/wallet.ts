@@ -240,7 +240,9 @@ export const handlers = [
     const ids = body.withdrawal_coupon_user_ids
     if (!Array.isArray(ids) || ids.length === 0) return refuse('请选择要结算的优惠券')
     const state = wallet()
-    const chosen = ids.map((id) => state.coupons.find((c) => String(c.coupon_user_id) === String(id)))
+    // a coupon listed twice is still paid once
+    const listed = [...new Set(ids.map(String))]
+    const chosen = listed.map((id) => state.coupons.find((c) => String(c.coupon_user_id) === id))
     if (chosen.some((c) => !c || c.uid !== user.uid || c.status !== 0)) return refuse('优惠券不存在或已结算')
     const refusal = payoutRefusal(body, user)
     if (refusal) return refuse(refusal)
