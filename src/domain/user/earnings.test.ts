@@ -129,8 +129,9 @@ describe('settlementBody', () => {
     ['WeChat without a receipt code', { ...card, form: 1, wechat: 'wx_wf' }, typed, '请上传收款码'],
     ['Alipay without an account', { ...card, form: 2 }, typed, '请填写账号'],
     ['Alipay without a receipt code', { ...card, form: 2, alipay_code: 'a@b.cn' }, typed, '请上传收款码'],
-  ])('%s: toasts and sends nothing', (_name, input, summary, message) => {
+  ])('%s: toasts and sends nothing, on the cash-out and the withdrawal alike', (_name, input, summary, message) => {
     expect(settlementBody(input, summary, banks, [1])).toEqual({ ok: false, message })
+    expect(withdrawalBody(input, summary, banks)).toEqual({ ok: false, message })
   })
 })
 
