@@ -76,15 +76,18 @@ describe('the account page', () => {
   })
 
   it.each([
-    ['exactly ten, then none', [10, 0], 10],
-    ['exactly ten, then three', [10, 3], 13],
-  ])('%s: ten do not end the bill, the next short page does', async (_name, sizes, total) => {
+    ['account: exactly ten, then none', MONEY, [10, 0], 10],
+    ['account: exactly ten, then three', MONEY, [10, 3], 13],
+    ['bill: exactly fifteen, then none', BILL, [15, 0], 15],
+  ])('%s: a full page does not end the bill, the next short page does', async (_name, path, sizes, total) => {
     billOf(sizes)
-    await start(`/${MONEY}`)
-    expect(footer(MONEY).text()).toBe('加载更多')
+    await start(`/${path}`)
+    expect(footer(path).text()).toBe('加载更多')
     await reachBottom(app)
-    expect(rows(MONEY)).toHaveLength(total)
-    expect(footer(MONEY).text()).toBe('哼😕~我也是有底线的~')
+    expect(rows(path)).toHaveLength(total)
+    expect(footer(path).text()).toBe('哼😕~我也是有底线的~')
+    await reachBottom(app)
+    expect(bills()).toHaveLength(2)
   })
 
   it('an empty bill shows the notice and no footer', async () => {
