@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
-import { ok } from '~mock/envelope'
+import { bodyOf, ok, refuse } from '~mock/envelope'
 import { failEndpoint } from '~mock/control'
 import { commissionOf } from '~mock/data/wallet'
 import { DEMO_UIDS } from '~mock/data/users'
@@ -138,6 +138,26 @@ describe('the withdrawal page', () => {
     await field('to-balance').trigger('click')
     await flushPromises()
     expect(app.rt.getCurrentPages().at(-1)).toMatchObject({ route: PAYMENT, options: { tab: '1' } })
+  })
+
+  it("keeps the card numbers out of the error log, even when a refusal echoes them", async () => {
+    const logged: string[] = []
+    server.use(
+      http.post('*/api/user/extract/cash', async ({ request }) => refuse('卡号有误', 400, await bodyOf(request))),
+      http.get('*/log.html', ({ request }) => {
+        logged.push(new URL(request.url).searchParams.get('data') ?? '')
+        return new HttpResponse(null, { status: 204 })
+      }),
+    )
+    await start(`/${CASH}`)
+    await field('real_name').setValue('王芳')
+    await field('bank_code').setValue('6222020200001234')
+    await field('amount').setValue('20')
+    await submit()
+    await vi.waitFor(() => expect(logged).toHaveLength(1))
+    expect(toastTitles()).toEqual(['卡号有误'])
+    expect(logged[0]).toContain('"bank_code":"***"')
+    expect(logged[0]).not.toContain('6222020200001234')
   })
 
   it('a failed summary toasts once and the form stays usable', async () => {
