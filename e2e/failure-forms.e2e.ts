@@ -193,7 +193,28 @@ async function askToDispense(page: Page) {
   await page.locator('.van-dialog:visible .van-dialog__confirm').waitFor()
 }
 
+/** "立即转入" asks before it moves commission: the question's confirm is the transfer's submit. */
+async function askToTransfer(page: Page) {
+  await view(page).locator('[data-test="submit"]').tap()
+  await page.locator('.van-dialog:visible .van-dialog__confirm').waitFor()
+}
+
 const FORMS: FormRow[] = [
+  {
+    name: 'commission moved into the balance',
+    hash: link(P.userPayment, { tab: 1 }),
+    user: PAYER,
+    method: 'POST',
+    path: 'user/recharge/brokerage',
+    fill: async (page) => {
+      const typed = [await typeInto(page, '[data-test="amount"]', '12.5')]
+      await askToTransfer(page)
+      return typed
+    },
+    submit: '.van-dialog__confirm',
+    inDialog: true,
+    again: askToTransfer,
+  },
   payout('withdrawal to a bank card', link(P.userCash), 'user/extract/cash', '20'),
   payout(
     'coupon cash-out to a bank card',
