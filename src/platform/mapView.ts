@@ -100,7 +100,8 @@ export function createFakeMap(el: HTMLElement, options: MapViewOptions): Embedde
   const box = document.createElement('div')
   box.className = 'fake-map'
   box.style.cssText =
-    'position:relative;width:100%;height:100%;overflow:hidden;background:#e9efe6 linear-gradient(90deg,rgba(255,255,255,.7) 1px,transparent 1px) 0 0/48px 48px,linear-gradient(rgba(255,255,255,.7) 1px,transparent 1px) 0 0/48px 48px;'
+    // a colour belongs to the last layer only: anywhere else the whole background is dropped
+    'position:relative;width:100%;height:100%;overflow:hidden;background:linear-gradient(90deg,rgba(255,255,255,.7) 1px,transparent 1px) 0 0/48px 48px,linear-gradient(rgba(255,255,255,.7) 1px,transparent 1px) 0 0/48px 48px #e9efe6;'
   el.appendChild(box)
   const layer = document.createElement('div')
   layer.className = 'fake-map__markers'
@@ -145,8 +146,8 @@ export function createFakeMap(el: HTMLElement, options: MapViewOptions): Embedde
         const pin = document.createElement('img')
         pin.src = options.icon
         pin.alt = ''
-        pin.width = 15
-        pin.height = 20
+        pin.width = 30
+        pin.height = 40
         const label = document.createElement('span')
         label.className = 'fake-map__label'
         label.textContent = m.title
