@@ -2,7 +2,9 @@
  * The double's gold-coin exchange: the coin list by category (its first answer with the category
  * tree), the coin goods records with each user's limits, the cart line that enforces those limits,
  * and the coin checkout's preview and order, paid in coins, or in cash plus coins through the
- * balance or WeChat. Requests for other goods fall through to the handlers after this one.
+ * balance or WeChat; and the rent or purchase of a tool borrowed on credit, which the tool return
+ * page carts as the rent product and pays here in cash. Requests for other goods fall through to
+ * the handlers after this one.
  */
 import { http } from 'msw'
 import { addressesOf } from '../data/addresses'
@@ -17,9 +19,10 @@ import {
   type CoinGoods,
 } from '../data/coinExchange'
 import { MALL_SHOPS } from '../data/mall'
+import { TOOL_MER_ID, TOOL_RENT_PRODUCT, toolOrders, type DemoToolOrder } from '../data/tools'
 import { userOfRequest, type DemoUser } from '../data/users'
 import { bodyOf, noSession, ok, queryOf, refuse } from '../envelope'
-import { money, num, pageOf, text } from '../fields'
+import { isRecord, money, num, pageOf, text } from '../fields'
 import { mallOrders } from './mall_order'
 
 /** What a delivered coin order costs to post. */
@@ -245,6 +248,116 @@ function coinPreview(
   }
 }
 
+/** A credit-borrowed tool's rent (or purchase) carted as the rent product, at the double's own price. */
+interface ToolPayment {
+  cart_id: number
+  order: DemoToolOrder
+  buy: boolean
+  amount: number
+}
+
+/** The tool payment behind cart ids; null when they are no rent line, a text when it cannot be paid. */
+function toolPaymentOf(user: DemoUser, ids: unknown): ToolPayment | string | null {
+  if (!Array.isArray(ids) || ids.length !== 1) return null
+  const line = mallOrders().cart.find((l) => l.cart_id === Number(ids[0]) && l.uid === user.uid)
+  if (!line || num(line.body.product_id) !== TOOL_RENT_PRODUCT.product_id) return null
+  const order = toolOrders().orders.find(
+    (o) => o.order_id === num(line.body.tool_order_id) && o.uid === user.uid,
+  )
+  if (!order || order.tool_status !== 1 || num(order.pay_type) !== 7) return '该工具订单无需支付'
+  const buy = num(line.body.is_buy_tool) === 1
+  const amount = num(buy ? order.tool_day_buy_total_gold_coin : order.tool_day_total_gold_coin)
+  return { cart_id: line.cart_id, order, buy, amount }
+}
+
+function toolPreview(p: ToolPayment) {
+  const price = money(p.amount)
+  const info = p.order.orderProduct[0]?.cart_info as { product?: Record<string, unknown> } | undefined
+  const merchant = p.order.merchant as { mer_name?: string } | undefined
+  return {
+    order: [
+      {
+        mer_id: TOOL_MER_ID,
+        mer_name: merchant?.mer_name ?? '',
+        express_delivery_type: 0,
+        use_coupon_id: '',
+        coupon: [],
+        list: [
+          {
+            cart_id: p.cart_id,
+            cart_num: 1,
+            product_type: 0,
+            product: { ...info?.product, integral: 0 },
+            productAttr: { image: '', sku: p.buy ? '购买' : '租金', bar_code: '', price },
+            undelivered: false,
+          },
+        ],
+        take: { mer_take_status: 0 },
+        takeList: [],
+        openReceipt: 0,
+        order: {
+          org_price: price,
+          total_price: price,
+          postage_price: '0.00',
+          coupon_price: '0.00',
+          pay_price: price,
+          total_num: 1,
+          use_coupon_product: {},
+        },
+      },
+    ],
+    order_price: price,
+    status: 'finish',
+    order_type: 0,
+    order_cate_type: 'tool',
+    token: '',
+    is_machine: 0,
+    machine_buy_msg: '',
+    mer_receipt_percent: 0,
+    // the rent and the purchase are paid in cash
+    is_combined_payment: 2,
+    order_integral: 0,
+    pro_price: price,
+    is_direct_collection: 0,
+    is_user_optional: 0,
+  }
+}
+
+/**
+ * Pays a tool payment and moves its order on: a paid rent starts the return with the remark
+ * typed on the return page, a paid purchase makes the tool the user's. The double settles at
+ * creation, also for WeChat.
+ */
+function payTool(user: DemoUser, p: ToolPayment, body: Record<string, unknown>) {
+  const payType = text(body.pay_type)
+  if (num(body.address_id) !== PICKUP_ADDRESS_ID) return refuse('请选择收货地址')
+  if (payType === 'balance' && num(user.now_money) < p.amount) return refuse('余额不足')
+  const state = mallOrders()
+  const order_id = state.nextOrderId++
+  state.cart = state.cart.filter((l) => l.cart_id !== p.cart_id)
+  const marks = isRecord(body.mark) ? Object.values(body.mark).map(text) : []
+  const line = p.order.orderProduct[0]
+  p.order.paid = 1
+  if (p.buy) {
+    p.order.tool_status = -1
+    p.order.tool_buy_status = 1
+    p.order.refund_price = p.order.tool_day_buy_total_gold_coin
+  } else if (line) {
+    line.is_refund = 1
+    p.order.pay_diff_day = 0
+    p.order.refund_price = p.order.tool_day_total_refundable
+    p.order.refund_message = marks.find((m) => m !== '') ?? ''
+  }
+  if (payType === 'balance') {
+    user.now_money = money(num(user.now_money) - p.amount)
+    return ok({ status: 'balance', result: { order_id } }, '支付成功')
+  }
+  return ok(
+    { status: 'weixinapp', result: { order_id, config: payConfig(order_id, `prepay-tool-${order_id}`) } },
+    '订单创建成功',
+  )
+}
+
 /** A WeChat prepayment's parameters, as the service would sign them. */
 function payConfig(order_id: number, prepayid: string) {
   return {
@@ -297,6 +410,9 @@ export const handlers = [
     const user = userOfRequest(request)
     if (!user) return undefined
     const body = await bodyOf(request.clone())
+    const tool = toolPaymentOf(user, body.cart_id)
+    if (typeof tool === 'string') return refuse(tool)
+    if (tool) return ok(toolPreview(tool))
     const lines = coinLines(user, body.cart_id)
     if (!lines) return undefined
     return ok(
@@ -311,6 +427,9 @@ export const handlers = [
     const user = userOfRequest(request)
     if (!user) return undefined
     const body = await bodyOf(request.clone())
+    const tool = toolPaymentOf(user, body.cart_id)
+    if (typeof tool === 'string') return refuse(tool)
+    if (tool) return payTool(user, tool, body)
     const lines = coinLines(user, body.cart_id)
     if (!lines) return undefined
     for (const l of lines) {

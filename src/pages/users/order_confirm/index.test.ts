@@ -2,18 +2,30 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
+import { TOOL_RENT_PRODUCT, toolOrders } from '~mock/data/tools'
 import { DEMO_TOKENS, DEMO_UIDS } from '~mock/data/users'
-import { postCartAdd } from '@/api/store'
+import { postCartAdd, type CartAddBody } from '@/api/store'
 import { setWeChat } from '@/platform/wechat'
 import { createFakeWeChat } from '@/platform/wechat/fake'
 import { toastTitles } from '~test/feedback'
-import { login, recordRequests, sentTo, startPage, type MountedPage } from '~test/mountPage'
+import {
+  login,
+  recordRequests,
+  sentTo,
+  startPage,
+  topQuery,
+  topRoute,
+  type MountedPage,
+} from '~test/mountPage'
 import CoinCheckout from './index.vue'
 
 vi.mock('@/platform/feedback', () => import('~test/feedback'))
 
 recordRequests()
-afterEach(() => setWeChat(null))
+afterEach(() => {
+  setWeChat(null)
+  vi.useRealTimers()
+})
 
 const PAGE = 'pages/users/order_confirm/index'
 const view = (h: MountedPage) => h.pageOf(PAGE)
@@ -39,6 +51,11 @@ async function tap(h: MountedPage, selector: string, text: string) {
   if (!el) throw new Error(`no ${selector} reading ${text}`)
   await el.trigger('click')
   await flushPromises()
+}
+
+/** The preview answers `data` from now on, whatever the cart holds. */
+function answerPreview(data: Record<string, unknown>) {
+  server.use(http.post('*/api/order/check', () => HttpResponse.json({ status: 200, message: 'ok', data })))
 }
 
 const coinInput = (h: MountedPage) => view(h).find('.coin-checkout__input')
@@ -101,46 +118,38 @@ describe('the coin checkout', () => {
   })
 
   it('asks for the presale agreement and shows a deposit presale in cash and coins', async () => {
-    server.use(
-      http.post('*/api/order/check', () =>
-        HttpResponse.json({
-          status: 200,
-          message: 'ok',
-          data: {
-            order: [
-              {
-                mer_id: 55,
-                mer_name: '金币兑换商城',
-                express_delivery_type: 0,
-                take: { mer_take_status: 0 },
-                coupon: [],
-                list: [
-                  {
-                    cart_num: 1,
-                    product_type: 2,
-                    product: { store_name: '织针', integral: 6 },
-                    productPresell: {
-                      store_name: '预售织针',
-                      presell_type: 2,
-                      delivery_type: 1,
-                      delivery_day: 3,
-                    },
-                    productPresellAttr: { presell_price: '20.00', down_price: '5.00', final_price: '0.00' },
-                  },
-                ],
-                order: { total_price: '20.00', postage_price: '0.00', coupon_price: '0.00', total_num: 1 },
+    answerPreview({
+      order: [
+        {
+          mer_id: 55,
+          mer_name: '金币兑换商城',
+          express_delivery_type: 0,
+          take: { mer_take_status: 0 },
+          coupon: [],
+          list: [
+            {
+              cart_num: 1,
+              product_type: 2,
+              product: { store_name: '织针', integral: 6 },
+              productPresell: {
+                store_name: '预售织针',
+                presell_type: 2,
+                delivery_type: 1,
+                delivery_day: 3,
               },
-            ],
-            order_price: '20.00',
-            status: 'finish',
-            order_type: 2,
-            is_combined_payment: 1,
-            order_integral: 6,
-            pro_price: '20.00',
-          },
-        }),
-      ),
-    )
+              productPresellAttr: { presell_price: '20.00', down_price: '5.00', final_price: '0.00' },
+            },
+          ],
+          order: { total_price: '20.00', postage_price: '0.00', coupon_price: '0.00', total_num: 1 },
+        },
+      ],
+      order_price: '20.00',
+      status: 'finish',
+      order_type: 2,
+      is_combined_payment: 1,
+      order_integral: 6,
+      pro_price: '20.00',
+    })
     const h = await open(9102, '9102-0')
     const line = view(h).find('.checkout__line').text()
     expect(line).toContain('预售织针')
@@ -154,5 +163,74 @@ describe('the coin checkout', () => {
     await view(h).find('.checkout__pay').trigger('click')
     await flushPromises()
     expect(sentTo('order/create')).toHaveLength(1)
+  })
+
+  it('pays a credit tool rent with no shop title, address or line price, then lists the returns', async () => {
+    setWeChat(createFakeWeChat())
+    login(DEMO_TOKENS.withPhone, DEMO_UIDS.withPhone)
+    const due = toolOrders().orders.find((o) => o.pay_type === 7 && Number(o.pay_diff_day) > 0)!
+    const cart = await postCartAdd({
+      ...TOOL_RENT_PRODUCT,
+      is_new: 1,
+      cart_num: 1,
+      product_type: 0,
+      tool_order_id: due.order_id,
+    } as CartAddBody)
+    const h = await startPage(
+      `/${PAGE}?cartId=${cart.data.cart_id}&is_refund=1&refund_msg=${encodeURIComponent('按时归还')}&isBuyTool=1`,
+      CoinCheckout,
+    )
+    await flushPromises()
+    expect(view(h).find('.checkout__shop-head').exists()).toBe(false)
+    expect(view(h).find('.checkout__address').exists()).toBe(false)
+    const tool = (due.orderProduct[0]!.cart_info as { product: { store_name: string } }).product
+    expect(view(h).find('.checkout__line').text()).toBe(tool.store_name)
+    expect(view(h).find('.checkout__price').exists()).toBe(false)
+    expect(view(h).find('.coin-checkout__totals').text()).toContain('￥6.00')
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    await view(h).find('.checkout__pay').trigger('click')
+    await flushPromises()
+    expect(sentTo('order/create')[0]?.body).toMatchObject({
+      address_id: 4,
+      is_integral: 0,
+      mark: { 76: '按时归还' },
+    })
+    await vi.advanceTimersByTimeAsync(3000)
+    await flushPromises()
+    expect(topRoute(h)).toBe('pages/kestrin/tool_order_list/index')
+    expect(topQuery(h)).toEqual({ tool_status: '1' })
+    expect(due.orderProduct[0]!.is_refund).toBe(1)
+  })
+
+  it('reads "押金小计" on a tool payment in cash plus coins', async () => {
+    answerPreview({
+      order: [
+        {
+          mer_id: 76,
+          mer_name: '横机工具租赁站',
+          express_delivery_type: 0,
+          take: { mer_take_status: 0 },
+          coupon: [],
+          list: [
+            {
+              cart_num: 1,
+              product: { store_name: '租金', integral: 0 },
+              productAttr: { price: '6.00' },
+            },
+          ],
+          order: { total_price: '6.00', postage_price: '0.00', coupon_price: '0.00', total_num: 1 },
+        },
+      ],
+      order_price: '6.00',
+      status: 'finish',
+      order_type: 0,
+      order_cate_type: 'tool',
+      is_combined_payment: 1,
+      order_integral: 0,
+      pro_price: '6.00',
+    })
+    const h = await open(9102, '9102-0', '&is_refund=1&isBuyTool=1')
+    expect(view(h).find('.checkout__subtotal').text()).toBe('共1件 押金小计：￥6.00')
+    expect(view(h).find('.checkout__shop-head').exists()).toBe(false)
   })
 })
