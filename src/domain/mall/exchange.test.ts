@@ -139,6 +139,7 @@ describe('cardTarget', () => {
       '/pages/bbs/integral_detail/index?id=7&isCoupon=1%26x%3D2',
     ],
     ['another registered page', { mini_url: '/pages/users/user_money/index?id=7' }, '0', null],
+    ['an unregistered path', { mini_url: '/pages/bbs/integral_old/index?id=7' }, '0', null],
     [
       'an outside address',
       { mini_url: 'https://example.com/pages/bbs/integral_detail/index?id=7' },
