@@ -224,7 +224,11 @@ export const couponBook = defineSlice('couponBook', () => ({
     held(5103, '朋友送的配件券', 8, { first_uid: DEMO_UIDS.mechanic, applicable_type: 1 }),
     held(5104, '织针品类券', 3, { applicable_type: 1 }),
     held(5105, '上月维修券', 15, { status: 1, verify_code: 771002 }),
-    held(5106, '去年配件券', 6, { status: 2, end_time: '2025-12-31 23:59:59' }),
+    held(5106, '去年配件券', 6, {
+      status: 2,
+      start_time: '2025-01-01 00:00:00',
+      end_time: '2025-12-31 23:59:59',
+    }),
     held(5201, '维修无门槛券', 10, { uid: DEMO_UIDS.mechanic, coupon: { type: 1, is_give_friend: 1 } }),
   ] as HeldCoupon[],
   nextId: 5301,
