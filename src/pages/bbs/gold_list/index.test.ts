@@ -16,15 +16,16 @@ const INTEGRAL = 'pages/bbs/user_integral/index'
 const RECORDS = 'pages/users/user_spread_money/index'
 const TIPS = 'pages/kestrin/tips/index'
 const HOME = 'pages/home/index'
+const LOGIN = 'pages/users/login/index'
 
 let app: MountedPage
 let shown = GOLD
 
-async function start(url: string) {
+async function start(url: string, { login = true } = {}) {
   vi.clearAllMocks()
-  logInAs('withPhone')
+  if (login) logInAs('withPhone')
   app = await mountPage({
-    pages: [{ path: HOME, tab: true }, GOLD, INTEGRAL, RECORDS, TIPS, 'pages/bbs/user_yield/index'],
+    pages: [{ path: HOME, tab: true }, GOLD, INTEGRAL, RECORDS, TIPS, 'pages/bbs/user_yield/index', LOGIN],
     components: { [GOLD]: GoldPage, [INTEGRAL]: IntegralPage, [RECORDS]: SpreadMoneyPage },
   })
   shown = url.slice(1).split('?')[0]
@@ -96,6 +97,18 @@ describe('the commission records', () => {
     expect(asked(path)[0].query).toMatchObject({ page: '1', limit: '12' })
     expect(rows().map((r) => r.find('.bill-rows__title').text())).toEqual(titles)
     expect(rows()[0].get('[data-test="amount"]').text()).toBe(first)
+  })
+
+  it('opened without a login, loads the first page of its type once the user has logged in', async () => {
+    await start(`/${RECORDS}?type=2`, { login: false })
+    expect(app.routes().at(-1)).toBe(LOGIN)
+    expect(asked('user/brokerage/lst')).toHaveLength(0)
+    logInAs('withPhone')
+    app.rt.navigateBack()
+    await flushPromises()
+    expect(asked('user/brokerage/lst').map((s) => s.query)).toEqual([{ page: '1', limit: '12' }])
+    expect(asked('user_bill/lst')).toHaveLength(0)
+    expect(rows()).toHaveLength(3)
   })
 
   it('reads the list afresh from page 1 each time it shows again', async () => {
