@@ -7,6 +7,8 @@ import { logInAs } from '~test/demoSession'
 import { login, mountPage, topRoute, type MountedPage } from '~test/mountPage'
 import { showToast } from '@/platform/feedback'
 import { makePhoneCall } from '@/platform/phone'
+import { setWeChat } from '@/platform/wechat'
+import { createFakeWeChat } from '@/platform/wechat/fake'
 import { P } from '@/pages'
 import DetailPage from './index.vue'
 
@@ -151,6 +153,22 @@ describe('the machine detail', () => {
     await page().find('.machine-detail__shop').trigger('click')
     expect(topRoute(app)).toBe(P.brandsShopDetail.path)
     expect(app.rt.getCurrentPages().at(-1)!.options).toMatchObject({ id: '12' })
+  })
+
+  it("shares a card that opens this post from the box's 分享", async () => {
+    const wechat = createFakeWeChat()
+    setWeChat(wechat)
+    login(DEMO_TOKENS.withPhone, DEMO_UIDS.withPhone)
+    await open(522)
+    await page().find('.reply-bottom__share').trigger('click')
+    await settle()
+    expect(wechat.calls.share).toEqual([
+      expect.objectContaining({
+        title: '出售岛精14G电脑横机三台',
+        miniProgram: expect.objectContaining({ path: 'pages/kestrin/machine_detail/index?id=522' }),
+      }),
+    ])
+    setWeChat(null)
   })
 
   it("loads a guest's refused detail again when the page shows after the login", async () => {
