@@ -187,6 +187,8 @@ const OPENED_AS: Opening = {
   machineEditorSelect: {
     query: {
       step: '1',
+      // the editor hands over its brand with the values, so the needle chips are the brand's
+      company_id: 11,
       paramter:
         '{"needle_type":"12G","system":"双系统","size":"52寸","buy_year":"2020","machine_speed":"1.2m/s","electric_control":"恒强"}',
     },
