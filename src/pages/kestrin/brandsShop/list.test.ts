@@ -79,6 +79,25 @@ describe('the area page', () => {
     expect(page().find('.area-page__title').text()).toBe('濮院羊毛衫市场')
   })
 
+  it('keeps the header through an answer of the wrong shape, and builds the sub-areas from a good one', async () => {
+    failEndpoint('GET', 'business/lst', { kind: 'data', data: [] }, 1)
+    await open(1)
+    expect(page().findAll('.area-cate__entry')).toHaveLength(0)
+    await app.open('/pages/kestrin/tips/index')
+    await app.rt.navigateBack()
+    await flushPromises()
+    expect(lists().at(-1)!.query).toMatchObject({ map_area_id: '1', page: '1' })
+    expect(
+      page()
+        .findAll('.area-cate__entry')
+        .map((e) => e.text()),
+    ).toEqual(['全部', 'A区', 'B区'])
+    failEndpoint('GET', 'business/lst', { kind: 'data', data: null }, 1)
+    await tap('.area-cate__entry', 'A区')
+    expect(page().find('.area-page__title').text()).toBe('濮院羊毛衫市场')
+    expect(page().findAll('.area-cate__entry')).toHaveLength(3)
+  })
+
   it.each(['0', 'x', '-1'])('asks nothing for the area %s', async (id) => {
     await open(id)
     expect(lists()).toEqual([])
