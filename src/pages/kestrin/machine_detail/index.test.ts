@@ -10,6 +10,7 @@ import { makePhoneCall } from '@/platform/phone'
 import { setWeChat } from '@/platform/wechat'
 import { createFakeWeChat } from '@/platform/wechat/fake'
 import { P } from '@/pages'
+import { useAppStore } from '@/store/app'
 import DetailPage from './index.vue'
 
 vi.mock('@/platform/feedback', () => import('~test/feedback'))
@@ -90,9 +91,14 @@ describe('the machine detail', () => {
     expect(topRoute(app)).toBe(DETAIL)
   })
 
-  it('logs a call before the dialler opens', async () => {
+  it.each([
+    ['a user', false],
+    // a share card's guest: the call needs no login
+    ['a guest', true],
+  ])('logs a call of %s before the dialler opens', async (_, guest) => {
     login(DEMO_TOKENS.withPhone, DEMO_UIDS.withPhone)
     await open(522)
+    if (guest) useAppStore().LOGOUT()
     let loggedFirst = false
     vi.mocked(makePhoneCall).mockImplementation(() => {
       loggedFirst = posts('user/log').length === 1
@@ -101,6 +107,8 @@ describe('the machine detail', () => {
     await tap('拨打电话')
     expect(loggedFirst).toBe(true)
     expect(posts('user/log')[0].body).toEqual({ type: 'feed1' })
+    expect(makePhoneCall).toHaveBeenCalledWith('13800138000')
+    expect(topRoute(app)).toBe(DETAIL)
     expect(page().text()).toContain('桐乡横机商行')
     expect(page().text()).toContain('查看评估报告')
   })
