@@ -5,14 +5,26 @@ import { FRIEND_TOKEN } from '~mock/data/orders'
 import { DEMO_TOKENS, DEMO_UIDS } from '~mock/data/users'
 import { callDouble } from '~test/callDouble'
 import { hideLoading, showModal, toastTitles } from '~test/feedback'
-import { login, recordRequests, sentTo, startPage, topRoute, type MountedPage } from '~test/mountPage'
+import {
+  login,
+  recordRequests,
+  sentTo,
+  startPage,
+  topQuery,
+  topRoute,
+  type MountedPage,
+} from '~test/mountPage'
+import { setFileSaver } from '@/platform/fileSave'
 import { setMapOpener, type MapPlace } from '@/platform/mapView'
 import Detail from './index.vue'
 
 vi.mock('@/platform/feedback', () => import('~test/feedback'))
 
 recordRequests()
-afterEach(() => setMapOpener(null))
+afterEach(() => {
+  setMapOpener(null)
+  setFileSaver(null)
+})
 
 const PATH = 'pages/order_details/index'
 const view = (h: MountedPage) => h.pageOf(PATH)
@@ -224,5 +236,69 @@ describe('the file polls', () => {
     expect(asks()).toHaveLength(2)
     expect(toastTitles()).toEqual([])
     expect(texts(h, '.order-goods__state--fileWait')).toHaveLength(2)
+  })
+})
+
+describe('the lines', () => {
+  /** The id of line `index` of an order, as the double keeps it. */
+  async function lineId(orderId: string, index: number) {
+    const { data } = await callDouble('GET', `order/detail/${orderId}`, DEMO_TOKENS.withPhone)
+    return String((data.orderProduct as { order_product_id: number }[])[index].order_product_id)
+  }
+
+  it.each([
+    ['"申请退款"', '5004', 0, '.order-goods__btn--refund', 'pages/users/refund/select', 'refund'],
+    ['"去评价"', '5006', 1, '.order-goods__btn--evaluate', 'pages/users/goods_comment_con/index', 'review'],
+    ['"立即购买"', '5004', 0, '.order-goods__btn--buy', 'pages/goods_details/index', 'goods'],
+    ['the line', '5004', 1, '.order-goods__line', 'pages/goods_details/index', 'goods'],
+    ['the presale picture', '5012', 0, '.order-goods__line img', 'pages/goods_details/index', 'goods'],
+  ])('%s of order %s opens one page with its query', async (_n, orderId, index, selector, route, kind) => {
+    const id = await lineId(orderId, index)
+    const h = await open(`order_id=${orderId}`)
+    const pagesBefore = h.routes().length
+    await view(h).findAll('.order-goods__item')[index].find(selector).trigger('click')
+    await flushPromises()
+    expect(topRoute(h)).toBe(route)
+    expect(h.routes()).toHaveLength(pagesBefore + 1)
+    const { data } = await callDouble('GET', `order/detail/${orderId}`, DEMO_TOKENS.withPhone)
+    const productId = String((data.orderProduct as { product_id: number }[])[index].product_id)
+    expect(topQuery(h)).toEqual(
+      kind === 'refund'
+        ? { order_id: orderId, type: '1', ids: id }
+        : kind === 'review'
+          ? { uni: id, order_id: orderId }
+          : { id: productId },
+    )
+  })
+
+  it('a presale line opens nothing from its text', async () => {
+    const h = await open('order_id=5012')
+    await view(h).find('.order-goods__name').trigger('click')
+    await flushPromises()
+    expect(topRoute(h)).toBe(PATH)
+  })
+
+  it('hands a ready https file to the download, and no other address', async () => {
+    const saved: string[] = []
+    setFileSaver((url) => void saved.push(url))
+    const h = await open('order_id=5017', DEMO_TOKENS.studio, DEMO_UIDS.studio)
+    // "文件创建中" is a state, not a control
+    expect(view(h).find('.order-goods__state--fileWait').element.tagName).toBe('SPAN')
+    await vi.advanceTimersByTimeAsync(20_100)
+    await flushPromises()
+    await view(h).find('.order-goods__btn--download').trigger('click')
+    await flushPromises()
+    expect(saved).toEqual(['https://files.corvane.invalid/orders/5017-6106.zip'])
+    h.stop()
+
+    failEndpoint('GET', 'order/down_file', {
+      kind: 'data',
+      data: { is_downfile: 1, file_url: 'javascript:alert(1)' },
+    })
+    const bad = await open('order_id=5017', DEMO_TOKENS.studio, DEMO_UIDS.studio)
+    await view(bad).find('.order-goods__btn--download').trigger('click')
+    await flushPromises()
+    expect(saved).toHaveLength(1)
+    expect(toastTitles()).toContain('文件地址无效')
   })
 })
