@@ -2,30 +2,12 @@ import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { closeBrowser, noBrowser, screenshot, settle, topRoute } from './app'
 import { checkout, payByWeChat, sheet } from './mallRoads'
-import { CUSTOMER, MECHANIC, openAs } from './session'
+import { CUSTOMER, MECHANIC, handOver, openAs } from './session'
 
 afterAll(closeBrowser)
 
 const goods = (page: Page) => page.locator('.bargain-goods:visible')
 const detail = (page: Page) => page.locator('.bargain-detail:visible')
-
-/** The service's state of one phone, handed to another as if both reached the one service. */
-async function handOver(from: Page, to: Page, url: string) {
-  const data = await from.evaluate(() =>
-    (window as unknown as { __double: { snapshotData(): string } }).__double.snapshotData(),
-  )
-  await to.evaluate(
-    ({ data, url }) => {
-      const w = window as unknown as {
-        __double: { restoreData(text: string): boolean }
-        __runtime: { reLaunch(u: string): Promise<boolean> }
-      }
-      w.__double.restoreData(data)
-      return w.__runtime.reLaunch(url)
-    },
-    { data, url },
-  )
-}
 
 describe.skipIf(noBrowser)('the bargain goods', () => {
   it('lists the bargain goods and opens one', async () => {

@@ -1,9 +1,17 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, noBrowser, pageListTo, screenshot, scrollToBottom, settle, settled, topRoute } from './app'
-import { CUSTOMER, MECHANIC, openAs, userInfoAnswer } from './session'
+import {
+  closeBrowser,
+  noBrowser,
+  pageListTo,
+  screenshot,
+  scrollToBottom,
+  settle,
+  settled,
+  topRoute,
+} from './app'
+import { CUSTOMER, MECHANIC, handOver, openAs, userInfoAnswer } from './session'
 import { buyNeedles, checkout, payByWeChat, result } from './mallRoads'
-import { FRIEND_TOKEN } from '../mock/data/orders'
 import { P } from '../src/pages'
 import { link } from '../src/platform/runtime/query'
 
@@ -62,23 +70,35 @@ describe.skipIf(noBrowser)('the orders', () => {
     await context.close()
   })
 
-  it('lets a friend pay a shared purchase by its token, which never shows in the address bar', async () => {
+  it("lets a friend pay the buyer's purchase by its token, which never shows in the address bar", async () => {
     const buyer = await openAs(CUSTOMER, 'pages/index/index')
+    // the token the checkout's preview carries, which the buyer passes to the friend by hand
+    const tokens: string[] = []
+    buyer.page.on('response', (r) => {
+      if (!new URL(r.url()).pathname.endsWith('/api/order/check')) return
+      void r.json().then(
+        (body: { data?: { token?: string } }) => body.data?.token && tokens.push(body.data.token),
+        () => undefined,
+      )
+    })
     await buyNeedles(buyer.page)
     await checkout(buyer.page).locator('.checkout__friend').tap()
     await expect.poll(() => topRoute(buyer.page), { timeout: 8000 }).toBe('pages/order_details/stay')
     await stay(buyer.page).locator('.stay__footer').waitFor()
     await shot(buyer.page, 'stay-find-a-friend')
+    const sn = await stay(buyer.page).locator('.order-page__row span').first().innerText()
+    expect(tokens.length).toBeGreaterThan(0)
+    const shareToken = tokens.at(-1)!
     expect(buyer.errors).toEqual([])
-    await buyer.context.close()
 
-    const friend = await openAs(
-      MECHANIC,
-      link(P.orderDetailsStay, { isPurchases: 1, shareToken: FRIEND_TOKEN }).slice(1),
-    )
+    // another account on another phone, reaching the same service
+    const friend = await openAs(MECHANIC, 'pages/index/index')
     const { page } = friend
+    await handOver(buyer.page, page, link(P.orderDetailsStay, { isPurchases: 1, shareToken }))
+    await buyer.context.close()
     await stay(page).locator('.stay__footer').waitFor()
-    expect(await address(page)).not.toContain(FRIEND_TOKEN)
+    expect(await stay(page).locator('.order-page__row span').first().innerText()).toBe(sn)
+    expect(await address(page)).not.toContain(shareToken)
     await shot(page, 'stay-friend')
     await stay(page).locator('.stay__btn--pay').tap()
     await sheetRow(page, 'weixinapp').tap()
@@ -87,7 +107,7 @@ describe.skipIf(noBrowser)('the orders', () => {
     await dialog.locator('.van-dialog__confirm').tap()
     await expect.poll(() => topRoute(page), { timeout: 8000 }).toBe('pages/order_details/index')
     await expect.poll(() => detail(page).locator('.order-detail__status').innerText()).toBe('待发货')
-    expect(await address(page)).not.toContain(FRIEND_TOKEN)
+    expect(await address(page)).not.toContain(shareToken)
     await shot(page, 'order-detail-friend')
     expect(friend.errors).toEqual([])
     await friend.context.close()

@@ -306,3 +306,21 @@ export async function switchTo(page: Page, who: Account, url: string) {
     { token: who.token, record: who.record, url },
   )
 }
+
+/** The service's state of one phone, handed to another as if both reached the one service. */
+export async function handOver(from: Page, to: Page, url: string) {
+  const data = await from.evaluate(() =>
+    (window as unknown as { __double: { snapshotData(): string } }).__double.snapshotData(),
+  )
+  await to.evaluate(
+    ({ data, url }) => {
+      const w = window as unknown as {
+        __double: { restoreData(text: string): boolean }
+        __runtime: { reLaunch(u: string): Promise<boolean> }
+      }
+      w.__double.restoreData(data)
+      return w.__runtime.reLaunch(url)
+    },
+    { data, url },
+  )
+}
