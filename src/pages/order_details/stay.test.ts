@@ -5,7 +5,15 @@ import { FRIEND_TOKEN } from '~mock/data/orders'
 import { DEMO_TOKENS, DEMO_UIDS } from '~mock/data/users'
 import { callDouble } from '~test/callDouble'
 import { hideLoading, showModal, toastTitles } from '~test/feedback'
-import { login, recordRequests, sentTo, startPage, topRoute, type MountedPage } from '~test/mountPage'
+import {
+  login,
+  recordRequests,
+  sentTo,
+  startPage,
+  topQuery,
+  topRoute,
+  type MountedPage,
+} from '~test/mountPage'
 import Stay from './stay.vue'
 
 vi.mock('@/platform/feedback', () => import('~test/feedback'))
@@ -146,6 +154,24 @@ describe('the unpaid order page', () => {
     await vi.advanceTimersByTimeAsync(1600)
     await flushPromises()
     expect(h.routes()).toEqual(['pages/home/index'])
+  })
+
+  it.each([
+    ['a line', '.stay__line', 'pages/goods_details/index', { id: '6105' }],
+    ['the shop', '.stay__shop', 'pages/bbs/merchant/index', { id: '75' }],
+    [
+      '"联系客服"',
+      '.stay__chat',
+      'pages/chat/customer_list/chat',
+      { mer_id: '75', uid: String(DEMO_UIDS.withPhone), orderId: '5501', notes: '来自订单' },
+    ],
+  ])('%s opens its page', async (_n, selector, route, query) => {
+    const h = await open('order_id=5501')
+    await view(h).find(selector).trigger('click')
+    await vi.advanceTimersByTimeAsync(100)
+    await flushPromises()
+    expect(topRoute(h)).toBe(route)
+    expect(topQuery(h)).toEqual(query)
   })
 
   it('a friend who logs in first comes back to the group with the token, which no address holds', async () => {
