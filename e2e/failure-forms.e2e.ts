@@ -199,6 +199,12 @@ async function askToTransfer(page: Page) {
   await page.locator('.van-dialog:visible .van-dialog__confirm').waitFor()
 }
 
+/** "确认收货" asks before it sends: the question's confirm is the submit. */
+async function askToTake(page: Page) {
+  await view(page).locator('.order-detail__btn--take').tap()
+  await page.locator('.van-dialog:visible .van-dialog__confirm').waitFor()
+}
+
 const FORMS: FormRow[] = [
   {
     name: 'commission moved into the balance',
@@ -518,6 +524,35 @@ const FORMS: FormRow[] = [
       return []
     },
     submit: '.plate-pay__button .tarvo_btn_component',
+  },
+  {
+    name: 'an unpaid order group paid from the balance',
+    hash: link(P.orderDetailsStay, { order_id: 5501 }),
+    // the launch's refresh of the user answers with this record, the balance with it
+    user: { token: PAYER.token, record: { ...PAYER.record, now_money: '500.00' } },
+    method: 'POST',
+    path: 'order/pay/5501',
+    fill: async (page) => {
+      await view(page).locator('.stay__btn--pay').tap()
+      await view(page).locator('.payment--on .payment__row--balance').waitFor()
+      await expect.poll(() => view(page).locator('.payment__row--balance').innerText()).toContain('500')
+      return []
+    },
+    submit: '.payment--on .payment__row--balance',
+  },
+  {
+    name: 'receipt of a shipped order confirmed on its detail',
+    hash: link(P.orderDetails, { order_id: 5004 }),
+    user: PAYER,
+    method: 'POST',
+    path: 'order/take/5004',
+    fill: async (page) => {
+      await askToTake(page)
+      return []
+    },
+    submit: '.van-dialog__confirm',
+    inDialog: true,
+    again: askToTake,
   },
   {
     name: 'goods checkout',
