@@ -447,11 +447,13 @@ export const handlers = [
     const addressed = addressesOf(user.uid).some((a) => a.address_id === num(body.address_id))
     if (!addressed && !(num(body.address_id) === PICKUP_ADDRESS_ID && (virtual || take.length > 0)))
       return refuse('请选择收货地址')
-    // the coins: the whole coin price in mode 0, the chosen whole number up to it in mode 1
+    // the coins: the whole coin price in mode 0 and when no cash is taken, else in mode 1 the
+    // chosen whole number up to it
     const mode = preview.is_combined_payment
+    const whole = mode === 0 || preview.is_user_optional === 1
     const chosen = text(body.custom_integral_optional)
     if (mode === 1 && chosen !== '' && !/^\d+$/.test(chosen)) return refuse('金币数量不正确')
-    const coins = mode === 0 ? preview.order_integral : mode === 1 ? num(chosen) : 0
+    const coins = whole ? preview.order_integral : mode === 1 ? num(chosen) : 0
     if (coins > preview.order_integral) return refuse('金币数量不正确')
     if (coins > user.gold_coin) return refuse('金币不足')
     const cash = mode === 0 ? 0 : num(preview.order_price)

@@ -184,6 +184,11 @@ describe('totals', () => {
   ] as const)('order fields: %s', (_n, mode, isIntegral, custom, expected) => {
     expect(coinOrderFields(mode, isIntegral, custom)).toEqual(expected)
   })
+
+  it('sends the whole coin price of an order settled wholly in coins, whatever was typed', () => {
+    expect(coinOrderFields(1, 6, '2', 1)).toEqual({ is_integral: 1, custom_integral_optional: '6' })
+    expect(coinTotal({ mode: 1, isUserOptional: 1, cash: 0, isIntegral: 6, custom: '2' }).coins).toBe('6')
+  })
 })
 
 describe('rows', () => {

@@ -155,14 +155,19 @@ export function coinTotal(o: {
   return { cash: money(o.cash), coins: '' }
 }
 
-/** The coins an order carries: the whole coin price in mode 0, the chosen coins in mode 1, none in mode 2. */
+/**
+ * The coins an order carries: the whole coin price in mode 0 and in a mode-1 order settled wholly in
+ * coins (its total shows the coin price alone), the chosen coins otherwise in mode 1, none in mode 2.
+ */
 export function coinOrderFields(
   mode: CombinedMode,
   isIntegral: number,
   custom: string,
+  isUserOptional: 0 | 1 = 0,
 ): { is_integral: 0 | 1; custom_integral_optional: string } {
   if (isIntegral === 0 || mode === 2) return { is_integral: 0, custom_integral_optional: '' }
-  if (mode === 0) return { is_integral: 1, custom_integral_optional: String(isIntegral) }
+  if (mode === 0 || isUserOptional === 1)
+    return { is_integral: 1, custom_integral_optional: String(isIntegral) }
   return { is_integral: 1, custom_integral_optional: custom === '' ? '0' : custom }
 }
 
