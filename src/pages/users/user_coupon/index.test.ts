@@ -42,6 +42,18 @@ function rows(count: number, from = 0) {
   }))
 }
 
+/** My coupons, logged in, with the first card button reading `text` tapped. */
+async function openAndTap(text: string) {
+  login(DEMO_TOKENS.withPhone, DEMO_UIDS.withPhone)
+  const h = await startPage(`/${PAGE}`, Coupons)
+  await view(h)
+    .findAll('.my-coupons__btn')
+    .find((b) => b.text() === text)!
+    .trigger('click')
+  await flushPromises()
+  return h
+}
+
 describe('my coupons', () => {
   it.each([
     ['15 coupons of 15: one page, nothing more at the bottom', 15, 1, 15],
@@ -141,14 +153,18 @@ describe('my coupons', () => {
     expect(view(h).find('.share-box').exists()).toBe(false)
   })
 
+  it('closes the share box at a tap in it, without sharing', async () => {
+    const wechat = createFakeWeChat()
+    setWeChat(wechat)
+    const h = await openAndTap('赠送')
+    await view(h).find('.share-box__title').trigger('click')
+    expect(view(h).find('.share-box').exists()).toBe(false)
+    expect(wechat.calls.share).toHaveLength(0)
+    expect(sentTo('coupon/share_update/5102')).toHaveLength(0)
+  })
+
   it('shows the write-off code of a coupon in the box', async () => {
-    login(DEMO_TOKENS.withPhone, DEMO_UIDS.withPhone)
-    const h = await startPage(`/${PAGE}`, Coupons)
-    await view(h)
-      .findAll('.my-coupons__btn')
-      .find((b) => b.text() === '核销')!
-      .trigger('click')
-    await flushPromises()
+    const h = await openAndTap('核销')
     expect(view(h).find('.pop-box').text()).toContain('880521')
   })
 })
