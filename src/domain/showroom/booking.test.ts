@@ -33,6 +33,13 @@ describe('the mobile check', () => {
   ])('%j is %s', (phone, ok) => {
     expect(isMobile(phone)).toBe(ok)
   })
+
+  it('takes the second and third digits of every range, edges included, and nothing between them', () => {
+    const ranges = [[30, 39], [45, 49], [50, 53], [55, 59], [65, 67], [70, 78], [80, 89], [90, 93], [95, 99]]
+    const prefixes = Array.from({ length: 90 }, (_, i) => i + 10)
+    const taken = prefixes.filter((d) => isMobile(`1${d}12345678`))
+    expect(taken).toEqual(prefixes.filter((d) => ranges.some(([low, high]) => d >= low! && d <= high!)))
+  })
 })
 
 const company = {
