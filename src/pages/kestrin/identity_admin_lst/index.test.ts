@@ -15,10 +15,9 @@ recordRequests()
 const list = (app: MountedPage) => app.pageOf(P.identityAdminLst.path)
 const detail = (app: MountedPage) => app.pageOf(P.identityAdminLstDetail.path)
 const tabs = (app: MountedPage) => list(app).findAll('[role="tab"]')
-const button = (app: MountedPage, text: string) =>
-  detail(app)
-    .findAll('button')
-    .find((b) => b.text() === text)!
+// the review buttons, apart from the top bar's
+const reviewButtons = (app: MountedPage) => detail(app).findAll('.id-detail__actions button')
+const button = (app: MountedPage, text: string) => reviewButtons(app).find((b) => b.text() === text)!
 
 async function open(who: 'identityReviewer' | 'withPhone' = 'identityReviewer') {
   login(DEMO_TOKENS[who], DEMO_UIDS[who])
@@ -71,7 +70,7 @@ describe('the identity review detail', () => {
     await flushPromises()
     expect(sentTo('user/admin_auth/502')).toHaveLength(1)
     expect(sentTo('user/identity_admin_detail/502')).toHaveLength(2)
-    expect(detail(app).findAll('button')).toHaveLength(0)
+    expect(reviewButtons(app)).toHaveLength(0)
   })
 
   it('shows a refusal and keeps the buttons', async () => {
@@ -79,6 +78,6 @@ describe('the identity review detail', () => {
     applications().list.find((a) => a.id === 502)!.authentication = 1
     await button(app, '失败').trigger('click')
     await vi.waitFor(() => expect(toastTitles()).toContain('该认证已审核'))
-    expect(detail(app).findAll('button')).toHaveLength(2)
+    expect(reviewButtons(app)).toHaveLength(2)
   })
 })
