@@ -128,9 +128,10 @@ describe.skipIf(noBrowser)('the identity road', () => {
     await expect
       .poll(() => view(page).locator('[data-test="entry"]', { hasText: '师傅1000' }).count())
       .toBe(1)
+    // counted once the scroll has settled, so the figure is the window's own
+    await shot(page, 'identity-review-list-1000')
     const drawn = await view(page).locator('.vlist__row').count()
     console.log(`identity review list of 1,000 applications: ${drawn} rows drawn`)
     expect(drawn).toBeLessThan(40)
-    await shot(page, 'identity-review-list-1000')
   })
 })
