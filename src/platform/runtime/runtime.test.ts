@@ -225,6 +225,14 @@ describe('the stack', () => {
     await Promise.all([rt.navigateTo('/pages/a/index'), rt.navigateTo('/pages/b/index')])
     expect(routes()).toEqual(['pages/home/index', 'pages/a/index', 'pages/b/index'])
   })
+
+  it('a second tap on a link while its page is on its way opens it once; a later tap opens it again', async () => {
+    await Promise.all([rt.navigateTo('/pages/a/index?id=1'), rt.navigateTo('/pages/a/index?id=1')])
+    expect(routes()).toEqual(['pages/home/index', 'pages/a/index'])
+    expect(log.filter((line) => line.startsWith('a.load'))).toHaveLength(1)
+    await Promise.all([rt.navigateTo('/pages/a/index?id=2'), rt.navigateTo('/pages/a/index?id=1')])
+    expect(routes()).toEqual(['pages/home/index', 'pages/a/index', 'pages/a/index', 'pages/a/index'])
+  })
 })
 
 describe('tab bar', () => {

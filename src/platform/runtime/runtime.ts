@@ -182,8 +182,19 @@ export function createRuntime(options: RuntimeOptions) {
     return !page.missing
   }
 
+  /** The opening on its way, by address: a second tap on the same link opens the page once. */
+  const opening = new Map<string, Promise<boolean>>()
+
   function navigateTo(url: string): Promise<boolean> {
-    return serial(() => doNavigateTo(target(url)))
+    const pending = opening.get(url)
+    if (pending) return pending
+    const next = serial(() => doNavigateTo(target(url)))
+    opening.set(url, next)
+    const done = () => {
+      if (opening.get(url) === next) opening.delete(url)
+    }
+    next.then(done, done)
+    return next
   }
 
   async function doNavigateTo(t: Target): Promise<boolean> {
