@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { delay, http } from 'msw'
 import { server } from '~mock/node'
@@ -8,6 +8,7 @@ import { login, recordRequests, sentTo, startPage, type MountedPage } from '~tes
 import { toastTitles } from '~test/feedback'
 import { link } from '@/platform/runtime'
 import { previewImages } from '@/platform/imagePreview'
+import { setMediaChooser } from '@/platform/media'
 import { P } from '@/pages'
 import Page from './index.vue'
 
@@ -49,6 +50,16 @@ const MECHANIC = {
   province_id: 44,
   city_id: 4419,
   area_id: 441901,
+}
+
+afterEach(() => setMediaChooser(null))
+
+/** The phone hands over one photo whenever a picture is asked for. */
+function pickAPhoto() {
+  const file = new File([new Uint8Array([1, 2, 3])], 'shop.png', { type: 'image/png' })
+  setMediaChooser(async () => [
+    { file, tempFilePath: 'blob:local/shop', type: 'image', size: 3, name: 'shop.png' },
+  ])
 }
 
 describe('the identity certification page', () => {
@@ -149,5 +160,38 @@ describe('the identity certification page', () => {
     await vi.waitFor(() => expect(toastTitles()).toContain('认证资料有误'))
     expect((el(app, 'tel').element as HTMLInputElement).value).toBe('138')
     expect(el(app, 'submit').text()).toBe('提交')
+  })
+
+  it.each([
+    [
+      'an upload refused with its reason',
+      { status: 200, message: 'ok', data: { path: '', msg: '图片过大' } },
+    ],
+    ['a refused upload', { status: 400, message: '上传类型不支持', data: null }],
+  ])('keeps the old site photo after %s, and says why', async (_name, answer) => {
+    applications().list.push({
+      id: 703,
+      uid: DEMO_UIDS.withPhone,
+      type: 9,
+      authentication: 3,
+      site_photo: '/static/images/demo_site.webp',
+    })
+    server.use(http.post('*/api/upload/image/field', () => Response.json(answer)))
+    pickAPhoto()
+    const app = await open(9)
+    await el(app, 'slot-site_photo').trigger('click')
+    const reason = answer.data?.msg ?? answer.message
+    await vi.waitFor(() => expect(toastTitles()).toContain(reason))
+    expect(el(app, 'slot-site_photo').find('img').attributes('src')).toBe('/static/images/demo_site.webp')
+  })
+
+  it('puts the uploaded address, never the local file, into the slot', async () => {
+    pickAPhoto()
+    const app = await open(9)
+    await el(app, 'slot-site_photo').trigger('click')
+    await vi.waitFor(() =>
+      expect(el(app, 'slot-site_photo').find('img').attributes('src')).toMatch(/\/static\/images\/uploads\//),
+    )
+    expect(el(app, 'slot-site_photo').find('img').attributes('src')).not.toContain('blob:')
   })
 })
