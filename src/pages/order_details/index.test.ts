@@ -159,6 +159,31 @@ describe('the order detail', () => {
   })
 })
 
+describe('leaving a deleted or cancelled order', () => {
+  const DELETE = ['5007', '.order-detail__btn--delete', '删除成功'] as const
+  const CANCEL = ['5014', '.order-detail__btn--cancelPresale', '订单已取消'] as const
+  it.each([
+    ['"删除订单" goes back a page', DELETE, false, ['pages/home/index', PATH]],
+    ['"取消订单" of a closed presale goes back a page', CANCEL, false, ['pages/home/index', PATH]],
+    // the pay sheet relaunches the app at an order: no page lies below it
+    ['"删除订单" on the only page goes home', DELETE, true, ['pages/home/index']],
+    ['"取消订单" on the only page goes home', CANCEL, true, ['pages/home/index']],
+  ])('%s once told', async (_n, [id, button, told], alone, routes) => {
+    showModal.mockResolvedValue({ confirm: true, cancel: false })
+    const h = await open('order_id=5016')
+    if (alone) await h.rt.reLaunch(`/${PATH}?order_id=${id}`)
+    else await h.open(`/${PATH}?order_id=${id}`)
+    await flushPromises()
+    await h.view.findAll(`.rt-page[data-page="${PATH}"]`).at(-1)!.find(button).trigger('click')
+    await flushPromises()
+    expect(sentTo(`order/delete/${id}`)).toHaveLength(1)
+    expect(toastTitles()).toContain(told)
+    await vi.advanceTimersByTimeAsync(1600)
+    await flushPromises()
+    expect(h.routes()).toEqual(routes)
+  })
+})
+
 describe('opening by share token', () => {
   it("looks the token up once, loads the group's order with it, and later reloads skip the lookup", async () => {
     await callDouble('POST', 'order/pay/5503', DEMO_TOKENS.withPhone, {

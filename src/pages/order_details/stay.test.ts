@@ -156,6 +156,20 @@ describe('the unpaid order page', () => {
     expect(h.routes()).toEqual(['pages/home/index'])
   })
 
+  it('a cancel on the only page goes to the home tab, as the checkout relaunches the app here', async () => {
+    showModal.mockResolvedValueOnce({ confirm: true, cancel: false })
+    const h = await open('order_id=7902')
+    await h.rt.reLaunch(`/${PATH}?order_id=5501`)
+    await flushPromises()
+    expect(h.routes()).toEqual([PATH])
+    await view(h).find('.stay__footer button').trigger('click')
+    await flushPromises()
+    expect(toastTitles()).toContain('取消成功')
+    await vi.advanceTimersByTimeAsync(1600)
+    await flushPromises()
+    expect(h.routes()).toEqual(['pages/home/index'])
+  })
+
   it.each([
     ['a line', '.stay__line', 'pages/goods_details/index', { id: '6105' }],
     ['the shop', '.stay__shop', 'pages/bbs/merchant/index', { id: '75' }],
