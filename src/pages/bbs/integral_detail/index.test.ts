@@ -1,5 +1,6 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { failEndpoint } from '~mock/control'
 import { DEMO_TOKENS, DEMO_UIDS } from '~mock/data/users'
 import { showModal } from '@/platform/feedback'
 import { globalData, resetGlobalData } from '@/services/launch'
@@ -18,6 +19,7 @@ import CoinGoods from './index.vue'
 vi.mock('@/platform/feedback', () => import('~test/feedback'))
 
 recordRequests()
+afterEach(() => vi.useRealTimers())
 
 const PAGE = 'pages/bbs/integral_detail/index'
 const view = (h: MountedPage) => h.pageOf(PAGE)
@@ -84,6 +86,33 @@ describe('the coin goods page', () => {
     // a new exchange starts from the picker again
     await tapBuy(h)
     expect(sheetOpen(h)).toBe(true)
+  })
+
+  it('opens the chat with the goods merchant, marked as coming from the coin exchange', async () => {
+    const h = await open(9103)
+    await view(h).find('.coin-goods__chat').trigger('click')
+    await vi.waitFor(() => expect(topRoute(h)).toBe('pages/chat/customer_list/chat'))
+    expect(topQuery(h)).toEqual({
+      mer_id: '82',
+      uid: String(DEMO_UIDS.withPhone),
+      productId: '9103',
+      notes: '来自金币兑换',
+    })
+  })
+
+  it('tells of goods that fail to load and leaves the page', async () => {
+    failEndpoint(
+      'GET',
+      'store/product/detail/9102',
+      { kind: 'status', status: 400, message: '商品已下架' },
+      1,
+    )
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    const h = await open(9102)
+    expect(toastTitles()).toContain('商品已下架')
+    await vi.advanceTimersByTimeAsync(1600)
+    await flushPromises()
+    expect(topRoute(h)).not.toBe(PAGE)
   })
 
   it('disables "立即兑换" for goods out of stock', async () => {
