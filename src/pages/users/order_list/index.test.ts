@@ -3,7 +3,16 @@ import { flushPromises } from '@vue/test-utils'
 import { DEMO_TOKENS, DEMO_UIDS } from '~mock/data/users'
 import { callDouble } from '~test/callDouble'
 import { showModal, toastTitles } from '~test/feedback'
-import { login, recordRequests, sentTo, startPage, topRoute, type MountedPage } from '~test/mountPage'
+import {
+  login,
+  recordRequests,
+  sentTo,
+  startPage,
+  topQuery,
+  topRoute,
+  type MountedPage,
+} from '~test/mountPage'
+import { $emit } from '@/platform/events'
 import List from './index.vue'
 
 vi.mock('@/platform/feedback', () => import('~test/feedback'))
@@ -130,6 +139,21 @@ describe('the order list', () => {
     await flushPromises()
     expect(sentTo('order/lst').map((r) => r.query.status)).toEqual(['1', '1'])
     expect(sentTo('order/number')).toHaveLength(2)
+  })
+
+  it("opens a card's shop from its name unless the switch hides shops", async () => {
+    const h = await open('?status=1')
+    $emit('update', { hide_mer_status: 1 })
+    await flushPromises()
+    await card(h, 5001).find('.order-card__mer').trigger('click')
+    await flushPromises()
+    expect(topRoute(h)).toBe(PATH)
+    $emit('update', { hide_mer_status: 0 })
+    await flushPromises()
+    await card(h, 5001).find('.order-card__mer').trigger('click')
+    await flushPromises()
+    expect(topRoute(h)).toBe('pages/bbs/merchant/index')
+    expect(topQuery(h)).toEqual({ id: '75' })
   })
 
   it('pages on reaching the bottom and shows the empty notice for an empty tab', async () => {
