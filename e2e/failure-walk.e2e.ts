@@ -49,6 +49,8 @@ type Opening = { [K in Key]?: { query?: LinkQuery<(typeof P)[K]['query']>; user?
 const OPENED_AS: Opening = {
   // the me tab opens the invitation page with is_back; the sign-in and poster pages take no query
   expand: { query: { is_back: '1' } },
+  // the launch's refresh answers the saved record: with the coins the double's customer holds
+  userSgin: { user: { ...CUSTOMER, record: { ...CUSTOMER.record, gold_coin: 8 } } },
   // the account switch of a customer with two sub-accounts, who may create more
   accountList: {
     user: {
