@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { DEMO_TOKENS, DEMO_UIDS, userById } from '~mock/data/users'
 import { showModal, toastTitles } from '~test/feedback'
-import { login, mountPage, type MountedPage } from '~test/mountPage'
+import { login, mountPage, reachBottom, type MountedPage } from '~test/mountPage'
 import { pages } from '@/pages'
 import { useAppStore } from '@/store/app'
 import OrderPage from './order.vue'
@@ -77,5 +77,29 @@ describe('booking a viewing', () => {
     await flushPromises()
     expect(showModal).toHaveBeenCalledWith(expect.objectContaining({ title: '预约成功', showCancel: false, confirmText: '查看预约' }))
     expect(app.routes().slice(-2)).toEqual([COMPANY, 'pages/bbs/subscribe_list/detail'])
+  })
+})
+
+describe('the company’s reviews beside the booking', () => {
+  const reviewPages = () => app.sent.filter((s) => s.path === 'showroom/company/bbs').map((s) => s.query.page)
+  const cards = () => page().findAll('.comment-item')
+
+  it('pages them by 10 on 评价 only, ends at a short page and starts over on each show there', async () => {
+    await open()
+    await reachBottom(app)
+    expect(reviewPages()).toEqual([])
+    await page().findAll('.van-tab')[1]!.trigger('click')
+    await flushPromises()
+    expect(page().text()).toContain('预约评价')
+    expect(cards()).toHaveLength(10)
+    await reachBottom(app)
+    expect(cards()).toHaveLength(12)
+    await reachBottom(app)
+    expect(reviewPages()).toEqual(['1', '2'])
+    await app.open('/pages/bbs/showroom/article/index?id=801')
+    await app.rt.navigateBack()
+    await flushPromises()
+    expect(reviewPages()).toEqual(['1', '2', '1'])
+    expect(cards()).toHaveLength(10)
   })
 })
