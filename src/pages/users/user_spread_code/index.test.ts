@@ -86,6 +86,20 @@ describe('the poster page', () => {
     expect(toastTitles()).toEqual(['暂无海报可保存'])
   })
 
+  it('toasts once when every drawing fails, and saves nothing not drawn', async () => {
+    vi.mocked(userPosterCanvas).mockImplementation(async (...args) => void args[7]?.())
+    const album = fakeAlbum({ setting: { writePhotosAlbum: true } })
+    setAlbum(album)
+    await start()
+    expect(page().findAll('canvas')).toHaveLength(3)
+    expect(toastTitles()).toEqual(['海报生成失败'])
+    await page().get('[data-test="save"]').trigger('click')
+    await flushPromises()
+    expect(album.saved).toEqual([])
+    expect(toastTitles()).toEqual(['海报生成失败', '海报尚未生成'])
+    vi.mocked(userPosterCanvas).mockReset()
+  })
+
   it('tells a failed poster answer as plain text', async () => {
     failEndpoint('GET', 'user/spread_poster', { kind: 'status', status: 400, message: '海报配置错误' })
     await start()
