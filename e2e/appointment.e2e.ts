@@ -70,6 +70,11 @@ describe.skipIf(noBrowser)('the showroom road', () => {
     const form = view(page).locator('.sub-order')
     await expect.poll(() => form.locator('[data-test="point"]').count()).toBe(2)
     await expect.poll(() => form.locator('[data-test="point"]').first().innerText()).toMatch(/^慈溪展厅\(\d+\.\d{2}公里\)$/)
+    // the company's reviews on the second tab, then back to the form as it was
+    await view(page).locator('.van-tab', { hasText: '评价' }).tap()
+    await view(page).locator('.sub-order__reviews .comment-item').first().waitFor()
+    await shot(page, 'appointment-booking-reviews')
+    await view(page).locator('.van-tab', { hasText: '预约' }).tap()
     await form.locator('[data-test="point"]').first().tap()
     await shot(page, 'appointment-booking')
     await form.locator('.sub-order__submit').tap()
