@@ -27,3 +27,15 @@ describe('the push key of the run', () => {
     expect(settings.GOEASY_KEY).toBe('BC-even')
   })
 })
+
+describe('the settings list', () => {
+  it('.env.example names every setting the app reads, for a deployment to fill in', async () => {
+    const { readFileSync } = await import('node:fs')
+    const read = (file: string) => readFileSync(new URL(file, import.meta.url), 'utf8')
+    const used = new Set(
+      [read('./app.ts'), read('./makers.ts')].flatMap((code) => code.match(/VITE_[A-Z0-9_]+/g) ?? []),
+    )
+    const listed = new Set(read('../../.env.example').match(/^VITE_[A-Z0-9_]+(?==)/gm) ?? [])
+    expect([...used].filter((name) => !listed.has(name))).toEqual([])
+  })
+})
