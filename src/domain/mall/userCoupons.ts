@@ -2,7 +2,7 @@
  * The my-coupons page's rules: what a landing link asks (a code to claim or a coupon given by
  * share), which buttons a card offers, and whether more coupons remain to load.
  */
-import { parseQuery } from '@/platform/runtime/url'
+import { decodeOnce, parseQuery } from '@/platform/runtime/url'
 import { numberOf } from '@/types/values'
 import type { UserCoupon } from './coupon'
 
@@ -31,14 +31,6 @@ function codeOf(values: { c?: string; type?: string; id?: string }): CouponEntry
   const type = (values.type ?? '').trim()
   if (!c || !type) return null
   return { kind: 'code', c, type, id: whole(values.id) }
-}
-
-function decodeOnce(text: string): string {
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return text
-  }
 }
 
 /**
