@@ -1061,8 +1061,14 @@ function prepare() {
       if (e.target instanceof Element && e.target.closest('[data-tapped-control]')) clicks.push('in')
       // a busy page may lay a loading mask over everything: the tap meets the mask, which guards
       else if (document.body.classList.contains('van-toast--unclickable')) clicks.push('masked')
-      // a quick answer may take the page away between the taps: the second lands on the next page
-      else if (!control?.isConnected || control.offsetParent === null) clicks.push('after leaving')
+      // a quick answer may take the page away between the taps, or close the sheet the control
+      // is on: the second lands on what lies beneath
+      else if (
+        !control?.isConnected ||
+        control.offsetParent === null ||
+        getComputedStyle(control).pointerEvents === 'none'
+      )
+        clicks.push('after leaving')
       else clicks.push('beside')
     },
     true,
