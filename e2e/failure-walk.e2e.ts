@@ -285,9 +285,7 @@ function prepare() {
   const errors: string[] = []
   // every page that was ever in the stack, so that one gone again can be told from one not yet come
   const pages: string[] = []
-  // code fetched ahead has no part in how a page meets a failing service, and the walk would
-  // wait for it to come before judging each page
-  Object.assign(window, { __walkTold: seen, __walkErrors: errors, __walkPages: pages, __noFetchAhead: true })
+  Object.assign(window, { __walkTold: seen, __walkErrors: errors, __walkPages: pages })
   window.addEventListener('unhandledrejection', (e) =>
     errors.push(`unhandled rejection: ${String(e.reason)}`),
   )

@@ -32,8 +32,6 @@ declare global {
   interface Window {
     /** failures the browser tests set on the double before the app starts (its launch requests) */
     __doubleAtStart?: { method: string; path: string; failure: FailureKind; times?: number }[]
-    /** a browser test that waits for a quiet network and has no use for code fetched ahead */
-    __noFetchAhead?: boolean
   }
 }
 
@@ -118,7 +116,7 @@ async function main() {
     void shell?.firstPageDrawn()
   }
   // code ahead only once the page asked for (a deep link's too) is the one drawn
-  if (codeMap && !(import.meta.env.MODE === 'e2e' && window.__noFetchAhead)) {
+  if (codeMap) {
     installPrefetch(runtime, {
       map: codeMap,
       fetchFiles: fetchIntoCache(document, import.meta.env.BASE_URL),
