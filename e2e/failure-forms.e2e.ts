@@ -187,23 +187,17 @@ const payout = (name: string, hash: string, path: string, amount?: string): Form
   submit: '[data-test="submit"]',
 })
 
-/** "出货" asks before it sends: the question's confirm is the dispense form's submit. */
-async function askToDispense(page: Page) {
-  await view(page).locator('[data-test="dispense"]').tap()
+/** A control that asks before it sends: the question's confirm is the form's submit. */
+const asking = (control: string) => async (page: Page) => {
+  await view(page).locator(control).tap()
   await page.locator('.van-dialog:visible .van-dialog__confirm').waitFor()
 }
-
-/** "立即转入" asks before it moves commission: the question's confirm is the transfer's submit. */
-async function askToTransfer(page: Page) {
-  await view(page).locator('[data-test="submit"]').tap()
-  await page.locator('.van-dialog:visible .van-dialog__confirm').waitFor()
-}
-
-/** "确认收货" asks before it sends: the question's confirm is the submit. */
-async function askToTake(page: Page) {
-  await view(page).locator('.order-detail__btn--take').tap()
-  await page.locator('.van-dialog:visible .van-dialog__confirm').waitFor()
-}
+/** "出货" on the dispense form */
+const askToDispense = asking('[data-test="dispense"]')
+/** "立即转入", which moves commission into the balance */
+const askToTransfer = asking('[data-test="submit"]')
+/** "确认收货" on an order's detail */
+const askToTake = asking('.order-detail__btn--take')
 
 const FORMS: FormRow[] = [
   {
