@@ -101,17 +101,12 @@ export const COIN_QUICK_AMOUNTS = nums(env.VITE_COIN_QUICK_AMOUNTS, [5, 10, 50, 
 /** Actions that need a phone send a user without one to phone binding. */
 export const IS_PHONE = text(env.VITE_IS_PHONE, 'true') !== 'false'
 
-/** The shop picture on a plate-making post's shop card, on the image host. */
-export const PLATE_SHOP_PICTURE = text(
-  env.VITE_PLATE_SHOP_PICTURE,
-  `${Image_REQUEST_URL}/static/images/plate_shop.webp`,
-)
-
-/** The banner of a second-hand machine's shop box, on the image host. */
-export const MACHINE_SHOP_PICTURE = text(
-  env.VITE_MACHINE_SHOP_PICTURE,
-  `${Image_REQUEST_URL}/static/images/plate_shop.webp`,
-)
+/** The shop picture both shop boxes show unless a deployment sets its own, on the image host. */
+const SHOP_PICTURE = `${Image_REQUEST_URL}/static/images/plate_shop.webp`
+/** The shop picture on a plate-making post's shop card. */
+export const PLATE_SHOP_PICTURE = text(env.VITE_PLATE_SHOP_PICTURE, SHOP_PICTURE)
+/** The banner of a second-hand machine's shop box. */
+export const MACHINE_SHOP_PICTURE = text(env.VITE_MACHINE_SHOP_PICTURE, SHOP_PICTURE)
 
 /** Hosts from a comma-separated list, else the host of `fallbackUrl`. */
 export function parseHosts(value: string | undefined, fallbackUrl: string): string[] {
