@@ -4,6 +4,7 @@ import type { ListData, RequestData } from '@/types/api'
 import type { UserInfo } from '@/types/user'
 
 export type { UserInfo }
+export { getUserInfo } from './userInfo'
 
 /** Ids come from the service as numbers or texts. */
 type Id = number | string
@@ -132,10 +133,6 @@ export function getUserTask() {
 /** Signs in for the day; with `integral` 1 the day's reward is taken as points. */
 export function postSignUser(data: { sign: 1; integral?: 1 }) {
   return request.post<SignStatus>('sign/user', data)
-}
-
-export function getUserInfo() {
-  return request.get<UserInfo>('user/info')
 }
 
 export function loginMobile(data: MobileLoginBody) {

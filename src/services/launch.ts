@@ -4,7 +4,8 @@
  */
 import { reactive, type App } from 'vue'
 import { getconfig, type SiteConfig } from '@/api/app'
-import { getUserInfo, type UserInfo } from '@/api/user'
+import { getUserInfo } from '@/api/userInfo'
+import type { UserInfo } from '@/types/user'
 import { APP_BUILD, DEFAULT_MER_ID } from '@/config/app'
 import { $emit } from '@/platform/events'
 import { showModal } from '@/platform/feedback'
