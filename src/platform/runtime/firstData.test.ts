@@ -33,7 +33,7 @@ function deferred<T>() {
 }
 
 /** A runtime whose detail page's code arrives when the test says, with the page's first request declared. */
-async function setup() {
+async function setup({ holdDeclaration = false } = {}) {
   const svc = service()
   const first = defineFirstRequests(DETAIL, (q) => ({ record: svc.ask(q.id) }))
   const told: string[] = []
@@ -54,12 +54,15 @@ async function setup() {
     render: () => h('p', { class: 'detail' }, shown.value),
   })
   const code = deferred<{ default: typeof Detail }>()
+  const codeAsked = vi.fn(() => code.promise)
   const loaders: Record<string, PageLoader> = {
     [HOME.path]: async () => ({ default: defineComponent({ render: () => h('p', 'home') }) }),
-    [DETAIL.path]: () => code.promise,
+    [DETAIL.path]: codeAsked,
   }
+  const declaration = deferred<void>()
+  if (!holdDeclaration) declaration.resolve()
   const firstRequests: Record<string, FirstRequestsLoader> = {
-    [DETAIL.path]: async () => ({ default: first }),
+    [DETAIL.path]: () => declaration.promise.then(() => ({ default: first })),
   }
   const rt: Runtime = createRuntime({
     pages: [HOME, DETAIL],
@@ -72,7 +75,7 @@ async function setup() {
   view = mount(RuntimeView, { props: { runtime: rt, imageBase: '/' }, attachTo: document.body })
   await rt.start()
   await flushPromises()
-  return { rt, svc, code, Detail, told, shown }
+  return { rt, svc, code, codeAsked, declaration, Detail, told, shown }
 }
 
 describe('opening a page', () => {
@@ -88,6 +91,21 @@ describe('opening a page', () => {
     await opening
     expect(page.find('.rt-skeleton').exists()).toBe(false)
     expect(page.find('.detail').exists()).toBe(true)
+  })
+
+  it("asks for the page's code only once its first requests are on their way", async () => {
+    const { rt, svc, code, codeAsked, declaration, Detail } = await setup({ holdDeclaration: true })
+    const opening = rt.navigateTo('/pages/detail/index?id=12')
+    await flushPromises()
+    expect(codeAsked).not.toHaveBeenCalled()
+    expect(svc.calls).toEqual([])
+    declaration.resolve()
+    await flushPromises()
+    expect(svc.calls).toEqual(['12'])
+    expect(codeAsked).toHaveBeenCalledTimes(1)
+    code.resolve({ default: Detail })
+    await opening
+    expect(view!.find('.detail').exists()).toBe(true)
   })
 
   it('lets the page take the answer on its way once: no second request', async () => {

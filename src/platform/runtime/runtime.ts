@@ -142,8 +142,10 @@ export function createRuntime(options: RuntimeOptions) {
     // from a page on screen (a tap), the new page's frame is painted before its code is asked for
     const painted =
       !starting && stack.length > 0 && options.afterPaint ? options.afterPaint() : Promise.resolve()
+    // and its first requests are on their way: the code's style sheets, asked first, would hold the
+    // declaration's module up behind them, and the requests with it
     const code = loader
-      ? painted.then(loader).then(
+      ? Promise.all([painted, first]).then(loader).then(
           (m) => m.default,
           (err: unknown) => {
             console.error(err)
