@@ -13,12 +13,13 @@ import { isRecord } from '@/types/values'
 import { Cache } from '@/utils/cache'
 import { toastFailure } from '@/utils/loadFailure'
 import { startPush } from '@/services/goeasy'
+import { CHIRD_UID } from './chirdUid'
 import { HOME_PAGE, PARENT_UID, useLogin } from './useLogin'
+
+export { CHIRD_UID, readChirdUid } from './chirdUid'
 
 type Id = number | string
 
-/** Storage key of the active sub-account's uid; empty on the main account. */
-export const CHIRD_UID = 'CHIRD_UID'
 /** Cache key of the position permission prompt, cleared when the login changes. */
 export const ROUTION_AUTHORIZE_STATE = 'roution_authorize_state'
 /** Storage key of a repair settlement in progress: it belongs to the account that began it. */
@@ -48,12 +49,6 @@ function hasId(v: unknown): boolean {
     (typeof v === 'number' && Number.isFinite(v) && v !== 0) ||
     (typeof v === 'string' && v.trim() !== '' && v !== '0')
   )
-}
-
-/** The active sub-account's uid as stored, '' on the main account. */
-export function readChirdUid(): string {
-  const saved: unknown = getStorageSync(CHIRD_UID)
-  return typeof saved === 'number' ? String(saved) : typeof saved === 'string' ? saved : ''
 }
 
 /** The login a switch request answers with; a refusal or an answer without one toasts and gives null. */
