@@ -2,7 +2,7 @@ import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import sharp from 'sharp'
 import { closeBrowser, noBrowser, screenshot, settle, topRoute } from './app'
-import { CUSTOMER, openAs, type Account } from './session'
+import { CUSTOMER, STUDIO, openAs, type Account } from './session'
 import { DEMO_TOKENS, DEMO_UIDS } from '../mock/data/users'
 
 afterAll(closeBrowser)
@@ -60,6 +60,20 @@ describe.skipIf(noBrowser)('the me tab', () => {
     await screenshot(staff.page, 'me-tab-staff')
     expect(staff.errors).toEqual([])
     await staff.context.close()
+  })
+
+  it("opens a certified user's identity pop-up on the first tap on the badge", async () => {
+    const { page, context, errors } = await openAs(STUDIO, TAB, { atStart: [] })
+    // the pop-up's code comes with the tap
+    await view(page).locator('.me-tab__v').tap()
+    const box = page.locator('.user-type__box')
+    await expect.poll(() => box.locator('.user-type__title').innerText()).toBe('认证类型')
+    await settle(page)
+    await screenshot(page, 'me-tab-identities')
+    await box.tap()
+    await expect.poll(() => page.locator('.user-type').count()).toBe(0)
+    expect(errors).toEqual([])
+    await context.close()
   })
 
   it('saves 我的资料 with a square avatar, then 退出登录 ends on the home tab logged out', async () => {

@@ -134,7 +134,8 @@ describe('the me tab', () => {
     server.use(http.get('*/api/user/info', () => ok({ uid: DEMO_UIDS.withPhone, status: 0 })))
     await start()
     const store = useAppStore()
-    expect(store.isLogin).toBe(false)
+    // the logout's code comes with the closed record
+    await vi.waitFor(() => expect(store.isLogin).toBe(false))
     expect(store.userInfo).toEqual({})
     expect(getStorageSync('USER_INFO')).toBeFalsy()
     expect(getStorageSync('CHIRD_UID')).toBeFalsy()
@@ -223,6 +224,12 @@ describe('the me tab', () => {
     await start()
     expect(page().find('.user-type').exists()).toBe(false)
     await page().find('.me-tab__v').trigger('click')
-    await vi.waitFor(() => expect(document.querySelector('.user-type__title')?.textContent).toBe('认证类型'))
+    // a first import of the pop-up's sources takes the test runner a while
+    await vi.waitFor(
+      () => expect(document.querySelector('.user-type__title')?.textContent).toBe('认证类型'),
+      {
+        timeout: 5000,
+      },
+    )
   })
 })
