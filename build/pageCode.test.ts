@@ -2,11 +2,13 @@ import { describe, expect, it } from 'vitest'
 import {
   codeMap,
   entryPageOf,
+  headMap,
   linkedPages,
   pageNames,
   pagePictures,
   pictureSrcset,
   preloadLinkedPage,
+  tabPages,
 } from './pageCode'
 
 const table = pageNames(`
@@ -98,6 +100,108 @@ describe('preloadLinkedPage', () => {
 
   it('asks for nothing when the map cannot be read', async () => {
     expect(await linksFor('#/pages/list/index', '{broken')).toEqual([])
+  })
+})
+
+describe('preloadLinkedPage with the HTML part of the map', () => {
+  const head = {
+    files: ['assets/home.js'],
+    sizes: [1],
+    pages: { 'pages/home/index': { f: [0] } },
+    more: 'assets/page-code-1.json',
+  }
+  const whole = {
+    files: ['assets/home.js', 'assets/shared.js', 'assets/detail.js', 'assets/detail.css'],
+    sizes: [1, 1, 1, 1],
+    pages: { 'pages/home/index': { f: [0] }, 'pages/detail/index': { f: [2, 1, 3] } },
+  }
+
+  async function open(hash: string, answer: () => Promise<Response>) {
+    const { Window } = await import('happy-dom')
+    const win = new Window()
+    const doc = win.document as unknown as Document
+    doc.body.innerHTML = `<script type="application/json" id="page-code">${JSON.stringify(head)}</script>`
+    const asked: string[] = []
+    const real = globalThis.fetch
+    globalThis.fetch = ((url: string) => (asked.push(url), answer())) as typeof fetch
+    try {
+      preloadLinkedPage(doc, hash, '/app/', 'pages/home/index')
+    } finally {
+      globalThis.fetch = real
+    }
+    const early = (win as unknown as { __pageCode?: Promise<unknown> }).__pageCode
+    await early?.catch(() => undefined)
+    await new Promise((r) => setTimeout(r))
+    const links = [...doc.head.querySelectorAll('link')].map((l) => `${l.rel}:${l.getAttribute('href')}`)
+    return { asked, early, links }
+  }
+
+  it('asks for nothing more for a page the HTML holds', async () => {
+    const { asked, early, links } = await open('#/pages/home/index', () => Promise.reject(new Error('no')))
+    expect(asked).toEqual([])
+    expect(early).toBeUndefined()
+    expect(links).toEqual(['modulepreload:/app/assets/home.js'])
+  })
+
+  it("fetches the whole map for another page, hands it to the runtime and asks for that page's files", async () => {
+    const { asked, early, links } = await open('#/pages/detail/index?id=3', async () => Response.json(whole))
+    expect(asked).toEqual(['/app/assets/page-code-1.json'])
+    await expect(early).resolves.toEqual(whole)
+    expect(links).toEqual([
+      'modulepreload:/app/assets/detail.js',
+      'modulepreload:/app/assets/shared.js',
+      'preload:/app/assets/detail.css',
+    ])
+  })
+
+  it('leaves a map that does not come to the runtime, which asks again', async () => {
+    const { early, links } = await open('#/pages/detail/index', async () => new Response('', { status: 503 }))
+    await expect(early).rejects.toThrow('503')
+    expect(links).toEqual([])
+  })
+})
+
+describe('tabPages', () => {
+  it('takes the records marked as tabs, each by its own mark', () => {
+    const source = `
+      home: definePage('pages/home/index', { title: '首页', tab: true }),
+      goods: definePage('pages/goods/index', { title: '商品', query: { tab: 'number?' } }),
+      user: definePage('pages/user/index', {
+        title: '我的',
+        tab: true,
+      }),
+      list: definePage('pages/list/index'),
+    `
+    expect(tabPages(source)).toEqual(['pages/home/index', 'pages/user/index'])
+  })
+})
+
+describe('headMap', () => {
+  const whole = {
+    files: ['a.js', 'shared.js', 'b.js', 'b.css', 'c.js'],
+    sizes: [10, 20, 30, 40, 50],
+    pages: {
+      'pages/a/index': { f: [0, 1], e: 0, t: ['pages/b/index'] },
+      'pages/b/index': { f: [2, 1, 3], e: 2, p: ['/b.webp 390w', '100vw'] as [string, string] },
+      'pages/c/index': { f: [4], e: 4 },
+    },
+  }
+
+  it('holds only the pages named, their files renumbered with their sizes, without targets', () => {
+    const head = headMap(whole, ['pages/b/index', 'pages/a/index', 'pages/gone/index'], 'more.json', [])
+    expect(head).toEqual({
+      files: ['b.js', 'shared.js', 'b.css', 'a.js'],
+      sizes: [30, 20, 40, 10],
+      pages: {
+        'pages/b/index': { f: [0, 1, 2], e: 0, p: ['/b.webp 390w', '100vw'] },
+        'pages/a/index': { f: [3, 1], e: 3 },
+      },
+      more: 'more.json',
+    })
+  })
+
+  it('names the registered pages not written', () => {
+    expect(headMap(whole, [], 'more.json', ['pages/x/index']).u).toEqual(['pages/x/index'])
   })
 })
 

@@ -1,4 +1,5 @@
-import { readFileSync } from 'node:fs'
+import { createHash } from 'node:crypto'
+import { readFileSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import type { IndexHtmlTransformContext, Plugin } from 'vite'
@@ -37,6 +38,16 @@ export function pagePictures(source: string): Map<string, { name: string; sizes:
   return out
 }
 
+/** The tab pages of the page table, by path: the records with `tab: true`. */
+export function tabPages(source: string): string[] {
+  const out: string[] = []
+  for (const record of source.split(/\bdefinePage\(/).slice(1)) {
+    const path = /^\s*'([^']+)'/.exec(record)?.[1]
+    if (path && /\btab:\s*true\b/.test(record)) out.push(path)
+  }
+  return out
+}
+
 /** The WebP `srcset` of a picture by the widths it was converted to, as `AppPicture` draws it. */
 export function pictureSrcset(name: string, widths: readonly number[], base: string): string {
   const bare = name.replace(/\.[a-z]+$/i, '')
@@ -54,6 +65,9 @@ export interface CodeMap {
    * of its own chunk, or a mark that it is written inside a shared one
    */
   pages: Record<string, { f?: number[]; t?: string[]; p?: [string, string]; e?: number; w?: 1 }>
+  /** in the HTML's part of the map: the file of the whole map, and the registered pages not written */
+  more?: string
+  u?: string[]
 }
 
 /**
@@ -127,15 +141,43 @@ export function codeMap(bundle: OutputBundle, links: ReadonlyMap<string, readonl
 }
 
 /**
+ * The part of the map the HTML carries: the pages a run most often starts on (the entry page and
+ * the tabs), their files renumbered, without their targets (the fetching ahead reads the whole map).
+ * The rest of the map is the file `more`, fetched once the first page is drawn, or at once by a
+ * deep link to another page; `unwritten` lets the runtime tell a page not written from one whose
+ * record is in that file.
+ */
+export function headMap(map: CodeMap, head: readonly string[], more: string, unwritten: string[]): CodeMap {
+  const files: string[] = []
+  const sizes: number[] = []
+  const renumber = (at: number) => {
+    let to = files.indexOf(map.files[at])
+    if (to < 0) {
+      to = files.push(map.files[at]) - 1
+      sizes.push(map.sizes[at])
+    }
+    return to
+  }
+  const pages: CodeMap['pages'] = {}
+  for (const path of head) {
+    const page = map.pages[path]
+    if (!page) continue
+    const { t: _targets, ...rest } = page
+    pages[path] = { ...rest, f: page.f?.map(renumber) }
+    if (page.e !== undefined) pages[path].e = renumber(page.e)
+  }
+  return { files, sizes, pages, more, ...(unwritten.length ? { u: unwritten } : {}) }
+}
+
+/**
  * Run in the HTML as it is parsed: asks at once for the files of the page the address names (the
  * entry page without one), so that they come beside the entry chunk instead of after it has run.
  * Self-contained, as its source text is what the HTML carries.
  */
 export function preloadLinkedPage(doc: Document, hash: string, base: string, entry: string): void {
-  try {
-    const map = JSON.parse(doc.getElementById('page-code')?.textContent ?? '') as CodeMap
-    const path = decodeURIComponent(hash.replace(/^#\/?/, '').split('?')[0]) || entry
-    const picture = map.pages[path]?.p
+  type Map = CodeMap
+  const ask = (map: Map, page: Map['pages'][string] | undefined) => {
+    const picture = page?.p
     if (picture) {
       // first: the largest paint waits for it, and its bytes share the link with the code
       const el = doc.createElement('link')
@@ -147,7 +189,7 @@ export function preloadLinkedPage(doc: Document, hash: string, base: string, ent
       el.setAttribute('fetchpriority', 'high')
       doc.head.appendChild(el)
     }
-    for (const at of map.pages[path]?.f ?? []) {
+    for (const at of page?.f ?? []) {
       const file = map.files[at]
       if (!file) continue
       const el = doc.createElement('link')
@@ -162,6 +204,19 @@ export function preloadLinkedPage(doc: Document, hash: string, base: string, ent
       el.href = base + file
       doc.head.appendChild(el)
     }
+  }
+  try {
+    const map = JSON.parse(doc.getElementById('page-code')?.textContent ?? '') as Map
+    const path = decodeURIComponent(hash.replace(/^#\/?/, '').split('?')[0]) || entry
+    const win = doc.defaultView as (Window & { __pageCode?: Promise<Map> }) | null
+    if (map.pages[path] || !map.more || !win) return ask(map, map.pages[path])
+    // a page the HTML's part does not hold: the whole map at once, for the runtime too
+    const whole = fetch(base + map.more).then((res) => {
+      if (!res.ok) throw new Error(`the code map did not come: ${res.status}`)
+      return res.json() as Promise<Map>
+    })
+    win.__pageCode = whole
+    whole.then((all) => ask(all, all.pages[path])).catch(() => undefined)
   } catch {
     // without a readable map the page loads its code itself
   }
@@ -185,6 +240,9 @@ export default function pageCode(
   const names = pageNames(source)
   const entry = entryPageOf(source, names)
   const pictures = pagePictures(source)
+  const head = [...new Set([entry, ...tabPages(source)])]
+  // the whole map, written beside the build's files once they are out
+  let whole: { file: string; json: string } | null = null
   // the widths `npm run pictures` converted each picture to, beside the page table
   const widths = JSON.parse(readFileSync(join(dirname(pageTable), 'config/pictures.json'), 'utf8')) as Record<
     string,
@@ -220,6 +278,9 @@ export default function pageCode(
         if (PAGE_MODULE.test(id) && !id.includes('/components/')) pageChunks.add(out.fileName)
       }
     },
+    writeBundle(options) {
+      if (whole && options.dir) writeFileSync(join(options.dir, whole.file), whole.json)
+    },
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
@@ -230,7 +291,14 @@ export default function pageCode(
           if (converted?.length)
             (map.pages[path] ??= {}).p = [pictureSrcset(name, converted, pictureBase), sizes]
         }
-        const json = JSON.stringify(map).replace(/</g, '\\u003c')
+        const all = JSON.stringify(map)
+        const file = `assets/page-code-${createHash('sha256').update(all).digest('hex').slice(0, 8)}.json`
+        whole = { file, json: all }
+        const written = new Set(
+          Object.entries(map.pages).flatMap(([path, p]) => (p.e !== undefined || p.w ? [path] : [])),
+        )
+        const unwritten = [...names.values()].filter((path) => !written.has(path))
+        const json = JSON.stringify(headMap(map, head, file, unwritten)).replace(/</g, '\\u003c')
         return [
           {
             tag: 'script',

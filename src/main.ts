@@ -15,6 +15,7 @@ import {
   installPrefetch,
   preloadPageCode,
   readCodeMap,
+  wholeCodeMap,
 } from '@/platform/runtime/prefetch'
 import { setPushClient, type PushClient } from '@/platform/push'
 import { createFakePushClient } from '@/platform/push/fake'
@@ -53,16 +54,20 @@ async function main() {
   }
   // what the build wrote of each page's code files; none from a development server
   const codeMap = readCodeMap(document)
+  // the HTML holds the map of the pages a run most often starts on; the rest comes when needed
+  const wholeMap = codeMap ? wholeCodeMap(codeMap, import.meta.env.BASE_URL) : null
   const pageFiles = () => import('./pageFiles').then((m) => m.loaders)
-  const loaders = codeMap
-    ? mapLoaders({
-        map: codeMap,
-        base: import.meta.env.BASE_URL,
-        importFile: (url) => import(/* @vite-ignore */ url),
-        linkStyle: linkStyleSheet(document),
-        fallback: pageFiles,
-      })
-    : await pageFiles()
+  const loaders =
+    codeMap && wholeMap
+      ? mapLoaders({
+          map: codeMap,
+          base: import.meta.env.BASE_URL,
+          importFile: (url) => import(/* @vite-ignore */ url),
+          linkStyle: linkStyleSheet(document),
+          fallback: pageFiles,
+          more: { paths: pages.map((page) => page.path), whole: wholeMap },
+        })
+      : await pageFiles()
   let registry = { pages, loaders }
   if (import.meta.env.MODE === 'e2e') {
     const { testPages, testLoaders } = await import('../e2e/pages')
@@ -79,7 +84,10 @@ async function main() {
     tabBar: TAB_BAR,
     notFound: NotFound,
     afterPaint,
-    preloadCode: codeMap ? preloadPageCode(document, import.meta.env.BASE_URL, codeMap) : undefined,
+    preloadCode:
+      codeMap && wholeMap
+        ? preloadPageCode(document, import.meta.env.BASE_URL, codeMap, wholeMap)
+        : undefined,
   })
   useRuntime(runtime)
   if (import.meta.env.MODE === 'e2e') window.__runtime = runtime
@@ -116,11 +124,20 @@ async function main() {
     void shell?.firstPageDrawn()
   }
   // code ahead only once the page asked for (a deep link's too) is the one drawn
-  if (codeMap) {
-    installPrefetch(runtime, {
-      map: codeMap,
-      fetchFiles: fetchIntoCache(document, import.meta.env.BASE_URL),
-      idle: (fn) => void afterPictures(document).then(() => whenIdle(fn, 2000)),
+  if (wholeMap) {
+    const idle = (fn: () => void) => void afterPictures(document).then(() => whenIdle(fn, 2000))
+    // the whole map is wanted only for fetching ahead: after the first page's pictures
+    idle(() => {
+      wholeMap().then(
+        (map) =>
+          installPrefetch(runtime, {
+            map,
+            fetchFiles: fetchIntoCache(document, import.meta.env.BASE_URL),
+            idle,
+          }),
+        // offline: nothing is fetched ahead, and each page loads its own code when opened
+        () => undefined,
+      )
     })
   }
 }

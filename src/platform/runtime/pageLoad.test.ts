@@ -54,6 +54,56 @@ describe('mapLoaders', () => {
   })
 })
 
+describe('mapLoaders with the HTML part of the map', () => {
+  // the HTML holds page a; b is in the whole map only; x is registered and not written
+  const head: CodeMap = {
+    files: ['a.js'],
+    sizes: [1],
+    pages: { 'pages/a/index': { f: [0], e: 0 } },
+    more: 'm.json',
+    u: ['pages/x/index'],
+  }
+  const whole: CodeMap = {
+    files: ['b.js', 'a.js'],
+    sizes: [1, 1],
+    pages: { 'pages/a/index': { f: [1], e: 1 }, 'pages/b/index': { f: [0], e: 0 } },
+  }
+
+  function make(wholeMap: () => Promise<CodeMap>) {
+    const importFile = vi.fn(async (url: string) => ({ default: url === '/b.js' ? Shared : Page }))
+    const loaders = mapLoaders({
+      map: head,
+      base: '/',
+      importFile,
+      linkStyle: async () => undefined,
+      fallback: async () => ({}),
+      more: { paths: ['pages/a/index', 'pages/b/index', 'pages/x/index'], whole: wholeMap },
+    })
+    return { loaders, importFile }
+  }
+
+  it('loads a page outside it by the whole map, asked for only then, and has no loader for one not written', async () => {
+    const wholeMap = vi.fn(async () => whole)
+    const { loaders, importFile } = make(wholeMap)
+    expect(Object.keys(loaders).sort()).toEqual(['pages/a/index', 'pages/b/index'])
+    await loaders['pages/a/index']()
+    expect(wholeMap).not.toHaveBeenCalled()
+    await expect(loaders['pages/b/index']()).resolves.toEqual({ default: Shared })
+    expect(importFile.mock.calls.map(([url]) => url)).toEqual(['/a.js', '/b.js'])
+  })
+
+  it('fails the load while the whole map does not come, and asks for it again on the next', async () => {
+    const wholeMap = vi
+      .fn<() => Promise<CodeMap>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch'))
+      .mockResolvedValue(whole)
+    const { loaders } = make(wholeMap)
+    await expect(loaders['pages/b/index']()).rejects.toThrow('Failed to fetch')
+    await expect(loaders['pages/b/index']()).resolves.toEqual({ default: Shared })
+    expect(wholeMap).toHaveBeenCalledTimes(2)
+  })
+})
+
 describe('linkStyleSheet', () => {
   interface FakeLink {
     rel: string

@@ -16,14 +16,39 @@ export interface MapLoaderOptions {
   linkStyle: (url: string) => Promise<void>
   /** the loaders of the page table's glob, for pages written inside a shared chunk */
   fallback: () => Promise<Record<string, PageLoader>>
+  /**
+   * the registered pages and the whole map, when `map` is only the HTML's part of it: a page it
+   * does not hold, and does not name as not written, loads by the whole map
+   */
+  more?: { paths: readonly string[]; whole: () => Promise<CodeMap> }
 }
 
 /**
  * The loader of each page the build wrote, from the code map: the page's own chunk imported by
  * its file and its styles linked beside it, so that the entry carries no list of the pages' files.
  */
-export function mapLoaders({ map, base, importFile, linkStyle, fallback }: MapLoaderOptions) {
+export function mapLoaders({ map, base, importFile, linkStyle, fallback, more }: MapLoaderOptions) {
   const loaders: Record<string, PageLoader> = {}
+  if (more) {
+    let rest: Promise<Record<string, PageLoader>> | null = null
+    const later = () =>
+      (rest ??= more.whole().then(
+        (whole) => mapLoaders({ map: whole, base, importFile, linkStyle, fallback }),
+        (err: unknown) => {
+          rest = null
+          throw err
+        },
+      ))
+    for (const path of more.paths) {
+      if (map.pages[path] || map.u?.includes(path)) continue
+      loaders[path] = () =>
+        later().then((all) => {
+          const load = all[path]
+          if (!load) throw new Error(`no page file for ${path}`)
+          return load()
+        })
+    }
+  }
   for (const [path, page] of Object.entries(map.pages)) {
     const own = page.e === undefined ? undefined : map.files[page.e]
     if (own) {

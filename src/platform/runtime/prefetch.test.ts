@@ -1,5 +1,12 @@
-import { describe, expect, it } from 'vitest'
-import { createPrefetcher, nextBatch, pageTargets, preloadPageCode, type CodeMap } from './prefetch'
+import { describe, expect, it, vi } from 'vitest'
+import {
+  createPrefetcher,
+  nextBatch,
+  pageTargets,
+  preloadPageCode,
+  wholeCodeMap,
+  type CodeMap,
+} from './prefetch'
 
 // list.js is shared by the list and the detail; the detail is not registered
 const map: CodeMap = {
@@ -91,5 +98,71 @@ describe('preloadPageCode', () => {
       'modulepreload /assets/shared.js',
       'modulepreload /assets/other.js',
     ])
+  })
+})
+
+describe('preloadPageCode with the HTML part of the map', () => {
+  it('asks for a page outside it once the whole map has come, each file once', async () => {
+    const { Window } = await import('happy-dom')
+    const doc = new Window().document as unknown as Document
+    const head = {
+      files: ['assets/home.js', 'assets/shared.js'],
+      sizes: [1, 1],
+      pages: { 'pages/home/index': { f: [0, 1] } },
+      more: 'assets/map.json',
+      u: ['pages/none/index'],
+    }
+    // the whole map numbers the files its own way
+    const whole = {
+      files: ['assets/detail.js', 'assets/shared.js', 'assets/home.js'],
+      sizes: [1, 1, 1],
+      pages: { 'pages/home/index': { f: [2, 1] }, 'pages/detail/index': { f: [0, 1] } },
+    }
+    const asked = vi.fn(async () => whole)
+    const preload = preloadPageCode(doc, '/', head, asked)
+    preload('pages/home/index')
+    preload('pages/none/index')
+    expect(asked).not.toHaveBeenCalled()
+    preload('pages/detail/index')
+    await Promise.resolve()
+    await Promise.resolve()
+    expect([...doc.head.querySelectorAll('link')].map((l) => l.getAttribute('href'))).toEqual([
+      '/assets/home.js',
+      '/assets/shared.js',
+      '/assets/detail.js',
+    ])
+  })
+})
+
+describe('wholeCodeMap', () => {
+  const head = { files: [], sizes: [], pages: {}, more: 'assets/map.json' }
+  const whole = { files: ['a.js'], sizes: [1], pages: { 'pages/a/index': { f: [0] } } }
+
+  it('asks once, and again after a failure', async () => {
+    const fetchJson = vi
+      .fn<(url: string) => Promise<unknown>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch'))
+      .mockResolvedValue(whole)
+    const get = wholeCodeMap(head, '/app/', fetchJson)
+    await expect(get()).rejects.toThrow('Failed to fetch')
+    await expect(get()).resolves.toEqual(whole)
+    await expect(get()).resolves.toEqual(whole)
+    expect(fetchJson.mock.calls).toEqual([['/app/assets/map.json'], ['/app/assets/map.json']])
+  })
+
+  it("takes the HTML script's own request first", async () => {
+    vi.stubGlobal('window', { __pageCode: Promise.resolve(whole) })
+    try {
+      const fetchJson = vi.fn()
+      await expect(wholeCodeMap(head, '/', fetchJson)()).resolves.toEqual(whole)
+      expect(fetchJson).not.toHaveBeenCalled()
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+
+  it('is the map itself when the HTML holds all of it', async () => {
+    const all = { ...whole }
+    await expect(wholeCodeMap(all, '/')()).resolves.toBe(all)
   })
 })

@@ -16,6 +16,16 @@ export interface CodeMap {
    * its own chunk (`e`), or a mark that it is written inside a shared chunk (`w`)
    */
   pages: Record<string, { f?: number[]; t?: string[]; e?: number; w?: 1 }>
+  /** in the HTML's part of the map: the file of the whole map, and the registered pages not written */
+  more?: string
+  u?: string[]
+}
+
+declare global {
+  interface Window {
+    /** the whole map, asked for by the HTML's own script when the address names a page it does not hold */
+    __pageCode?: Promise<CodeMap>
+  }
 }
 
 export interface PrefetchPlan {
@@ -118,6 +128,37 @@ export function readCodeMap(doc: Document): CodeMap | null {
 }
 
 /**
+ * The whole code map, asked for once: the HTML carries only the part for the pages a run most
+ * often starts on. A map without a further file is whole already. A failed fetch (offline) is
+ * tried again on the next call.
+ */
+export function wholeCodeMap(
+  head: CodeMap,
+  base: string,
+  fetchJson: (url: string) => Promise<unknown> = (url) =>
+    fetch(url).then((res) => {
+      if (!res.ok) throw new Error(`the code map did not come: ${res.status}`)
+      return res.json()
+    }),
+): () => Promise<CodeMap> {
+  const more = head.more
+  if (!more) return () => Promise.resolve(head)
+  let early = typeof window === 'undefined' ? undefined : window.__pageCode
+  let got: Promise<CodeMap> | null = null
+  return () => {
+    if (!got) {
+      const ask = early ?? (fetchJson(base + more) as Promise<CodeMap>)
+      early = undefined
+      got = ask.catch((err: unknown) => {
+        got = null
+        throw err
+      })
+    }
+    return got
+  }
+}
+
+/**
  * Fetches code files into the cache: scripts as module preloads (parsed, not run), styles as
  * prefetches. Each batch is marked on the performance timeline ("prefetch", with its files), so a
  * measurement can tell code fetched ahead from what the page itself needed.
@@ -149,20 +190,33 @@ export function fetchIntoCache(doc: Document, base: string) {
  * entry chunk): each as a module preload, so that its imports come beside it instead of one
  * after another. Its styles the page's loader asks for itself.
  */
-export function preloadPageCode(doc: Document, base: string, map: CodeMap) {
+export function preloadPageCode(
+  doc: Document,
+  base: string,
+  map: CodeMap,
+  whole: () => Promise<CodeMap> = () => Promise.resolve(map),
+) {
   // a second preload of a file would be answered from the first: each is asked once
-  const asked = new Set<number>()
-  return (path: string): void => {
-    for (const at of map.pages[path]?.f ?? []) {
-      const file = map.files[at]
-      if (!file || file.endsWith('.css') || asked.has(at)) continue
-      asked.add(at)
+  const asked = new Set<string>()
+  const ask = (from: CodeMap, path: string) => {
+    for (const at of from.pages[path]?.f ?? []) {
+      const file = from.files[at]
+      if (!file || file.endsWith('.css') || asked.has(file)) continue
+      asked.add(file)
       const el = doc.createElement('link')
       el.rel = 'modulepreload'
       el.crossOrigin = ''
       el.href = base + file
       doc.head.appendChild(el)
     }
+  }
+  return (path: string): void => {
+    if (map.pages[path] || map.u?.includes(path)) return ask(map, path)
+    // the page's loader fails alone, and shows it, when the whole map does not come
+    whole().then(
+      (all) => ask(all, path),
+      () => undefined,
+    )
   }
 }
 
