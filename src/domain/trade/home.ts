@@ -5,6 +5,9 @@
 import { link } from '@/platform/runtime/query'
 import { P } from '@/pages'
 
+// the cart badge reads it too: a module of its own keeps the home tables out of other pages
+export { firstCount } from './count'
+
 /** How a grid entry opens its target: "1" switches to a tab, "0" and "2" open a page. */
 export type MenuKind = '0' | '1' | '2'
 
@@ -172,13 +175,4 @@ export function priceLine(item: StripItem): string {
 /** The width in px of one strip item: four fill a row of the app's width less its margins. */
 export function itemWidth(appWidth: number): number {
   return (appWidth - 30) / 4
-}
-
-/** The count of the first entry of a count answer; null when the answer holds none. */
-export function firstCount(data: unknown): number | null {
-  if (!Array.isArray(data) || data.length === 0) return null
-  const first: unknown = data[0]
-  if (!first || typeof first !== 'object') return null
-  const n = Number((first as { count?: unknown }).count)
-  return Number.isFinite(n) && n >= 0 ? n : null
 }
