@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { delay, http } from 'msw'
 import { server } from '~mock/node'
@@ -8,7 +8,10 @@ import { DEMO_TOKENS, DEMO_UIDS } from '~mock/data/users'
 import { ok } from '~mock/envelope'
 import { repairNotices } from '~mock/handlers/notification'
 import { showToast } from '@/platform/feedback'
+import { fakeGeolocation, setGeolocation } from '@/platform/geolocation'
+import { LOCATION_PERMISSION, fakePermissions, setPermissionPlatform } from '@/platform/permissions'
 import { getStorageSync } from '@/platform/storage'
+import { useAppStore } from '@/store/app'
 import {
   login,
   recordRequests,
@@ -175,5 +178,32 @@ describe('the mall tab logged in', () => {
     await flushPromises()
     expect(topRoute(h)).toBe('pages/goods_details/index')
     expect(topQuery(h).id).toMatch(/^\d+$/)
+  })
+})
+
+describe('sorting all shops by distance', () => {
+  afterEach(() => setPermissionPlatform(null))
+
+  // the prompt and the permission's code are fetched at this tap: the first one must work
+  it.each([
+    ['without position access shows the prompt and keeps the list', 0 as const, true, 0],
+    ['with position access asks the list nearest first', 1 as const, false, 1],
+  ])('%s', async (_name, access, prompted, asked) => {
+    setPermissionPlatform(fakePermissions({ states: { [LOCATION_PERMISSION]: access } }))
+    setGeolocation(fakeGeolocation())
+    useAppStore().SET_POSITION({ latitude: 30.2741, longitude: 120.1551 })
+    const h = await openLoggedIn()
+    const before = sentTo(SHOPS).length
+    await tab(h).find('.mall-tab__sort .ms-dropdown-item__title').trigger('click')
+    await tab(h)
+      .findAll('.ms-dropdown-item__option')
+      .find((o) => o.text() === '距离最近')!
+      .trigger('click')
+    const settled = () => sentTo(SHOPS).length > before || tab(h).find('.position-box').exists()
+    await vi.waitFor(() => expect(settled()).toBe(true))
+    await flushPromises()
+    expect(tab(h).find('.position-box').exists()).toBe(prompted)
+    expect(sentTo(SHOPS).length - before).toBe(asked)
+    if (asked) expect(sentTo(SHOPS).at(-1)!.query.order).toBe('distance')
   })
 })
