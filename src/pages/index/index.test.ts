@@ -12,8 +12,10 @@ import { fakeGeolocation, setGeolocation } from '@/platform/geolocation'
 import { LOCATION_PERMISSION, fakePermissions, setPermissionPlatform } from '@/platform/permissions'
 import { getStorageSync } from '@/platform/storage'
 import { useAppStore } from '@/store/app'
+import { pages } from '@/pages'
 import {
   login,
+  mountPage,
   recordRequests,
   sentTo,
   startPage,
@@ -78,6 +80,31 @@ describe('the mall tab logged out', () => {
     await flushPromises()
     expect(topRoute(h)).toBe('pages/users/login/index')
     expect(sentTo(SHOPS)).toHaveLength(asked)
+  })
+})
+
+describe('the hot goods started at the tap', () => {
+  it('are drawn once, the pictures on screen fetched at once', async () => {
+    const h = await mountPage({
+      pages,
+      components: { 'pages/index/index': MallTab },
+      entry: 'pages/home/index',
+      firstRequests: { 'pages/index/index': () => import('./index.first') },
+    })
+    try {
+      await h.rt.switchTab(URL)
+      await flushPromises()
+      await vi.waitFor(() => expect(tab(h).findAll('.mall-tab__row .goods-card').length).toBeGreaterThan(0))
+      expect(h.sent.filter((s) => s.path === 'store/product/hot/hot')).toHaveLength(1)
+      // the first four are on screen at once: their pictures do not wait for a scroll
+      const loading = tab(h)
+        .findAll('.mall-tab__row .goods-card__img')
+        .map((img) => img.attributes('loading'))
+      expect(loading.slice(0, 4)).toEqual(['eager', 'eager', 'eager', 'eager'])
+      expect(loading.slice(4).every((l) => l === 'lazy')).toBe(true)
+    } finally {
+      h.stop()
+    }
   })
 })
 
