@@ -12,6 +12,10 @@ import { setPushClient } from '@/platform/push'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useAppStore } from '@/store/app'
 import MeTab from './index.vue'
+// the page imports these when it needs them; compiled up front, as compiling them in a busy test
+// run takes longer than a wait for the page's answer should
+import '@/components/userType/userType.vue'
+import '@/hooks/useAccountSwitch'
 
 vi.mock('@/platform/feedback', () => import('~test/feedback'))
 
@@ -224,12 +228,6 @@ describe('the me tab', () => {
     await start()
     expect(page().find('.user-type').exists()).toBe(false)
     await page().find('.me-tab__v').trigger('click')
-    // a first import of the pop-up's sources takes the test runner a while
-    await vi.waitFor(
-      () => expect(document.querySelector('.user-type__title')?.textContent).toBe('认证类型'),
-      {
-        timeout: 5000,
-      },
-    )
+    await vi.waitFor(() => expect(document.querySelector('.user-type__title')?.textContent).toBe('认证类型'))
   })
 })
