@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
+import { linkStyleSheet } from './pageLoad'
 import {
   createPrefetcher,
+  fetchIntoCache,
   nextBatch,
   pageTargets,
   preloadPageCode,
@@ -164,5 +166,27 @@ describe('wholeCodeMap', () => {
   it('is the map itself when the HTML holds all of it', async () => {
     const all = { ...whole }
     await expect(wholeCodeMap(all, '/')()).resolves.toBe(all)
+  })
+})
+
+describe('fetchIntoCache', () => {
+  it('holds a sheet fetched ahead as the request the page makes when it links it', () => {
+    const head: Record<string, string>[] = []
+    const doc = {
+      baseURI: 'https://app.test/',
+      createElement: () => ({}),
+      querySelectorAll: () => [],
+      head: { appendChild: (el: Record<string, string>) => head.push(el) },
+    } as unknown as Document
+    vi.stubGlobal('location', { href: 'https://app.test/' })
+    void fetchIntoCache(doc, '/')(['assets/list.js', 'assets/list.css'])
+    void linkStyleSheet(doc)('/assets/list.css')
+    vi.unstubAllGlobals()
+    const [script, ahead, linked] = head
+    expect([script.rel, ahead.rel, linked.rel]).toEqual(['modulepreload', 'preload', 'stylesheet'])
+    // a preload serves only a request of the same kind, address and cross-origin mode
+    expect(ahead.as).toBe('style')
+    expect(ahead.href).toBe(linked.href)
+    expect(ahead.crossOrigin).toBe(linked.crossOrigin)
   })
 })

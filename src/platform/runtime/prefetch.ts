@@ -160,8 +160,10 @@ export function wholeCodeMap(
 
 /**
  * Fetches code files into the cache: scripts as module preloads (parsed, not run), styles as
- * prefetches. Each batch is marked on the performance timeline ("prefetch", with its files), so a
- * measurement can tell code fetched ahead from what the page itself needed.
+ * preloads, held in memory as the sheet the page links when it opens: a prefetched sheet is read
+ * back from the disk cache, a main-thread task per file at the tap. Each batch is marked on the
+ * performance timeline ("prefetch", with its files), so a measurement can tell code fetched ahead
+ * from what the page itself needed.
  */
 export function fetchIntoCache(doc: Document, base: string) {
   return (all: string[]): Promise<void> => {
@@ -175,7 +177,12 @@ export function fetchIntoCache(doc: Document, base: string) {
         (file) =>
           new Promise<void>((done) => {
             const el = doc.createElement('link')
-            el.rel = file.endsWith('.css') ? 'prefetch' : 'modulepreload'
+            if (file.endsWith('.css')) {
+              el.rel = 'preload'
+              el.as = 'style'
+              // as the page's loader links it, or the preload is not the sheet it asks for
+              el.crossOrigin = ''
+            } else el.rel = 'modulepreload'
             el.href = base + file
             el.onload = el.onerror = () => done()
             doc.head.appendChild(el)

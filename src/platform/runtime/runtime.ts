@@ -145,14 +145,16 @@ export function createRuntime(options: RuntimeOptions) {
     // and its first requests are on their way: the code's style sheets, asked first, would hold the
     // declaration's module up behind them, and the requests with it
     const code = loader
-      ? Promise.all([painted, first]).then(loader).then(
-          (m) => m.default,
-          (err: unknown) => {
-            console.error(err)
-            page.missing = 'failed'
-            return options.notFound
-          },
-        )
+      ? Promise.all([painted, first])
+          .then(loader)
+          .then(
+            (m) => m.default,
+            (err: unknown) => {
+              console.error(err)
+              page.missing = 'failed'
+              return options.notFound
+            },
+          )
       : Promise.resolve(options.notFound)
     const loaded = Promise.all([code, first]).then(([component, answers]) => {
       page.component = markRaw(component)
