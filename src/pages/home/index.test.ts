@@ -192,6 +192,23 @@ describe('the home tab for a new visitor', () => {
     expect(showModal).toHaveBeenCalledOnce()
     expect(page().findAll('.feed-item__author').map((a) => a.text())).toEqual(['毛衫厂小李'])
   })
+
+  it('a like on a post card shows on the list, and taking it back removes it', async () => {
+    login(DEMO_TOKENS.withPhone, DEMO_UIDS.withPhone)
+    await scrollNearPosts()
+    const like = () => page().findAll('.feed-item')[1].find('.feed-item__like')
+    const before = Number(like().text())
+    await like().trigger('click')
+    await flushPromises()
+    await vi.dynamicImportSettled()
+    expect(like().classes()).toContain('feed-item__like--on')
+    expect(Number(like().text())).toBe(before + 1)
+    await like().trigger('click')
+    await flushPromises()
+    await vi.dynamicImportSettled()
+    expect(like().classes()).not.toContain('feed-item__like--on')
+    expect(Number(like().text())).toBe(before)
+  })
 })
 
 describe('the counts of a logged-in user', () => {
