@@ -14,6 +14,9 @@ import RuntimeView from '@/platform/runtime/RuntimeView.vue'
 import { pages } from '@/pages'
 import { useAppStore } from '@/store/app'
 import MessageTab from './index.vue'
+// the tab fetches these at a tap; loaded here, a tap's import settles within the flush that follows it
+import '@/components/VirtualList'
+import '@/domain/messages/conversations'
 
 vi.mock('@/platform/feedback', () => ({
   showToast: vi.fn(),
