@@ -6,6 +6,8 @@ import type { PayOrder } from '@/platform/wechat/types'
 /** Ids come from the service as numbers or texts. */
 type Id = number | string
 
+export { getCartCounts } from './counts'
+
 export interface ListAnswer<T = unknown> {
   list: T[]
 }
@@ -158,11 +160,6 @@ export function groupOrderDetail(id: Id, data: { token: string; rent_type: numbe
 /** The order counters of one kind of goods. */
 export function orderData(data: { cate_type: OrderCateType }) {
   return request.get<Record<string, number | string>>('order/number', data)
-}
-
-/** The number of cart lines of one goods kind, in `count` of the first entry. */
-export function getCartCounts(data: { cate_type: string }) {
-  return request.get<{ count: number }[]>('user/cart/count', data)
 }
 
 /** A cart line as the cart lists it; `productAttr.stock` caps its number. */

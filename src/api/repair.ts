@@ -5,6 +5,8 @@ import type { RequestData } from '@/types/api'
 /** Ids come from the service as numbers or texts. */
 export type Id = number | string
 
+export { getRepairNotice, type RepairNoticeAnswer } from './counts'
+
 /** A fault-description chip: with texts it opens a picker of them, without it adds its own title. */
 export interface FaultChip {
   title: string
@@ -83,10 +85,6 @@ export interface WorkOrderListAnswer {
 
 export interface OrderDetailAnswer {
   info: { basic_cost: number | string }
-}
-
-export interface RepairNoticeAnswer {
-  num: number
 }
 
 export type ZeroPayBody = { service_id: Id; service_progress_id: Id }
@@ -201,11 +199,6 @@ export function getMechanicItem(page: number, status: number | string) {
       ['status', status],
     ])}`,
   )
-}
-
-/** The count of open repair notices. */
-export function getRepairNotice() {
-  return request.get<RepairNoticeAnswer>('repair/service/notice')
 }
 
 /** Marks the notices of one work order read, or all of them without an id. */
