@@ -86,6 +86,24 @@ describe.skipIf(noBrowser)('app shell', () => {
     await expect.poll(() => badge.count()).toBe(0)
     await context.close()
   })
+
+  it("keeps its font and blue once a page brings the UI kit's sheets", async () => {
+    const { page, context } = await openApp()
+    await expect.poll(() => topRoute(page)).toBe('pages/home/index')
+    const looks = () =>
+      page.evaluate(() => ({
+        font: getComputedStyle(document.body).fontFamily,
+        blue: getComputedStyle(document.documentElement).getPropertyValue('--van-primary-color').trim(),
+        kit: getComputedStyle(document.documentElement).getPropertyValue('--van-gray-1').trim() !== '',
+      }))
+    const before = await looks()
+    // the me tab sends a visitor to the login page, which draws the kit's widgets
+    await page.locator('.rt-tabbar__item').nth(4).tap()
+    await expect.poll(() => topRoute(page)).toBe('pages/users/login/index')
+    await expect.poll(async () => (await looks()).kit).toBe(true)
+    expect(await looks()).toEqual({ ...before, kit: true })
+    await context.close()
+  })
 })
 
 describe.skipIf(noBrowser)('address bar', () => {
