@@ -17,6 +17,7 @@ import MessageTab from './index.vue'
 // the tab fetches these at a tap; loaded here, a tap's import settles within the flush that follows it
 import '@/components/VirtualList'
 import '@/domain/messages/conversations'
+import '@/utils/customerChat'
 
 vi.mock('@/platform/feedback', () => ({
   showToast: vi.fn(),
