@@ -16,6 +16,7 @@ import MeTab from './index.vue'
 // run takes longer than a wait for the page's answer should
 import '@/components/userType/userType.vue'
 import '@/hooks/useAccountSwitch'
+import '@/utils/customerChat'
 
 vi.mock('@/platform/feedback', () => import('~test/feedback'))
 
