@@ -64,6 +64,8 @@ export const P = {
     title: '个人中心',
     tab: true,
     opens: ['pages/bbs/user_info/index', 'pages/bbs/account_list/index', 'pages/bbs/user_collect/index'],
+    // the default avatar, drawn until the user's record answers
+    picture: { name: 'f.png', sizes: '64px' },
   }),
   shortVideo: definePage('pages/short_video/index', {
     title: '短视频',

@@ -86,7 +86,13 @@ export interface FeedPostAnswer {
 export type FeedStatusBody = { type: 'is_solve' | 'is_find' | 'is_sold'; status: Value }
 
 /** A comment or an answer (`reply_id`): `mini_url` is the page the comment leads back to. */
-export type FeedCommentBody = { body: string; mini_url: string; pic?: string[]; article_id?: Id; reply_id?: Id }
+export type FeedCommentBody = {
+  body: string
+  mini_url: string
+  pic?: string[]
+  article_id?: Id
+  reply_id?: Id
+}
 
 export type FeedPicQuery = { image: string; cate_id?: Id; cate_type?: Value; category_id?: Id }
 

@@ -251,7 +251,12 @@ const catalogue: { [M in ModuleName]: [Row, Row, ...Row[]] } = {
     {
       fn: 'refundBackGoods',
       why: "the buyer's return parcel goes in the body, the record id in the path",
-      call: () => order.refundBackGoods('9/x', { delivery_type: '顺丰速运', delivery_id: 'SF1', delivery_phone: '13800138000' }),
+      call: () =>
+        order.refundBackGoods('9/x', {
+          delivery_type: '顺丰速运',
+          delivery_id: 'SF1',
+          delivery_phone: '13800138000',
+        }),
       method: 'POST',
       path: 'refund/back_goods/9%2Fx',
       body: { delivery_type: '顺丰速运', delivery_id: 'SF1', delivery_phone: '13800138000' },

@@ -3,6 +3,8 @@ import { seg } from '@/utils/path'
 import type { RequestData } from '@/types/api'
 import type { LoginResult } from '@/api/user'
 
+export { getMerMachine } from './userTab'
+
 /** Ids come from the service as numbers or texts. */
 type Id = number | string
 
@@ -141,11 +143,6 @@ export interface UserMachine {
 }
 
 export type DispenseBody = { num: string; row: string; column: string; device_id: string }
-
-/** The vending machines bound to the user. */
-export function getMerMachine() {
-  return request.get<{ list_machine: UserMachine[] }>('store/machine/lst')
-}
 
 /** Makes a vending machine of the shop hand out goods. */
 export function postMerMachine(merId: Id, data: DispenseBody) {

@@ -7,6 +7,7 @@ import type { PayOrder } from '@/platform/wechat/types'
 type Id = number | string
 
 export { getCartCounts } from './counts'
+export { orderData } from './userTab'
 
 export interface ListAnswer<T = unknown> {
   list: T[]
@@ -155,11 +156,6 @@ export function getOrderDetail(id: Id, data: RequestData = {}) {
 /** An unpaid order group. */
 export function groupOrderDetail(id: Id, data: { token: string; rent_type: number | string }) {
   return request.get<Record<string, unknown>>(`order/group_order_detail/${seg(id)}`, data)
-}
-
-/** The order counters of one kind of goods. */
-export function orderData(data: { cate_type: OrderCateType }) {
-  return request.get<Record<string, number | string>>('order/number', data)
 }
 
 /** A cart line as the cart lists it; `productAttr.stock` caps its number. */

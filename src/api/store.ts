@@ -97,7 +97,10 @@ export function getCouponProduct(id: Id) {
 
 /** A token for giving a coupon away by share. */
 export function postCreateCouponToken(id: Id) {
-  return request.post<{ share: { title: string; img: string }; token?: string }>(`coupon/create_token/${seg(id)}`, {})
+  return request.post<{ share: { title: string; img: string }; token?: string }>(
+    `coupon/create_token/${seg(id)}`,
+    {},
+  )
 }
 
 /** The receiver claims a coupon given by share. */

@@ -134,7 +134,8 @@ describe('api/user', () => {
     ['poster banners', () => user.spreadBanner(), { method: 'GET', path: 'user/spread_banner' }],
     [
       'a withdrawal posts its way and amount',
-      () => user.postExtractCash({ extract_type: 1, wechat: 'wx_a', extract_pic: '/q.png', extract_price: '10' }),
+      () =>
+        user.postExtractCash({ extract_type: 1, wechat: 'wx_a', extract_pic: '/q.png', extract_price: '10' }),
       {
         method: 'POST',
         path: 'user/extract/cash',

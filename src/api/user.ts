@@ -5,6 +5,7 @@ import type { UserInfo } from '@/types/user'
 
 export type { UserInfo }
 export { getUserInfo } from './userInfo'
+export { getServiceMerLst } from './userTab'
 
 /** Ids come from the service as numbers or texts. */
 type Id = number | string
@@ -435,11 +436,6 @@ export function getFeedBackProcess(data: { feedback_id: Id }) {
 
 export function postUpdateFeedBackProcess(data: { feedback_id: Id; state: string } & RequestData) {
   return request.post('user/feedback/progress/create', data)
-}
-
-/** The merchants the user may act for in the back office. */
-export function getServiceMerLst() {
-  return request.get<ListAnswer<ServiceMerchant>>('service/mer_list')
 }
 
 export function getServiceUserList(merId: Id) {
