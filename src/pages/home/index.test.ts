@@ -12,8 +12,6 @@ import RuntimeView from '@/platform/runtime/RuntimeView.vue'
 import { getStorageSync } from '@/platform/storage'
 import { useAppStore } from '@/store/app'
 import Home from './index.vue'
-// the tab fetches the chat's code at a tap; loaded here, the tap's import settles within the flush after it
-import '@/utils/customerChat'
 
 vi.mock('@/platform/feedback', () => ({
   showToast: vi.fn(),

@@ -14,10 +14,8 @@ import RuntimeView from '@/platform/runtime/RuntimeView.vue'
 import { pages } from '@/pages'
 import { useAppStore } from '@/store/app'
 import MessageTab from './index.vue'
-// the tab fetches these at a tap; loaded here, a tap's import settles within the flush that follows it
+// the tab fetches the kind list's code at a tap; loaded here, the tap's import settles within the flush after it
 import '@/components/VirtualList'
-import '@/domain/messages/conversations'
-import '@/utils/customerChat'
 
 vi.mock('@/platform/feedback', () => ({
   showToast: vi.fn(),

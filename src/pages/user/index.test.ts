@@ -16,7 +16,6 @@ import MeTab from './index.vue'
 // run takes longer than a wait for the page's answer should
 import '@/components/userType/userType.vue'
 import '@/hooks/useAccountSwitch'
-import '@/utils/customerChat'
 
 vi.mock('@/platform/feedback', () => import('~test/feedback'))
 
