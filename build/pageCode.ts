@@ -3,6 +3,9 @@ import { readFileSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import type { IndexHtmlTransformContext, Plugin } from 'vite'
+import type { CodeMap } from '../src/platform/runtime/prefetch'
+
+export type { CodeMap }
 
 type OutputBundle = NonNullable<IndexHtmlTransformContext['bundle']>
 type OutputChunk = NonNullable<IndexHtmlTransformContext['chunk']>
@@ -26,26 +29,30 @@ export function linkedPages(code: string, names: ReadonlyMap<string, string>): s
   return [...out]
 }
 
+/** Each record of the page table: its path, and its text, which runs to the next record. */
+function pageRecords(source: string): [path: string, text: string][] {
+  return source
+    .split(/\bdefinePage\(/)
+    .slice(1)
+    .flatMap((text) => {
+      const path = /^\s*'([^']+)'/.exec(text)?.[1]
+      return path ? [[path, text] as [string, string]] : []
+    })
+}
+
 /** The pictures the page table names, by page path: `picture: { name: '…', sizes: '…' }`. */
 export function pagePictures(source: string): Map<string, { name: string; sizes: string }> {
   const out = new Map<string, { name: string; sizes: string }>()
-  // each record's text runs to the next record
-  for (const record of source.split(/\bdefinePage\(/).slice(1)) {
-    const path = /^\s*'([^']+)'/.exec(record)?.[1]
+  for (const [path, record] of pageRecords(source)) {
     const picture = /\bpicture:\s*\{\s*name:\s*'([^']+)',\s*sizes:\s*'([^']+)'/.exec(record)
-    if (path && picture) out.set(path, { name: picture[1], sizes: picture[2] })
+    if (picture) out.set(path, { name: picture[1], sizes: picture[2] })
   }
   return out
 }
 
 /** The tab pages of the page table, by path: the records with `tab: true`. */
 export function tabPages(source: string): string[] {
-  const out: string[] = []
-  for (const record of source.split(/\bdefinePage\(/).slice(1)) {
-    const path = /^\s*'([^']+)'/.exec(record)?.[1]
-    if (path && /\btab:\s*true\b/.test(record)) out.push(path)
-  }
-  return out
+  return pageRecords(source).flatMap(([path, record]) => (/\btab:\s*true\b/.test(record) ? [path] : []))
 }
 
 /** The WebP `srcset` of a picture by the widths it was converted to, as `AppPicture` draws it. */
@@ -56,19 +63,6 @@ export function pictureSrcset(name: string, widths: readonly number[], base: str
 
 /** A page's own module, or the module of its first requests. */
 const PAGE_MODULE = /\/src\/(pages\/.+?)(\.first\.ts|\.vue)$/
-
-export interface CodeMap {
-  files: string[]
-  sizes: number[]
-  /**
-   * per page: its files, the pages it links to, its largest picture (`srcset`, `sizes`), the file
-   * of its own chunk, or a mark that it is written inside a shared one
-   */
-  pages: Record<string, { f?: number[]; t?: string[]; p?: [string, string]; e?: number; w?: 1 }>
-  /** in the HTML's part of the map: the file of the whole map, and the registered pages not written */
-  more?: string
-  u?: string[]
-}
 
 /**
  * For each page of the build: the files its code needs beyond what the entry already loaded (its

@@ -53,21 +53,20 @@ async function main() {
     await startDouble({ keep: import.meta.env.MODE !== 'e2e' })
   }
   // what the build wrote of each page's code files; none from a development server
-  const codeMap = readCodeMap(document)
+  const head = readCodeMap(document)
   // the HTML holds the map of the pages a run most often starts on; the rest comes when needed
-  const wholeMap = codeMap ? wholeCodeMap(codeMap, import.meta.env.BASE_URL) : null
+  const code = head && { head, whole: wholeCodeMap(head, import.meta.env.BASE_URL) }
   const pageFiles = () => import('./pageFiles').then((m) => m.loaders)
-  const loaders =
-    codeMap && wholeMap
-      ? mapLoaders({
-          map: codeMap,
-          base: import.meta.env.BASE_URL,
-          importFile: (url) => import(/* @vite-ignore */ url),
-          linkStyle: linkStyleSheet(document),
-          fallback: pageFiles,
-          more: { paths: pages.map((page) => page.path), whole: wholeMap },
-        })
-      : await pageFiles()
+  const loaders = code
+    ? mapLoaders({
+        map: code.head,
+        base: import.meta.env.BASE_URL,
+        importFile: (url) => import(/* @vite-ignore */ url),
+        linkStyle: linkStyleSheet(document),
+        fallback: pageFiles,
+        more: { paths: pages.map((page) => page.path), whole: code.whole },
+      })
+    : await pageFiles()
   let registry = { pages, loaders }
   if (import.meta.env.MODE === 'e2e') {
     const { testPages, testLoaders } = await import('../e2e/pages')
@@ -84,10 +83,9 @@ async function main() {
     tabBar: TAB_BAR,
     notFound: NotFound,
     afterPaint,
-    preloadCode:
-      codeMap && wholeMap
-        ? preloadPageCode(document, import.meta.env.BASE_URL, codeMap, wholeMap)
-        : undefined,
+    preloadCode: code
+      ? preloadPageCode(document, import.meta.env.BASE_URL, code.head, code.whole)
+      : undefined,
   })
   useRuntime(runtime)
   if (import.meta.env.MODE === 'e2e') window.__runtime = runtime
@@ -124,11 +122,11 @@ async function main() {
     void shell?.firstPageDrawn()
   }
   // code ahead only once the page asked for (a deep link's too) is the one drawn
-  if (wholeMap) {
+  if (code) {
     const idle = (fn: () => void) => void afterPictures(document).then(() => whenIdle(fn, 2000))
     // the whole map is wanted only for fetching ahead: after the first page's pictures
     idle(() => {
-      wholeMap().then(
+      code.whole().then(
         (map) =>
           installPrefetch(runtime, {
             map,

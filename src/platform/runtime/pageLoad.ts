@@ -4,7 +4,7 @@
  */
 import type { Component } from 'vue'
 import { isRecord } from '@/types/values'
-import type { CodeMap } from './prefetch'
+import { holdsPage, type CodeMap } from './prefetch'
 import type { PageLoader } from './types'
 
 export interface MapLoaderOptions {
@@ -30,17 +30,12 @@ export interface MapLoaderOptions {
 export function mapLoaders({ map, base, importFile, linkStyle, fallback, more }: MapLoaderOptions) {
   const loaders: Record<string, PageLoader> = {}
   if (more) {
-    let rest: Promise<Record<string, PageLoader>> | null = null
-    const later = () =>
-      (rest ??= more.whole().then(
-        (whole) => mapLoaders({ map: whole, base, importFile, linkStyle, fallback }),
-        (err: unknown) => {
-          rest = null
-          throw err
-        },
-      ))
+    // the whole map is asked for again after a failure by `whole` itself
+    let rest: Record<string, PageLoader> | undefined
+    const later = async () =>
+      (rest ??= mapLoaders({ map: await more.whole(), base, importFile, linkStyle, fallback }))
     for (const path of more.paths) {
-      if (map.pages[path] || map.u?.includes(path)) continue
+      if (holdsPage(map, path)) continue
       loaders[path] = () =>
         later().then((all) => {
           const load = all[path]

@@ -12,13 +12,19 @@ export interface CodeMap {
   files: string[]
   sizes: number[]
   /**
-   * per page: its files (scripts, then styles in cascade order), the pages it links to, the file of
-   * its own chunk (`e`), or a mark that it is written inside a shared chunk (`w`)
+   * per page: its files (scripts, then styles in cascade order), the pages it links to, its largest
+   * picture (`srcset`, `sizes`) for the HTML to ask for, the file of its own chunk (`e`), or a mark
+   * that it is written inside a shared chunk (`w`)
    */
-  pages: Record<string, { f?: number[]; t?: string[]; e?: number; w?: 1 }>
+  pages: Record<string, { f?: number[]; t?: string[]; p?: [string, string]; e?: number; w?: 1 }>
   /** in the HTML's part of the map: the file of the whole map, and the registered pages not written */
   more?: string
   u?: string[]
+}
+
+/** Whether `map` alone tells of `path`: it holds the page, or names it as not written. */
+export function holdsPage(map: CodeMap, path: string): boolean {
+  return Boolean(map.pages[path]) || Boolean(map.u?.includes(path))
 }
 
 declare global {
@@ -218,7 +224,7 @@ export function preloadPageCode(
     }
   }
   return (path: string): void => {
-    if (map.pages[path] || map.u?.includes(path)) return ask(map, path)
+    if (holdsPage(map, path)) return ask(map, path)
     // the page's loader fails alone, and shows it, when the whole map does not come
     whole().then(
       (all) => ask(all, path),
