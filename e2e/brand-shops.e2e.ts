@@ -70,6 +70,25 @@ describe.skipIf(noBrowser)('brand shops', () => {
     await pop.locator('textarea').fill('求14针加工，300件。')
     await settled(page)
     await screenshot(page, 'brand-finder-request')
+    // from the answer on, the sheet slides out: in no frame of that may a tap meet its button, or a
+    // quick answer between the two taps of a double tap would send the request twice
+    const tappable = page.evaluate(
+      () =>
+        new Promise<boolean[]>((resolve) => {
+          const frames: boolean[] = []
+          const frame = () => {
+            const send = document.querySelector('.finder-pop__send')
+            if (!send) return resolve(frames)
+            if ([...document.querySelectorAll('.van-toast')].some((t) => t.textContent?.includes('发布成功'))) {
+              const r = send.getBoundingClientRect()
+              const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2)
+              frames.push(hit !== null && send.contains(hit))
+            }
+            requestAnimationFrame(frame)
+          }
+          frame()
+        }),
+    )
     const sent = page.waitForRequest((r) => r.url().endsWith('/api/business/msg/create'))
     await pop.locator('.finder-pop__send').tap()
     const body = (await sent).postDataJSON() as Record<string, unknown>
@@ -77,6 +96,7 @@ describe.skipIf(noBrowser)('brand shops', () => {
     expect(Number(body.lat)).toBeCloseTo(30.636, 2)
     await page.locator('.van-toast', { hasText: '发布成功' }).waitFor()
     await pop.waitFor({ state: 'hidden' })
+    expect(await tappable, 'frames of the closing sheet where its button takes a tap').not.toContain(true)
 
     await finder(page).locator('.finder__btn', { hasText: '我的信息' }).tap()
     await expect.poll(() => topRoute(page)).toBe(MSGS)
