@@ -160,7 +160,9 @@ describe('the answer status', () => {
     if (row.toast) expect(showToast).toHaveBeenCalledWith({ title: '网站维护中', icon: 'none' })
     else expect(showToast).not.toHaveBeenCalled()
 
-    await settle()
+    // the log's code comes with the first failure: a log is awaited, none is given a moment
+    if (row.log) await vi.waitFor(() => expect(logged).toHaveLength(1))
+    else await settle()
     if (!row.log) expect(logged).toEqual([])
     else if (row.log === 'body') {
       expect(logged).toHaveLength(1)
@@ -181,8 +183,7 @@ describe('no answer', () => {
     login()
     failEndpoint('GET', 'user', { kind: 'network' })
     expect(await outcome(request.get('user'))).toEqual({ rejected: '请求失败' })
-    await settle()
-    expect(logged).toHaveLength(1)
+    await vi.waitFor(() => expect(logged).toHaveLength(1))
     expect(logged[0]).toMatchObject({ uid: '7', state: 'overtime' })
     expect(JSON.parse(logged[0].data)).toMatchObject({ kind: 'network' })
   })
@@ -337,6 +338,7 @@ describe('identical GETs in flight', () => {
     expect(seen).toHaveLength(1)
     await request.get('a').catch(() => undefined)
     expect(seen).toHaveLength(2)
+    await vi.waitFor(() => expect(logged).toHaveLength(2))
     await settle()
     expect(logged).toHaveLength(2)
   })

@@ -11,7 +11,7 @@ import { httpRequest, type HttpAnswer, type HttpMethod } from '@/platform/http'
 import { showToast } from '@/platform/feedback'
 import { useAppStore } from '@/store/app'
 import type { ApiResponse, RequestData, RequestOptions } from '@/types/api'
-import { remoteLog } from './remoteLog'
+import type { LogState } from './remoteLog'
 import { checkLogin, toLogin } from './session'
 import { isRecord } from '@/types/values'
 
@@ -35,6 +35,15 @@ export function sessionHeaders(session: { token: string; skey: string }): Record
   if (session.token) headers[TOKENNAME] = `Bearer ${session.token}`
   if (session.skey) headers[SKEYNAME] = session.skey
   return headers
+}
+
+/** Reports a failure to the error log, whose code comes with the first failure: most runs have none. */
+function remoteLog(state: LogState, payload: unknown): void {
+  import('./remoteLog').then(
+    (m) => m.remoteLog(state, payload),
+    // offline: the log could not be sent either
+    () => undefined,
+  )
 }
 
 function settle<T>(answer: HttpAnswer, options: RequestOptions, sentToken: string): Promise<ApiResponse<T>> {
