@@ -3,7 +3,7 @@ import { readFileSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import type { IndexHtmlTransformContext, Plugin } from 'vite'
-import type { CodeMap } from '../src/platform/runtime/prefetch'
+import type { CodeMap } from '../src/platform/runtime/codeMap'
 
 export type { CodeMap }
 

@@ -9,22 +9,13 @@ import { installGlobalData, onLaunch } from '@/services/launch'
 import { createRuntime, useRuntime } from '@/platform/runtime'
 import NotFound from '@/platform/runtime/NotFound.vue'
 import { attachHistory, deepLinkOf } from '@/platform/runtime/history'
-import {
-  afterPictures,
-  fetchIntoCache,
-  installPrefetch,
-  preloadPageCode,
-  readCodeMap,
-  wholeCodeMap,
-} from '@/platform/runtime/prefetch'
-import { setPushClient, type PushClient } from '@/platform/push'
-import { createFakePushClient } from '@/platform/push/fake'
-import { createGoEasyClient } from '@/platform/push/goeasy'
+import { afterPictures, preloadPageCode, readCodeMap, wholeCodeMap } from '@/platform/runtime/codeMap'
+import { deferredPushClient, setPushClient } from '@/platform/push'
 import { isNativePlatform } from '@/platform/native/device'
 import { linkStyleSheet, mapLoaders } from '@/platform/runtime/pageLoad'
 import { afterPaint, whenIdle } from '@/platform/system'
 import { loadFeedback } from '@/platform/feedback'
-import { GOEASY_HOST, GOEASY_KEY, IS_DEMO } from '@/config/app'
+import { IS_DEMO } from '@/config/app'
 import { ENTRY_PAGE, TAB_BAR, firstRequests, pages } from './pages'
 import type { FailureKind } from '../mock/control'
 import './styles/app.css'
@@ -34,16 +25,6 @@ declare global {
     /** failures the browser tests set on the double before the app starts (its launch requests) */
     __doubleAtStart?: { method: string; path: string; failure: FailureKind; times?: number }[]
   }
-}
-
-/** The one push client of the run, not connected; the demo and a build without a key get the fake. */
-function createAppPushClient(): PushClient {
-  if ((__DEMO_BUILD__ && IS_DEMO) || !GOEASY_KEY) {
-    const fake = createFakePushClient()
-    if (import.meta.env.MODE === 'e2e') window.__push = fake
-    return fake
-  }
-  return createGoEasyClient({ host: GOEASY_HOST, appkey: GOEASY_KEY, modules: ['pubsub'] })
 }
 
 async function main() {
@@ -74,7 +55,12 @@ async function main() {
     const { failEndpoint } = await import('../mock/control')
     for (const f of window.__doubleAtStart ?? []) failEndpoint(f.method, f.path, f.failure, f.times)
   }
-  const goEasy = createAppPushClient()
+  // push waits for the first page: its code comes after that page's, and its calls wait for it
+  let firstPageDrawn = () => {}
+  const drawn = new Promise<void>((resolve) => (firstPageDrawn = resolve))
+  const goEasy = deferredPushClient(() =>
+    drawn.then(() => import('@/platform/push/app')).then((m) => m.createAppPushClient()),
+  )
   setPushClient(goEasy)
   const runtime = createRuntime({
     ...registry,
@@ -119,6 +105,7 @@ async function main() {
   try {
     await runtime.start(deepLink)
   } finally {
+    firstPageDrawn()
     void shell?.firstPageDrawn()
   }
   // code ahead only once the page asked for (a deep link's too) is the one drawn
@@ -126,8 +113,8 @@ async function main() {
     const idle = (fn: () => void) => void afterPictures(document).then(() => whenIdle(fn, 2000))
     // the whole map is wanted only for fetching ahead: after the first page's pictures
     idle(() => {
-      code.whole().then(
-        (map) =>
+      Promise.all([code.whole(), import('@/platform/runtime/prefetch')]).then(
+        ([map, { installPrefetch, fetchIntoCache }]) =>
           installPrefetch(runtime, {
             map,
             fetchFiles: fetchIntoCache(document, import.meta.env.BASE_URL),

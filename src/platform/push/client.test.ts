@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import type { GoEasyCallbacks, GoEasyMessage } from 'goeasy'
 import { createPushClient, type PushTransport } from './client'
 import { createGoEasyClient, type GoEasyModule } from './goeasy'
-import type { PushMessage } from './index'
+import { deferredPushClient, type PushMessage } from './index'
 
 const USER = { id: '42', data: { avatar: '', nickname: '张三' } }
 
@@ -105,6 +105,53 @@ describe('the push connection bookkeeping', () => {
     const t = recordingTransport()
     await createPushClient(t.transport).disconnect()
     expect(t.log).toEqual([])
+  })
+})
+
+describe('the client whose code comes with its first call', () => {
+  /** A client over a recording transport, handed over once the test lets the load finish. */
+  function deferred() {
+    const t = recordingTransport()
+    let finish: (ok: boolean) => void = () => {}
+    const load = vi.fn(
+      () =>
+        new Promise<ReturnType<typeof createPushClient>>((resolve, reject) => {
+          finish = (ok) => (ok ? resolve(createPushClient(t.transport)) : reject(new Error('chunk failed')))
+        }),
+    )
+    return { t, load, client: deferredPushClient(load), finish: (ok: boolean) => finish(ok) }
+  }
+
+  it('loads nothing until used, then hands every call made meanwhile over in order, messages included', async () => {
+    const d = deferred()
+    await d.client.disconnect()
+    expect(d.load).not.toHaveBeenCalled()
+    const onMessage = vi.fn()
+    const calls = Promise.all([d.client.connect(USER), d.client.subscribe({ channel: 'a', onMessage })])
+    expect(d.t.log).toEqual([])
+    d.finish(true)
+    await calls
+    expect(d.t.log).toEqual(['connect 42', 'subscribe a'])
+    d.t.deliver('a')
+    expect(onMessage).toHaveBeenCalledWith({ channel: 'a', content: 'x' })
+    await Promise.all([d.client.connect(USER), d.client.disconnect()])
+    expect(d.load).toHaveBeenCalledTimes(1)
+    expect(d.t.log).toEqual(['connect 42', 'subscribe a', 'disconnect'])
+  })
+
+  it('fails the waiting calls as a failed connection when its code cannot come, and loads again next time', async () => {
+    const d = deferred()
+    const connect = d.client.connect(USER)
+    const disconnect = d.client.disconnect()
+    d.finish(false)
+    await expect(connect).rejects.toEqual({ code: 'error', content: 'chunk failed' })
+    // nothing was opened: nothing to close
+    await expect(disconnect).resolves.toBeUndefined()
+    const again = d.client.connect(USER)
+    d.finish(true)
+    await again
+    expect(d.load).toHaveBeenCalledTimes(2)
+    expect(d.t.log).toEqual(['connect 42'])
   })
 })
 

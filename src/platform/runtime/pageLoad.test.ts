@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { linkStyleSheet, mapLoaders } from './pageLoad'
-import type { CodeMap } from './prefetch'
+import type { CodeMap } from './codeMap'
 
 const Page = defineComponent({ render: () => null })
 const Shared = defineComponent({ render: () => null })

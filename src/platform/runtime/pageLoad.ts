@@ -4,7 +4,7 @@
  */
 import type { Component } from 'vue'
 import { isRecord } from '@/types/values'
-import { holdsPage, type CodeMap } from './prefetch'
+import { holdsPage, type CodeMap } from './codeMap'
 import type { PageLoader } from './types'
 
 export interface MapLoaderOptions {

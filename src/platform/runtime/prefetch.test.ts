@@ -1,14 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { linkStyleSheet } from './pageLoad'
-import {
-  createPrefetcher,
-  fetchIntoCache,
-  nextBatch,
-  pageTargets,
-  preloadPageCode,
-  wholeCodeMap,
-  type CodeMap,
-} from './prefetch'
+import { preloadPageCode, wholeCodeMap, type CodeMap } from './codeMap'
+import { createPrefetcher, fetchIntoCache, nextBatch, pageTargets } from './prefetch'
 
 // list.js is shared by the list and the detail; the detail is not registered
 const map: CodeMap = {
