@@ -13,6 +13,13 @@ import sharp from 'sharp'
 const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)))
 const IMAGES = join(ROOT, 'public/static/images')
 
+/**
+ * Flat artwork with large text (the banners) keeps its edges at a lower quality than photographs
+ * need: the repair tab's banner is that tab's largest paint, and its bytes share the link with the
+ * app's code.
+ */
+const QUALITY = { '202302016_1.jpg': 60 }
+
 /** The file name of one width of a picture: "banner.jpg", 390 → "banner-390w.webp". */
 export function webpName(name, width) {
   return `${name.replace(/\.[a-z]+$/i, '')}-${width}w.webp`
@@ -26,7 +33,7 @@ for (const [name, widths] of Object.entries(table)) {
     const out = join(IMAGES, webpName(name, width))
     const info = await sharp(source)
       .resize({ width: Math.min(width, full), withoutEnlargement: true })
-      .webp({ quality: 80, effort: 6, smartSubsample: true })
+      .webp({ quality: QUALITY[name] ?? 80, effort: 6, smartSubsample: true })
       .toFile(out)
     console.log(
       `${webpName(name, width)}\t${info.width}×${info.height}\t${(info.size / 1024).toFixed(1)} KiB`,

@@ -24,6 +24,8 @@ import { P } from '@/pages'
 import { pictureSources } from '@/components/AppPicture/sources'
 import { Cache } from '@/utils/cache'
 import { LOGIN_BACK_URL } from '@/utils/session'
+// the tab fetches the mechanic cards' code beside their answer; loaded here, it settles within the flush after it
+import '@/pages/bbs/components/mechanicCard'
 
 vi.mock('@/platform/feedback', () => import('~test/feedback'))
 
