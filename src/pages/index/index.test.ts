@@ -84,6 +84,8 @@ describe('the mall tab logged out', () => {
 })
 
 describe('the hot goods started at the tap', () => {
+  const preloaded = () => [...document.head.querySelectorAll('link[rel="preload"][as="image"]')]
+
   it('are drawn once, the pictures on screen fetched at once', async () => {
     const h = await mountPage({
       pages,
@@ -102,8 +104,18 @@ describe('the hot goods started at the tap', () => {
         .map((img) => img.attributes('loading'))
       expect(loading.slice(0, 4)).toEqual(['eager', 'eager', 'eager', 'eager'])
       expect(loading.slice(4).every((l) => l === 'lazy')).toBe(true)
+      // and asked for with the answer, ahead of the page's other pictures
+      const pictures = tab(h).findAll('.mall-tab__row .goods-card__img')
+      expect(preloaded().map((l) => l.getAttribute('href'))).toEqual(
+        pictures.slice(0, 4).map((img) => img.attributes('src')),
+      )
+      expect(preloaded().every((l) => l.getAttribute('fetchpriority') === 'high')).toBe(true)
+      expect(pictures.map((img) => img.attributes('fetchpriority'))).toEqual(
+        pictures.map((_img, i) => (i < 4 ? 'high' : 'auto')),
+      )
     } finally {
       h.stop()
+      for (const link of preloaded()) link.remove()
     }
   })
 })
