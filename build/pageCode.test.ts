@@ -67,17 +67,21 @@ describe('preloadLinkedPage', () => {
       'pages/home/index': { f: [2], p: ['/img/a-390w.webp 390w, /img/a-780w.webp 780w', '100vw'] },
     },
   }
-  async function linksFor(hash: string, json = JSON.stringify(map)) {
-    const { Window } = await import('happy-dom')
-    const doc = new Window().document as unknown as Document
-    doc.body.innerHTML = `<script type="application/json" id="page-code">${json}</script>`
-    preloadLinkedPage(doc, hash, '/app/', 'pages/home/index')
-    return [...doc.head.querySelectorAll('link')].map((l) =>
+  const linksOf = (doc: Document) =>
+    [...doc.head.querySelectorAll('link')].map((l) =>
       l.getAttribute('as') === 'image'
         ? `${l.rel}:image:${l.getAttribute('imagesrcset')}|${l.getAttribute('imagesizes')}|${l.getAttribute('type')}`
         : `${l.rel}:${l.getAttribute('as') ?? ''}:${l.getAttribute('href')}`,
     )
+  async function read(hash: string, json = JSON.stringify(map), head = '') {
+    const { Window } = await import('happy-dom')
+    const doc = new Window({ url: 'https://app.test/' }).document as unknown as Document
+    doc.head.innerHTML = head
+    doc.body.innerHTML = `<script type="application/json" id="page-code">${json}</script>`
+    preloadLinkedPage(doc, hash, '/app/', 'pages/home/index')
+    return doc
   }
+  const linksFor = async (hash: string, json?: string) => linksOf(await read(hash, json))
 
   it.each([
     [
@@ -101,6 +105,27 @@ describe('preloadLinkedPage', () => {
   it('asks for nothing when the map cannot be read', async () => {
     expect(await linksFor('#/pages/list/index', '{broken')).toEqual([])
   })
+
+  it.each(['load', 'error'])(
+    "asks for the picture once the entry module's fetch ends (%s), the page's code at once",
+    async (end) => {
+      const entry = '<script type="module" crossorigin src="/app/assets/index.js"></script>'
+      const doc = await read('', JSON.stringify(map), entry)
+      const gate = 'modulepreload::https://app.test/app/assets/index.js'
+      expect(linksOf(doc).filter((l) => l.startsWith('modulepreload'))).toEqual([
+        gate,
+        'modulepreload::/app/assets/home.js',
+      ])
+      expect(linksOf(doc).some((l) => l.includes(':image:'))).toBe(false)
+      const link = doc.head.querySelector('link')!
+      // the same credentials mode as the entry's own fetch, or the two are fetched apart
+      expect(link.hasAttribute('crossorigin')).toBe(true)
+      link.dispatchEvent(new (doc.defaultView as unknown as typeof globalThis).Event(end))
+      expect(linksOf(doc).filter((l) => l.includes(':image:'))).toEqual([
+        'preload:image:/img/a-390w.webp 390w, /img/a-780w.webp 780w|100vw|image/webp',
+      ])
+    },
+  )
 })
 
 describe('preloadLinkedPage with the HTML part of the map', () => {

@@ -170,19 +170,30 @@ export function headMap(map: CodeMap, head: readonly string[], more: string, unw
  */
 export function preloadLinkedPage(doc: Document, hash: string, base: string, entry: string): void {
   type Map = CodeMap
+  const askPicture = ([srcset, sizes]: [string, string]) => {
+    const el = doc.createElement('link')
+    el.rel = 'preload'
+    el.as = 'image'
+    el.type = 'image/webp'
+    el.setAttribute('imagesrcset', srcset)
+    el.setAttribute('imagesizes', sizes)
+    el.setAttribute('fetchpriority', 'high')
+    doc.head.appendChild(el)
+  }
   const ask = (map: Map, page: Map['pages'][string] | undefined) => {
     const picture = page?.p
-    if (picture) {
-      // first: the largest paint waits for it, and its bytes share the link with the code
-      const el = doc.createElement('link')
-      el.rel = 'preload'
-      el.as = 'image'
-      el.type = 'image/webp'
-      el.setAttribute('imagesrcset', picture[0])
-      el.setAttribute('imagesizes', picture[1])
-      el.setAttribute('fetchpriority', 'high')
-      doc.head.appendChild(el)
-    }
+    // no page draws before the entry module has run: asked beside it, the picture's bytes would
+    // share the link with the entry's and hold every paint back. A module preload of the entry's
+    // own address shares its fetch and fires as its bytes are in, before it runs.
+    const entryScript = doc.querySelector<HTMLScriptElement>('script[type="module"][src]')
+    if (picture && entryScript) {
+      const gate = doc.createElement('link')
+      gate.rel = 'modulepreload'
+      gate.crossOrigin = entryScript.crossOrigin
+      gate.href = entryScript.src
+      gate.onload = gate.onerror = () => askPicture(picture)
+      doc.head.appendChild(gate)
+    } else if (picture) askPicture(picture)
     for (const at of page?.f ?? []) {
       const file = map.files[at]
       if (!file) continue

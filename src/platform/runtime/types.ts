@@ -17,8 +17,8 @@ export interface PageRecord {
   /** paths of the pages this page opens most, fetched ahead when it is idle */
   opens?: readonly string[]
   /**
-   * the app's own picture the page draws largest at once, with the `sizes` it is drawn at: the
-   * HTML asks for it as it is read when a link opens this page, before any code has run
+   * the app's own picture the page draws largest at once, with the `sizes` it is drawn at: when a
+   * link opens this page, the HTML asks for it as soon as the entry's code has come, before it runs
    */
   picture?: { readonly name: string; readonly sizes: string }
 }
