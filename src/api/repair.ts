@@ -6,6 +6,9 @@ import type { RequestData } from '@/types/api'
 export type Id = number | string
 
 export { getRepairNotice, type RepairNoticeAnswer } from './counts'
+export { getServiceDate, getServiceLists } from './repairTab'
+export { getUserEquipment } from './equipment'
+export { getMsgAllList, getMsgType } from './notification'
 
 /** A fault-description chip: with texts it opens a picker of them, without it adds its own title. */
 export interface FaultChip {
@@ -149,10 +152,6 @@ export interface ListsAnswer<T = unknown> {
 
 export interface NestedListsAnswer<T = unknown> {
   lists: { list: T[] }
-}
-
-export function getServiceDate() {
-  return request.get<ServiceLabel>('repair/service/label/', {}, { noAuth: true })
 }
 
 export function postServiceOrder(data: RequestData) {
@@ -341,10 +340,6 @@ export interface FeedbackUserAnswer {
   service_uids: unknown[]
 }
 
-export function getServiceLists(data: MechanicQuery) {
-  return request.get<MechanicListsAnswer>('repair/mechanic/', data, { noAuth: true })
-}
-
 /** Without a city id (empty or missing) the city is left out and the limit moves to the end. */
 export function getServiceList(page: number, city: Id | undefined, type: number | string) {
   const text =
@@ -499,10 +494,6 @@ export type AdminEquipmentQuery = { page: number; limit: number; keyword: string
 
 export interface EquipmentCateAnswer {
   list: { category_id: Id }[]
-}
-
-export function getUserEquipment(data: UserEquipmentQuery | Record<string, never> = {}) {
-  return request.get<NestedListsAnswer>('equipment/lst/', data)
 }
 
 export function getUserEquipmentDetail(id: Id) {
@@ -668,14 +659,6 @@ export interface MsgAllListAnswer {
 export interface VideoRoomAnswer {
   app_token: string
   house_id: Id
-}
-
-export function getMsgAllList() {
-  return request.get<MsgAllListAnswer>('notification/user_statistics')
-}
-
-export function getMsgType(data: { type: string } | { type: 'store_service'; user_id: Id }) {
-  return request.get<Partial<ListsAnswer>>('notification/', data)
 }
 
 export function getVideoOnlive(id: Id, data: { type: 'app'; house_id: Id }) {
