@@ -29,43 +29,54 @@ export interface MapLoaderOptions {
  */
 export function mapLoaders({ map, base, importFile, linkStyle, fallback, more }: MapLoaderOptions) {
   const loaders: Record<string, PageLoader> = {}
+  const files = { base, importFile, linkStyle, fallback }
   if (more) {
-    // the whole map is asked for again after a failure by `whole` itself
-    let rest: Record<string, PageLoader> | undefined
-    const later = async () =>
-      (rest ??= mapLoaders({ map: await more.whole(), base, importFile, linkStyle, fallback }))
+    // `whole` keeps the map once it has come, and asks again after a failure; only the page
+    // opened gets a loader from it, not every page it lists
+    const later = (path: string) =>
+      more.whole().then((all) => {
+        const load = pageLoader(all, path, files)
+        if (!load) throw new Error(`no page file for ${path}`)
+        return load()
+      })
     for (const path of more.paths) {
-      if (holdsPage(map, path)) continue
-      loaders[path] = () =>
-        later().then((all) => {
-          const load = all[path]
-          if (!load) throw new Error(`no page file for ${path}`)
-          return load()
-        })
+      if (!holdsPage(map, path)) loaders[path] = () => later(path)
     }
   }
-  for (const [path, page] of Object.entries(map.pages)) {
-    const own = page.e === undefined ? undefined : map.files[page.e]
-    if (own) {
-      const styles = (page.f ?? []).map((at) => map.files[at]).filter((f) => f?.endsWith('.css'))
-      loaders[path] = async () => {
-        const [mod] = await Promise.all([
-          importFile(base + own),
-          ...styles.map((file) => linkStyle(base + file)),
-        ])
-        if (!isRecord(mod) || !mod.default) throw new Error(`no page in ${own}`)
-        return { default: mod.default as Component }
-      }
-    } else if (page.w) {
-      loaders[path] = () =>
-        fallback().then((all) => {
-          const load = all[path]
-          if (!load) throw new Error(`no page file for ${path}`)
-          return load()
-        })
-    }
+  for (const path of Object.keys(map.pages)) {
+    const load = pageLoader(map, path, files)
+    if (load) loaders[path] = load
   }
   return loaders
+}
+
+/** The loader of the page at `path` by `map`; none when the build wrote no file for it. */
+function pageLoader(
+  map: CodeMap,
+  path: string,
+  { base, importFile, linkStyle, fallback }: Omit<MapLoaderOptions, 'map' | 'more'>,
+): PageLoader | undefined {
+  const page = map.pages[path]
+  if (!page) return undefined
+  const own = page.e === undefined ? undefined : map.files[page.e]
+  if (own) {
+    const styles = (page.f ?? []).map((at) => map.files[at]).filter((f) => f?.endsWith('.css'))
+    return async () => {
+      const [mod] = await Promise.all([
+        importFile(base + own),
+        ...styles.map((file) => linkStyle(base + file)),
+      ])
+      if (!isRecord(mod) || !mod.default) throw new Error(`no page in ${own}`)
+      return { default: mod.default as Component }
+    }
+  }
+  if (!page.w) return undefined
+  return () =>
+    fallback().then((all) => {
+      const load = all[path]
+      if (!load) throw new Error(`no page file for ${path}`)
+      return load()
+    })
 }
 
 /**
