@@ -157,4 +157,19 @@ describe.skipIf(noBrowser)('the work-order list', () => {
     expect(errors).toEqual([])
     await context.close()
   })
+
+  it('a tap on a card’s picture shows it full screen, and back closes it', async () => {
+    const { page, context, errors } = await openList(CUSTOMER)
+    await cards(page).locator('.order-item__image').first().tap()
+    const preview = page.locator('.van-image-preview')
+    await preview.waitFor()
+    // the preview's own styles came with it: it covers the screen
+    expect(await preview.evaluate((el) => getComputedStyle(el).position)).toBe('fixed')
+    await shot(page, 'order-list-preview')
+    await page.goBack()
+    await preview.waitFor({ state: 'hidden' })
+    expect(await topRoute(page)).toBe(LIST)
+    expect(errors).toEqual([])
+    await context.close()
+  })
 })
