@@ -32,13 +32,7 @@ export interface VendingGoodsAnswer {
   mer_name: string
 }
 
-export function getHomeStore(data: RequestData) {
-  return request.get<HomeStoreAnswer>('store/merchant/distance', data, { noAuth: true })
-}
-
-export function getHomeProductHot() {
-  return request.get<ListAnswer>('store/product/hot/hot', {}, { noAuth: true })
-}
+export { getHomeProductHot, getHomeStore } from './mallTab'
 
 export function getMerProductHot(data: { mer_id: Id }) {
   return request.get<ListAnswer>('store/product/hot/mer_hot', data, { noAuth: true })

@@ -1,4 +1,4 @@
-import { getHomeProductHot } from '@/api/store'
+import { getHomeProductHot } from '@/api/mallTab'
 import { defineFirstRequests } from '@/platform/runtime'
 import { P } from '@/pages'
 import { hotPictures, preloadPictures } from './hotPictures'
