@@ -119,6 +119,9 @@ async function main() {
             map,
             fetchFiles: fetchIntoCache(document, import.meta.env.BASE_URL),
             idle,
+            // a page's first-requests declaration only declares: run ahead, it lets a tap send
+            // the page's requests at once instead of after loading it
+            onFetched: (path) => void firstRequests[path]?.().catch(() => undefined),
           }),
         // offline: nothing is fetched ahead, and each page loads its own code when opened
         () => undefined,

@@ -72,6 +72,41 @@ describe('the prefetcher', () => {
     }
     expect(batches).toEqual([['big.js'], ['list.js', 'list.css'], ['editor.js']])
   })
+
+  it('tells of each wanted page once all its files have come, once, and never of an unregistered one', async () => {
+    const idle: (() => void)[] = []
+    const ends: (() => void)[] = []
+    const told: string[] = []
+    const p = createPrefetcher({
+      map,
+      isRegistered,
+      cap: 40,
+      idle: (fn) => void idle.push(fn),
+      fetchFiles: () => new Promise<void>((done) => ends.push(done)),
+      onFetched: (path) => told.push(path),
+    })
+    const settle = async () => {
+      await Promise.resolve()
+      await Promise.resolve()
+      while (idle.length) {
+        idle.shift()!()
+        await Promise.resolve()
+        await Promise.resolve()
+      }
+    }
+    p.want(['pages/list', 'pages/detail', 'pages/editor'])
+    await settle()
+    // the list's files are asked for, not come: nothing yet
+    expect(told).toEqual([])
+    ends.shift()!()
+    await settle()
+    expect(told).toEqual(['pages/list'])
+    ends.shift()!()
+    await settle()
+    p.want(['pages/editor'])
+    await settle()
+    expect(told).toEqual(['pages/list', 'pages/editor'])
+  })
 })
 
 describe('preloadPageCode', () => {

@@ -54,6 +54,8 @@ export interface PrefetcherOptions {
   /** runs `fn` in the next idle period */
   idle: (fn: () => void) => void
   cap?: number
+  /** told once of each wanted page whose files have all come, in a later idle period */
+  onFetched?: (path: string) => void
 }
 
 /** 40 KiB of gzip: about 200 ms of a slow 4G link */
@@ -69,19 +71,36 @@ export function createPrefetcher({
   fetchFiles,
   idle,
   cap = PREFETCH_CAP,
+  onFetched,
 }: PrefetcherOptions) {
   const fetched = new Set<number>()
+  const come = new Set<number>()
+  const told = new Set<string>()
   let targets: string[] = []
   let busy = false
 
+  function tell() {
+    for (const path of targets) {
+      if (told.has(path) || !isRegistered(path)) continue
+      if ((map.pages[path]?.f ?? []).every((f) => come.has(f))) {
+        told.add(path)
+        onFetched?.(path)
+      }
+    }
+  }
+
   function step() {
+    if (onFetched) tell()
     const batch = nextBatch({ targets, map, isRegistered, fetched, cap })
     if (batch.length === 0) {
       busy = false
       return
     }
     batch.forEach((f) => fetched.add(f))
-    void fetchFiles(batch.map((f) => map.files[f])).then(() => idle(step))
+    void fetchFiles(batch.map((f) => map.files[f])).then(() => {
+      batch.forEach((f) => come.add(f))
+      idle(step)
+    })
   }
 
   return {
