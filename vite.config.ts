@@ -10,6 +10,7 @@ import entryReport from './build/report.ts'
 import demoBuild from './build/demo.ts'
 import pageCode from './build/pageCode.ts'
 import iconFont from './build/iconFont.ts'
+import tabChunk from './build/tabChunk.ts'
 
 /** Every Vant component's style entry, as the component resolver imports them. */
 function vantStyles(): string[] {
@@ -31,6 +32,7 @@ export default defineConfig({
     entryReport(),
     demoBuild(),
     pages,
+    tabChunk(pages.api.tabs),
   ],
   resolve: {
     alias: {

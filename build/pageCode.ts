@@ -64,6 +64,12 @@ export function pictureSrcset(name: string, widths: readonly number[], base: str
 /** A page's own module, or the module of its first requests. */
 const PAGE_MODULE = /\/src\/(pages\/.+?)(\.first\.ts|\.vue)$/
 
+/** The page whose own module, or module of first requests, `id` is; null for any other module. */
+export function pageOf(id: string): string | null {
+  const m = PAGE_MODULE.exec(id)
+  return m && !m[1].includes('/components/') ? m[1] : null
+}
+
 /**
  * For each page of the build: the files its code needs beyond what the entry already loaded (its
  * own chunk, the chunks it imports, then their CSS in the order the cascade needs, and its
@@ -240,12 +246,13 @@ export function entryPageOf(source: string, names: ReadonlyMap<string, string>):
  */
 export default function pageCode(
   pageTable: string,
-): Plugin & { api: { isPageChunk(file: string): boolean } } {
+): Plugin & { api: { isPageChunk(file: string): boolean; tabs: readonly string[] } } {
   const source = readFileSync(pageTable, 'utf8')
   const names = pageNames(source)
   const entry = entryPageOf(source, names)
   const pictures = pagePictures(source)
-  const head = [...new Set([entry, ...tabPages(source)])]
+  const tabs = tabPages(source)
+  const head = [...new Set([entry, ...tabs])]
   // the whole map, written beside the build's files once they are out
   let whole: { file: string; json: string } | null = null
   // the widths `npm run pictures` converted each picture to, beside the page table
@@ -269,7 +276,7 @@ export default function pageCode(
         .replace(/\/+$/, '')
       pictureBase = `${service}/static/images/`
     },
-    api: { isPageChunk: (file: string) => pageChunks.has(file) },
+    api: { isPageChunk: (file: string) => pageChunks.has(file), tabs },
     transform(code, id) {
       if (id.includes('/node_modules/') || !id.includes('/src/')) return null
       const found = linkedPages(code, names)
@@ -280,7 +287,7 @@ export default function pageCode(
     generateBundle(_options, bundle) {
       for (const out of Object.values(bundle)) {
         const id = out.type === 'chunk' ? (out.facadeModuleId ?? '') : ''
-        if (PAGE_MODULE.test(id) && !id.includes('/components/')) pageChunks.add(out.fileName)
+        if (pageOf(id)) pageChunks.add(out.fileName)
       }
     },
     writeBundle(options) {
