@@ -10,14 +10,14 @@ export type HttpMethod = 'GET' | 'HEAD' | 'POST' | 'PUT' | 'DELETE' | 'PATCH' | 
 export type HttpFailureKind = 'timeout' | 'network' | 'abort'
 
 export class HttpFailure extends Error {
-  override readonly name = 'HttpFailure'
+  // set in the constructor, not as class fields: those would bring the build's field helper
+  // into the first chunk for this one class
+  declare readonly name: 'HttpFailure'
+  declare readonly kind: HttpFailureKind
 
-  constructor(
-    readonly kind: HttpFailureKind,
-    message: string,
-    options?: { cause?: unknown },
-  ) {
+  constructor(kind: HttpFailureKind, message: string, options?: { cause?: unknown }) {
     super(message, options)
+    Object.assign(this, { name: 'HttpFailure', kind })
   }
 }
 
